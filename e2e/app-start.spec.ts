@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures.ts';
+
+test.describe('start', () => {
+  test('shows the first screen at phone size with Chinese text rendered', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tolvana' })).toBeVisible();
+    const slogan = page.getByText('语文课堂，读写听说');
+    await expect(slogan).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+
+    // The column fills the phone's width exactly.
+    const width = await page.locator('.tvn-phone').evaluate((el) => el.clientWidth);
+    expect(width).toBe(page.viewportSize()?.width);
+
+    // A CJK glyph must not draw like a character the fonts lack (a "tofu" box).
+    const rendersCjk = await page.evaluate(() => {
+      const draw = (ch: string) => {
+        const c = document.createElement('canvas');
+        c.width = c.height = 40;
+        const ctx = c.getContext('2d');
+        if (!ctx) return '';
+        ctx.font = `32px ${getComputedStyle(document.querySelector('.tvn-phone') ?? document.body).fontFamily}`;
+        ctx.fillText(ch, 2, 34);
+        return c.toDataURL();
+      };
+      return draw('语') !== draw('\u{10FFFD}') && draw('语') !== draw('文');
+    });
+    expect(rendersCjk).toBe(true);
+  });
+
+  test('scales text with the screen width, not the system text size', async ({ page }) => {
+    await page.goto('/');
+    const size = await page
+      .getByText('语文课堂，读写听说')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const width = page.viewportSize()?.width ?? 0;
+    // 32 reference units on a 750-unit-wide screen.
+    expect(size).toBeCloseTo((32 * Math.min(width / 750, (page.viewportSize()?.height ?? 0) / 1334)), 1);
+  });
+
+  test('serves the agreement and privacy pages as HTML', async ({ request }) => {
+    for (const path of ['/pages/agreement.html', '/pages/privacy.html']) {
+      const r = await request.get(path);
+      expect(r.status()).toBe(200);
+      expect(r.headers()['content-type']).toContain('text/html');
+    }
+  });
+});

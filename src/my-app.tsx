@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { NavigatorState } from './platform/navigator-state.ts';
+import { NavigatorView } from './platform/navigator-view.tsx';
+import { createSystemBack } from './platform/system-back.ts';
+import { Application } from './routers/application.ts';
+import { ScreenUtilInit } from './utils/screen-util-init.tsx';
+import { StartPlaceholderPage } from './views/main/start-placeholder-page.tsx';
+
+/** The root view: scaling root, theme, locale and the one navigator with the first screen. */
+export function MyApp() {
+  const [navigator] = useState(() => {
+    const nav = new NavigatorState();
+    nav.pushRoute(() => <StartPlaceholderPage />);
+    Application.navigatorKey.attach(nav);
+    return nav;
+  });
+  useEffect(() => createSystemBack().install(() => Application.navigatorKey.currentState), []);
+  return (
+    <ScreenUtilInit>
+      <NavigatorView navigator={navigator} />
+    </ScreenUtilInit>
+  );
+}

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useListenable } from '../utils/use-listenable.ts';
+import { NavigatorContext, RouteContext, useNavigator } from './navigator-context.ts';
+import type { NavigatorKey } from './navigator-key.ts';
+import { NavigatorState, type Route, type RouteBuilder, type RouteOptions } from './navigator-state.ts';
+import { OverlayView } from './overlay-view.tsx';
+import './navigator.css';
+
+interface NavigatorViewProps {
+  navigator: NavigatorState;
+  /** The root navigator shows the overlay layer above its routes. */
+  showOverlay?: boolean;
+}
+
+/** Renders a navigator's stack: every route stays mounted; covered ones are hidden or inert. */
+export function NavigatorView({ navigator, showOverlay = navigator.parent === undefined }: NavigatorViewProps) {
+  useListenable(navigator);
+  const routes = navigator.routes;
+  let topPage = 0;
+  routes.forEach((r, i) => {
+    if (!r.isModal) topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="tvn-navigator">
+        {routes.map((route, i) => (
+          <RouteView key={route.id} route={route} hidden={i < topPage} covered={i < routes.length - 1} />
+        ))}
+        {showOverlay && <OverlayView overlay={navigator.overlay} />}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteView({ route, hidden, covered }: { route: Route; hidden: boolean; covered: boolean }) {
+  const content = <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
+  if (!route.isModal) {
+    return (
+      <div className="tvn-route tvn-page" hidden={hidden} inert={covered} aria-hidden={covered || undefined}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <div className={`tvn-route tvn-modal tvn-${route.kind}`} inert={covered} role="presentation">
+      <div
+        className="tvn-barrier"
+        data-testid="modal-barrier"
+        onClick={() => {
+          if (route.barrierDismissible) void route.requestClose();
+        }}
+      />
+      <div className="tvn-modal-body">{content}</div>
+    </div>
+  );
+}
+
+interface NestedNavigatorProps<T> {
+  /** Builds the first page of the nested stack. */
+  initialRoute: RouteBuilder<T>;
+  initialOptions?: RouteOptions;
+  /** Gets the nested navigator once it is made, for its owner to drive. */
+  onCreated?: (navigator: NavigatorState) => void;
+  navigatorKey?: NavigatorKey;
+}
+
+/** A navigator with its own stack inside a route of the enclosing one (for multi-page flows). */
+export function Navigator<T>({ initialRoute, initialOptions, onCreated, navigatorKey }: NestedNavigatorProps<T>) {
+  const parent = useNavigator();
+  const [nav] = useState(() => {
+    const n = new NavigatorState(parent);
+    n.pushRoute(initialRoute, initialOptions);
+    navigatorKey?.attach(n);
+    onCreated?.(n);
+    return n;
+  });
+  return <NavigatorView navigator={nav} />;
+}

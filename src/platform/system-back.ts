@@ -1,0 +1,64 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import type { NavigatorState } from './navigator-state.ts';
+
+/**
+ * Routes the system back action (the device's back button, the browser's back) to the root
+ * navigator: it pops the top route or lets the route's guard refuse. With nothing left to pop,
+ * `leave` runs (the device leaves the app; the browser goes back past the app).
+ */
+export interface SystemBack {
+  install(root: () => NavigatorState | undefined): () => void;
+}
+
+export async function handleBack(root: NavigatorState | undefined): Promise<boolean> {
+  if (!root) return false;
+  return root.maybePop();
+}
+
+const SENTINEL = 'tvn-back';
+
+/** Keeps one history entry above the app's own, so the browser's back arrives here first. */
+export class BrowserSystemBack implements SystemBack {
+  install(root: () => NavigatorState | undefined): () => void {
+    const arm = () => {
+      if ((history.state as unknown) !== SENTINEL) history.pushState(SENTINEL, '');
+    };
+    let leaving = false;
+    const onPop = () => {
+      if (leaving) return;
+      void handleBack(root()).then((handled) => {
+        if (handled) {
+          arm();
+        } else {
+          leaving = true;
+          history.back();
+        }
+      });
+    };
+    // The entry the app was opened on stays below the sentinel.
+    if ((history.state as unknown) === SENTINEL) history.replaceState(null, '');
+    arm();
+    window.addEventListener('popstate', onPop);
+    return () => {
+      window.removeEventListener('popstate', onPop);
+    };
+  }
+}
+
+export class CapacitorSystemBack implements SystemBack {
+  install(root: () => NavigatorState | undefined): () => void {
+    const handle = App.addListener('backButton', () => {
+      void handleBack(root()).then((handled) => {
+        if (!handled) void App.exitApp();
+      });
+    });
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  }
+}
+
+export function createSystemBack(): SystemBack {
+  return Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack();
+}

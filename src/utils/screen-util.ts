@@ -1,0 +1,55 @@
+import { ChangeNotifier } from './change-notifier.ts';
+
+/** The reference screen every layout size is given in. */
+export const designWidth = 750;
+export const designHeight = 1334;
+
+/**
+ * The device's screen size in logical pixels, set by the root view from its layout and kept up to
+ * date on resizes; listeners re-render the tree so that scaled sizes follow.
+ */
+export class ScreenUtil extends ChangeNotifier {
+  static readonly instance = new ScreenUtil();
+  private w = designWidth / 2;
+  private h = designHeight / 2;
+
+  get screenWidth(): number {
+    return this.w;
+  }
+
+  get screenHeight(): number {
+    return this.h;
+  }
+
+  /** Landscape sizes are swapped, so lengths are always scaled as on an upright phone. */
+  setScreenSize(width: number, height: number): void {
+    if (!(width > 0 && height > 0)) return;
+    const [w, h] = width > height ? [height, width] : [width, height];
+    if (w === this.w && h === this.h) return;
+    this.w = w;
+    this.h = h;
+    this.notifyListeners();
+  }
+
+  get scaleWidth(): number {
+    return this.w / designWidth;
+  }
+
+  get scaleHeight(): number {
+    return this.h / designHeight;
+  }
+}
+
+export function duSetWidth(w: number): number {
+  return w * ScreenUtil.instance.scaleWidth;
+}
+
+export function duSetHeight(h: number): number {
+  return h * ScreenUtil.instance.scaleHeight;
+}
+
+/** Scaled text size; the system's text-size setting is deliberately not applied. */
+export function duSetFontSize(s: number): number {
+  const u = ScreenUtil.instance;
+  return s * Math.min(u.scaleWidth, u.scaleHeight);
+}

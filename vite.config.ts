@@ -1,0 +1,42 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// Build settings come from TVN_* environment variables; see src/config/build-config.ts.
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'TVN_',
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+  },
+  server: {
+    // The dev server forwards the API and the served pages to the local server.
+    proxy: {
+      '/tvn/': `http://127.0.0.1:${process.env.TVN_DEV_API_PORT ?? '8787'}`,
+      '/pages/': `http://127.0.0.1:${process.env.TVN_DEV_API_PORT ?? '8787'}`,
+    },
+  },
+  test: {
+    globals: true,
+    restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+          setupFiles: ['src/test-setup.ts'],
+        },
+      },
+    ],
+  },
+});
