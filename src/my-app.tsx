@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavigatorState } from './platform/navigator-state.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
-import { createSystemBack } from './platform/system-back.ts';
+import { platformServices } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
 import { ScreenUtilInit } from './utils/screen-util-init.tsx';
 import { StartPlaceholderPage } from './views/main/start-placeholder-page.tsx';
@@ -14,7 +14,7 @@ export function MyApp() {
     Application.navigatorKey.attach(nav);
     return nav;
   });
-  useEffect(() => createSystemBack().install(() => Application.navigatorKey.currentState), []);
+  useEffect(() => platformServices().systemBack.install(() => Application.navigatorKey.currentState), []);
   return (
     <ScreenUtilInit>
       <NavigatorView navigator={navigator} />

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { usePopGuard, useNavigator, useRoute } from '../../src/platform/navigator-context.ts';
 import { NavigatorState } from '../../src/platform/navigator-state.ts';
 import { Navigator, NavigatorView } from '../../src/platform/navigator-view.tsx';
-import { createSystemBack } from '../../src/platform/system-back.ts';
+import { BrowserSystemBack } from '../../src/platform/system-back.ts';
 
 function Home() {
   const nav = useNavigator();
@@ -118,7 +118,7 @@ export function NavigatorHarness() {
     n.pushRoute(() => <Home />);
     return n;
   });
-  useEffect(() => createSystemBack().install(() => nav), [nav]);
+  useEffect(() => new BrowserSystemBack().install(() => nav), [nav]);
   return (
     <div style={{ position: 'fixed', inset: 0 }}>
       <NavigatorView navigator={nav} />

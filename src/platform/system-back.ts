@@ -1,5 +1,4 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { NavigatorState } from './navigator-state.ts';
 
 /**
@@ -59,6 +58,20 @@ export class CapacitorSystemBack implements SystemBack {
   }
 }
 
-export function createSystemBack(): SystemBack {
-  return Capacitor.isNativePlatform() ? new CapacitorSystemBack() : new BrowserSystemBack();
+/** For tests: the back action is pressed by hand; `left` counts presses that would leave the app. */
+export class FakeSystemBack implements SystemBack {
+  left = 0;
+  private root: (() => NavigatorState | undefined) | undefined;
+
+  install(root: () => NavigatorState | undefined): () => void {
+    this.root = root;
+    return () => {
+      this.root = undefined;
+    };
+  }
+
+  async pressBack(): Promise<void> {
+    if (!this.root) return;
+    if (!(await handleBack(this.root()))) this.left++;
+  }
 }

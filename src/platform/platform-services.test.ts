@@ -1,0 +1,31 @@
+import { BrowserFileStore } from './browser-file-store';
+import { BrowserKeyValueStore } from './browser-key-value-store';
+import {
+  createFakePlatformServices,
+  installPlatformServices,
+  platformServices,
+  resetPlatformServices,
+} from './platform-services';
+
+afterEach(() => {
+  resetPlatformServices();
+});
+
+describe('platformServices', () => {
+  it('chooses the browser layers outside the native shell, once', () => {
+    const services = platformServices();
+    expect(services.keyValueStore).toBeInstanceOf(BrowserKeyValueStore);
+    expect(services.fileStore).toBeInstanceOf(BrowserFileStore);
+    expect(platformServices()).toBe(services);
+  });
+
+  it('hands out installed fakes that tests can inspect', async () => {
+    const fakes = installPlatformServices(createFakePlatformServices());
+    await platformServices().mailComposer.compose({ to: 'a@b.cn', subject: 'hi' });
+    await platformServices().keyValueStore.set('k', 1);
+    expect(fakes.urlLauncher.launched).toStrictEqual(['mailto:a@b.cn?subject=hi']);
+    expect(fakes.keyValueStore.entries.get('k')).toBe(1);
+    resetPlatformServices();
+    expect(platformServices()).not.toBe(fakes);
+  });
+});
