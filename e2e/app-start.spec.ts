@@ -35,7 +35,7 @@ test.describe('start', () => {
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     const width = page.viewportSize()?.width ?? 0;
     // 32 reference units on a 750-unit-wide screen.
-    expect(size).toBeCloseTo((32 * Math.min(width / 750, (page.viewportSize()?.height ?? 0) / 1334)), 1);
+    expect(size).toBeCloseTo(32 * Math.min(width / 750, (page.viewportSize()?.height ?? 0) / 1334), 1);
   });
 
   test('serves the agreement and privacy pages as HTML', async ({ request }) => {

@@ -17,9 +17,9 @@ if (!run('npm', ['run', 'build', '--silent'])) process.exit(1);
 
 // The start path: the entry script and every module it preloads.
 const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
-const scripts = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-  (m) => m[1],
-);
+const scripts = [
+  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
+].map((m) => m[1]);
 let gzipBytes = 0;
 for (const src of scripts) {
   const bytes = readFileSync(join(root, 'dist', src.replace(/^\//, '')));
@@ -28,7 +28,9 @@ for (const src of scripts) {
   console.log(`  ${src}: ${(bytes.length / 1024).toFixed(1)} KiB, ${(gz / 1024).toFixed(1)} KiB gzip`);
 }
 const kib = gzipBytes / 1024;
-console.log(`start-path JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB: ${kib <= BUDGET_KIB ? 'within' : 'OVER'})`);
+console.log(
+  `start-path JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB: ${kib <= BUDGET_KIB ? 'within' : 'OVER'})`,
+);
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
@@ -52,12 +54,23 @@ const url = await new Promise((resolve, reject) => {
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 const times = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -83,4 +96,6 @@ try {
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`time to first screen (4x CPU, slow 4G): median ${median.toFixed(0)} ms over ${times.length} runs`);
+console.log(
+  `time to first screen (4x CPU, slow 4G): median ${median.toFixed(0)} ms over ${times.length} runs`,
+);

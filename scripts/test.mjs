@@ -23,6 +23,7 @@ function step(name, command, args, env) {
 
 step('typecheck', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 step('unit tests', 'npx', [
   'vitest',
   'run',

@@ -21,9 +21,11 @@ function Home() {
       </button>
       <button
         onClick={() => {
-          void nav.push<string>(() => <Detail />).then((r) => {
-            setResult(r ?? '无');
-          });
+          void nav
+            .push<string>(() => <Detail />)
+            .then((r) => {
+              setResult(r ?? '无');
+            });
         }}
       >
         打开详情

@@ -151,7 +151,10 @@ export class NavigatorState extends ChangeNotifier {
 
   /** A modal dialog; close it with the returned route's `close`. */
   showDialog<T>(builder: RouteBuilder<T>, options: { barrierDismissible?: boolean } = {}): Route<T> {
-    return this.pushRoute(builder, { kind: 'dialog', barrierDismissible: options.barrierDismissible ?? true });
+    return this.pushRoute(builder, {
+      kind: 'dialog',
+      barrierDismissible: options.barrierDismissible ?? true,
+    });
   }
 
   showBottomSheet<T>(builder: RouteBuilder<T>, options: { barrierDismissible?: boolean } = {}): Route<T> {
@@ -192,7 +195,11 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Replaces the top route; the replaced one completes with `result`. */
-  pushReplacement<T>(builder: RouteBuilder<T>, result?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+  pushReplacement<T>(
+    builder: RouteBuilder<T>,
+    result?: unknown,
+    options: RouteOptions = {},
+  ): Promise<T | undefined> {
     const route = this.makeRoute(builder, options);
     const old = this.stack.at(-1);
     this.stack = [...this.stack.slice(0, -1), route.erased];

@@ -13,7 +13,10 @@ interface NavigatorViewProps {
 }
 
 /** Renders a navigator's stack: every route stays mounted; covered ones are hidden or inert. */
-export function NavigatorView({ navigator, showOverlay = navigator.parent === undefined }: NavigatorViewProps) {
+export function NavigatorView({
+  navigator,
+  showOverlay = navigator.parent === undefined,
+}: NavigatorViewProps) {
   useListenable(navigator);
   const routes = navigator.routes;
   let topPage = 0;
@@ -65,7 +68,12 @@ interface NestedNavigatorProps<T> {
 }
 
 /** A navigator with its own stack inside a route of the enclosing one (for multi-page flows). */
-export function Navigator<T>({ initialRoute, initialOptions, onCreated, navigatorKey }: NestedNavigatorProps<T>) {
+export function Navigator<T>({
+  initialRoute,
+  initialOptions,
+  onCreated,
+  navigatorKey,
+}: NestedNavigatorProps<T>) {
   const parent = useNavigator();
   const [nav] = useState(() => {
     const n = new NavigatorState(parent);

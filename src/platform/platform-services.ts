@@ -15,6 +15,9 @@ import { CapacitorTextClipboard } from './capacitor-text-clipboard';
 import { CapacitorUrlLauncher } from './capacitor-url-launcher';
 import type { FileStore } from './file-store';
 import type { KeyValueStore } from './key-value-store';
+import { BrowserSecretStore } from './browser-secret-store';
+import { CapacitorSecretStore } from './capacitor-secret-store';
+import { MemorySecretStore, type SecretStore } from './secret-store';
 import { UrlMailComposer, type MailComposer } from './mail-composer';
 import { MemoryFileStore } from './memory-file-store';
 import { MemoryKeyValueStore } from './memory-key-value-store';
@@ -25,6 +28,7 @@ import { BrowserSystemBack, CapacitorSystemBack, FakeSystemBack, type SystemBack
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
   readonly keyValueStore: KeyValueStore;
+  readonly secretStore: SecretStore;
   readonly fileStore: FileStore;
   readonly appLifecycle: AppLifecycle;
   readonly appExit: AppExit;
@@ -40,6 +44,7 @@ export interface PlatformServices {
 /** The fakes by their own types, so that tests can drive and inspect them. */
 export interface FakePlatformServices extends PlatformServices {
   readonly keyValueStore: MemoryKeyValueStore;
+  readonly secretStore: MemorySecretStore;
   readonly fileStore: MemoryFileStore;
   readonly appLifecycle: FakeAppLifecycle;
   readonly appExit: FakeAppExit;
@@ -52,6 +57,7 @@ export function createBrowserPlatformServices(): PlatformServices {
   const urlLauncher = new BrowserUrlLauncher();
   return {
     keyValueStore: new BrowserKeyValueStore(),
+    secretStore: new BrowserSecretStore(),
     fileStore: new BrowserFileStore(),
     appLifecycle: new BrowserAppLifecycle(),
     appExit: new BrowserAppExit(),
@@ -66,6 +72,7 @@ export function createCapacitorPlatformServices(): PlatformServices {
   const urlLauncher = new CapacitorUrlLauncher();
   return {
     keyValueStore: new CapacitorKeyValueStore(),
+    secretStore: new CapacitorSecretStore(),
     fileStore: new CapacitorFileStore(),
     appLifecycle: new CapacitorAppLifecycle(),
     appExit: new CapacitorAppExit(),
@@ -81,6 +88,7 @@ export function createFakePlatformServices(): FakePlatformServices {
   const urlLauncher = new FakeUrlLauncher();
   return {
     keyValueStore: new MemoryKeyValueStore(),
+    secretStore: new MemorySecretStore(),
     fileStore: new MemoryFileStore(),
     appLifecycle: new FakeAppLifecycle(),
     appExit: new FakeAppExit(),

@@ -17,8 +17,8 @@ describe('readBuildSettings', () => {
   });
 
   it('refuses an API base whose path does not end in /tvn/', () => {
-    expect(() => readBuildSettings({ TVN_API_BASE: 'https://api.example/api/' }, 'https://a.example')).toThrow(
-      /tvn/,
-    );
+    expect(() =>
+      readBuildSettings({ TVN_API_BASE: 'https://api.example/api/' }, 'https://a.example'),
+    ).toThrow(/tvn/);
   });
 });

@@ -1,0 +1,190 @@
+import fastifyStatic from '@fastify/static';
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { ApiError } from './http/api-error.ts';
+import { API_BASE, ApiRouter } from './http/api-router.ts';
+import { errorEnvelope } from './http/envelope.ts';
+import { ResultCode } from './http/result-code.ts';
+import { ClassRepository } from './model/class-repository.ts';
+import { UserRecordBuilder } from './model/user-record.ts';
+import { UserRepository } from './model/user-repository.ts';
+import { registerPageRoutes } from './routes/page-routes.ts';
+import { registerUserRoutes } from './routes/user-routes.ts';
+import { SessionStore } from './security/session-store.ts';
+import { VerifyCodeService, type VerifyCodeAnnouncer } from './security/verify-code-service.ts';
+import type { ServerContext } from './server-context.ts';
+import { DEFAULT_LATEST_VERSION, type StaticMount } from './settings.ts';
+
+export interface BuildServerOptions {
+  /** An open database with the current layout (see openDatabase). */
+  readonly db: Database.Database;
+  /** The one verification code that is accepted. */
+  readonly verifyCode: string;
+  readonly latestVersionName?: string;
+  /** Absolute folder of the built app, served at "/". */
+  readonly staticDir?: string | undefined;
+  readonly extraStatic?: readonly StaticMount[];
+  /** Called for every code request; the entry point prints it. */
+  readonly onVerifyCode?: VerifyCodeAnnouncer;
+  /** Called with failures that are not the client's fault. */
+  readonly onUnexpectedError?: (error: unknown) => void;
+  readonly now?: () => number;
+}
+
+const CORS_ALLOWED_HEADERS = 'token, clientVersion, clientName, timestamp, platform, Content-Type';
+const BODY_LIMIT = 1024 * 1024;
+
+function isApiPath(url: string): boolean {
+  const path = url.split('?', 1)[0]?.replace(/\/{2,}/g, '/') ?? '';
+  return path === API_BASE || path.startsWith(`${API_BASE}/`);
+}
+
+function statusOf(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null || !('statusCode' in error)) return undefined;
+  return typeof error.statusCode === 'number' ? error.statusCode : undefined;
+}
+
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return undefined;
+  return typeof error.code === 'string' ? error.code : undefined;
+}
+
+/** A text for a request the framework refused before any handler ran. */
+function refusalMessage(error: unknown): string {
+  switch (codeOf(error)) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的请求格式，请发送JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大';
+    default:
+      return '请求格式不正确';
+  }
+}
+
+/**
+ * The local server: the JSON API under "/tvn/", the pages under "/pages/",
+ * and the built app at "/". Returns a ready instance that is not listening.
+ */
+export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
+  const onUnexpectedError =
+    options.onUnexpectedError ??
+    ((error: unknown) => {
+      console.error(error);
+    });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    // The client collapses doubled slashes; so do we. (Trailing slashes are
+    // handled per API route: a global setting would hide "/prefix/" static mounts.)
+    routerOptions: { ignoreDuplicateSlashes: true },
+  });
+
+  // Our own JSON parser: an empty body counts as none (a bodiless POST may still
+  // carry the JSON content type), and a broken one gets an envelope.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const source = typeof text === 'string' ? text : text.toString('utf8');
+    if (source.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(source) as unknown);
+    } catch {
+      done(ApiError.malformed('请求内容不是有效的JSON'), undefined);
+    }
+  });
+
+  // The app may run in a WebView with another origin; tokens travel in a
+  // header, never in cookies, so any origin may call.
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('Access-Control-Allow-Origin', '*');
+    done();
+  });
+  app.options('*', (_request, reply) =>
+    reply
+      .code(204)
+      .header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+      .header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS)
+      .header('Access-Control-Max-Age', '600')
+      .send(),
+  );
+
+  app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
+    const api = isApiPath(request.url);
+    if (error instanceof ApiError) {
+      return reply.code(200).send(errorEnvelope(error.code, error.message));
+    }
+    const status = statusOf(error);
+    if (status !== undefined && status >= 400 && status < 500) {
+      return api
+        ? reply.code(200).send(errorEnvelope(ResultCode.malformedRequest, refusalMessage(error)))
+        : reply.code(status).type('text/plain; charset=utf-8').send(refusalMessage(error));
+    }
+    onUnexpectedError(error);
+    return api
+      ? reply.code(200).send(errorEnvelope(ResultCode.serverError, '服务器内部错误'))
+      : reply.code(500).type('text/plain; charset=utf-8').send('服务器内部错误');
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApiPath(request.url)) {
+      return reply.code(404).send(errorEnvelope(ResultCode.notFound, '接口不存在'));
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  const db = options.db;
+  const classes = new ClassRepository(db);
+  const sessions = new SessionStore(db);
+  const context: ServerContext = {
+    db,
+    users: new UserRepository(db),
+    classes,
+    sessions,
+    userRecords: new UserRecordBuilder(classes),
+    verifyCodes: new VerifyCodeService(options.verifyCode, options.onVerifyCode ?? (() => undefined)),
+    latestVersionName: options.latestVersionName ?? DEFAULT_LATEST_VERSION,
+    now: options.now ?? Date.now,
+  };
+
+  // One registration per endpoint group.
+  const router = new ApiRouter(app, sessions);
+  registerUserRoutes(router, context);
+  registerPageRoutes(app);
+
+  const noSniff = (res: { setHeader(name: string, value: string): unknown }): void => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+  };
+  if (options.staticDir === undefined) {
+    app.get('/', (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!DOCTYPE html><meta charset="utf-8"><title>Tolvana</title>' +
+            '<p>Tolvana 本地服务器正在运行；应用尚未构建（没有找到 dist 文件夹）。</p>',
+        ),
+    );
+  } else {
+    await app.register(fastifyStatic, {
+      root: options.staticDir,
+      prefix: '/',
+      index: 'index.html',
+      setHeaders: noSniff,
+    });
+  }
+  for (const mount of options.extraStatic ?? []) {
+    await app.register(fastifyStatic, {
+      root: mount.dir,
+      // Given without its slash, the plugin also answers "/harness" with a redirect to "/harness/".
+      prefix: mount.prefix.replace(/\/$/, ''),
+      redirect: true,
+      index: 'index.html',
+      decorateReply: false,
+      setHeaders: noSniff,
+    });
+  }
+
+  await app.ready();
+  return app;
+}
