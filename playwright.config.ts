@@ -58,6 +58,8 @@ export default defineConfig({
     },
     {
       name: 'phone-412',
+      // Server answers do not depend on the screen.
+      testIgnore: '**/*-api.spec.ts',
       use: {
         ...devices['Pixel 5'],
         viewport: { width: 412, height: 915 },

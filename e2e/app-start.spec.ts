@@ -46,3 +46,15 @@ test.describe('start', () => {
     }
   });
 });
+
+test.describe('on a wide desktop window', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('shows the app in a centred phone-width column', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Tolvana' })).toBeVisible();
+    const box = await page.locator('.tvn-phone').boundingBox();
+    expect(box?.width).toBe(480);
+    expect((box?.x ?? 0) * 2 + (box?.width ?? 0)).toBeCloseTo(1280, 0);
+  });
+});

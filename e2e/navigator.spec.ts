@@ -48,7 +48,9 @@ test.describe('navigator', () => {
   test('a dialog shows over the page and back dismisses it', async ({ page }) => {
     await page.getByRole('button', { name: '打开对话框' }).tap();
     await expect(page.getByRole('dialog')).toBeVisible();
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+    // The page stays in sight under the dialog, out of reach of taps and assistive tools.
+    await expect(page.getByText('结果：无')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '首页' })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('dialog')).toBeHidden();
     await expect(page.getByText('结果：取消')).toBeVisible();

@@ -15,9 +15,5 @@ export function MyApp() {
     return nav;
   });
   useEffect(() => platformServices().systemBack.install(() => Application.navigatorKey.currentState), []);
-  return (
-    <ScreenUtilInit>
-      <NavigatorView navigator={navigator} />
-    </ScreenUtilInit>
-  );
+  return <ScreenUtilInit builder={() => <NavigatorView navigator={navigator} />} />;
 }

@@ -6,9 +6,10 @@ import './screen-util-init.css';
 
 /**
  * The scaling root: a phone-width column (centred on wide windows) whose size is the screen that
- * every reference-screen length is scaled to. It re-renders the tree when that size changes.
+ * every reference-screen length is scaled to. The tree is built by `builder`, so that it is built
+ * again (not reused) when that size changes.
  */
-export function ScreenUtilInit({ children }: { children: ReactNode }) {
+export function ScreenUtilInit({ builder }: { builder: () => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const screen = useListenable(ScreenUtil.instance);
   useLayoutEffect(() => {
@@ -26,7 +27,7 @@ export function ScreenUtilInit({ children }: { children: ReactNode }) {
   }, [screen]);
   return (
     <div ref={ref} className="tvn-phone" lang="zh" style={{ ...themeCssVariables(), fontFamily }}>
-      {children}
+      {builder()}
     </div>
   );
 }
