@@ -1,13 +1,23 @@
 import { createRoot } from 'react-dom/client';
+import { UserInfoCache } from './cache/user-info-cache.ts';
 import { MyApp } from './my-app.tsx';
+import { platformServices } from './platform/platform-services.ts';
+import { Application } from './routers/application.ts';
+import { SpUtil } from './utils/sp-util.ts';
 import './index.css';
 
-/** Starts the root view; nothing is awaited before the first frame but what must be. */
-export function main(): void {
+/** Opens the preferences (and the token with them), then starts the root view; nothing else waits. */
+export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  const services = platformServices();
+  Application.sharePeference = await SpUtil.getInstance({
+    store: services.keyValueStore,
+    secrets: services.secretStore,
+    secretKeys: UserInfoCache.secretKeys,
+  });
   // No StrictMode: screen state objects are made once per mounted view and started once.
   createRoot(container).render(<MyApp />);
 }
 
-main();
+void main();
