@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { initSdk } from './helper/native-services.ts';
 import { NavigatorState } from './platform/navigator-state.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
 import { platformServices } from './platform/platform-services.ts';
@@ -14,6 +15,9 @@ export function MyApp() {
     Application.navigatorKey.attach(nav);
     return nav;
   });
+  useEffect(() => {
+    void initSdk();
+  }, []);
   useEffect(() => platformServices().systemBack.install(() => Application.navigatorKey.currentState), []);
   return <ScreenUtilInit builder={() => <NavigatorView navigator={navigator} />} />;
 }

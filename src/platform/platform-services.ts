@@ -1,13 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { FakeAppExit, type AppExit } from './app-exit';
+import { FakeAppInfo, type AppInfo } from './app-info';
 import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle';
 import { BrowserAppExit } from './browser-app-exit';
+import { BrowserAppInfo } from './browser-app-info';
 import { BrowserAppLifecycle } from './browser-app-lifecycle';
 import { BrowserFileStore } from './browser-file-store';
 import { BrowserKeyValueStore } from './browser-key-value-store';
 import { BrowserTextClipboard } from './browser-text-clipboard';
 import { BrowserUrlLauncher } from './browser-url-launcher';
 import { CapacitorAppExit } from './capacitor-app-exit';
+import { CapacitorAppInfo } from './capacitor-app-info';
 import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
 import { CapacitorFileStore } from './capacitor-file-store';
 import { CapacitorKeyValueStore } from './capacitor-key-value-store';
@@ -24,6 +27,15 @@ import { MemoryKeyValueStore } from './memory-key-value-store';
 import { FakeTextClipboard, type TextClipboard } from './text-clipboard';
 import { FakeUrlLauncher, type UrlLauncher } from './url-launcher';
 import { BrowserSystemBack, CapacitorSystemBack, FakeSystemBack, type SystemBack } from './system-back';
+import { FakeSpeechEvaluator, type SpeechEvaluator } from './speech-evaluator';
+import { BrowserSpeechEvaluator } from './browser-speech-evaluator';
+import { CapacitorSpeechEvaluator } from './capacitor-speech-evaluator';
+import { FakePushService, type PushService } from './push-service';
+import { BrowserPushService } from './browser-push-service';
+import { CapacitorPushService } from './capacitor-push-service';
+import { MemoryAnalytics, type Analytics } from './analytics';
+import { BrowserAnalytics } from './browser-analytics';
+import { CapacitorAnalytics } from './capacitor-analytics';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -36,6 +48,10 @@ export interface PlatformServices {
   readonly urlLauncher: UrlLauncher;
   readonly mailComposer: MailComposer;
   readonly systemBack: SystemBack;
+  readonly appInfo: AppInfo;
+  readonly speechEvaluator: SpeechEvaluator;
+  readonly push: PushService;
+  readonly analytics: Analytics;
   // Audio recording and playback, camera and gallery, push, speech evaluation and
   // analytics join here, each as an interface with its browser, Capacitor and fake
   // implementations, added to all three factories below.
@@ -51,6 +67,10 @@ export interface FakePlatformServices extends PlatformServices {
   readonly clipboard: FakeTextClipboard;
   readonly urlLauncher: FakeUrlLauncher;
   readonly systemBack: FakeSystemBack;
+  readonly appInfo: FakeAppInfo;
+  readonly speechEvaluator: FakeSpeechEvaluator;
+  readonly push: FakePushService;
+  readonly analytics: MemoryAnalytics;
 }
 
 export function createBrowserPlatformServices(): PlatformServices {
@@ -65,6 +85,10 @@ export function createBrowserPlatformServices(): PlatformServices {
     urlLauncher,
     mailComposer: new UrlMailComposer(urlLauncher),
     systemBack: new BrowserSystemBack(),
+    appInfo: new BrowserAppInfo(),
+    speechEvaluator: new BrowserSpeechEvaluator(),
+    push: new BrowserPushService(),
+    analytics: new BrowserAnalytics(),
   };
 }
 
@@ -80,6 +104,10 @@ export function createCapacitorPlatformServices(): PlatformServices {
     urlLauncher,
     mailComposer: new UrlMailComposer(urlLauncher),
     systemBack: new CapacitorSystemBack(),
+    appInfo: new CapacitorAppInfo(),
+    speechEvaluator: new CapacitorSpeechEvaluator(),
+    push: new CapacitorPushService(),
+    analytics: new CapacitorAnalytics(),
   };
 }
 
@@ -96,6 +124,10 @@ export function createFakePlatformServices(): FakePlatformServices {
     urlLauncher,
     mailComposer: new UrlMailComposer(urlLauncher),
     systemBack: new FakeSystemBack(),
+    appInfo: new FakeAppInfo(),
+    speechEvaluator: new FakeSpeechEvaluator(),
+    push: new FakePushService(),
+    analytics: new MemoryAnalytics(),
   };
 }
 

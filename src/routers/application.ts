@@ -1,4 +1,5 @@
 import { NavigatorKey } from '../platform/navigator-key.ts';
+import type { JPushHelper } from '../helper/j-push-helper.ts';
 import type { SpUtil } from '../utils/sp-util.ts';
 import type { FirstLaunchSession } from './first-launch-session.ts';
 
@@ -10,4 +11,5 @@ export class Application {
   static sharePeference: SpUtil | undefined;
   /** Exists only during the run in which the first launch was detected. */
   static firstLaunchSession: FirstLaunchSession | undefined;
+  static jPushHelper: JPushHelper | undefined;
 }
