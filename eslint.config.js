@@ -38,6 +38,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-floating-promises': 'off',
+      // `vi.waitFor(() => expect(...))` reads best as a shorthand.
+      '@typescript-eslint/no-confusing-void-expression': 'off',
     },
   },
   {

@@ -1,11 +1,10 @@
 import { expect, test } from './fixtures.ts';
 
 test.describe('start', () => {
-  test('shows the first screen at phone size with Chinese text rendered', async ({ page }) => {
+  test('opens the sign-in flow at phone size with Chinese text rendered', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Tolvana' })).toBeVisible();
-    const slogan = page.getByText('语文课堂，读写听说');
-    await expect(slogan).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.locator('[data-arg="mode"]')).toHaveText('"FromBeginLogin"');
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
 
     // The column fills the phone's width exactly.
@@ -31,11 +30,11 @@ test.describe('start', () => {
   test('scales text with the screen width, not the system text size', async ({ page }) => {
     await page.goto('/');
     const size = await page
-      .getByText('语文课堂，读写听说')
+      .getByText('此页面正在建设中')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
-    const width = page.viewportSize()?.width ?? 0;
-    // 32 reference units on a 750-unit-wide screen.
-    expect(size).toBeCloseTo(32 * Math.min(width / 750, (page.viewportSize()?.height ?? 0) / 1334), 1);
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    // 28 reference units, scaled by the tighter of width / 750 and height / 1334.
+    expect(size).toBeCloseTo(28 * Math.min(width / 750, height / 1334), 1);
   });
 
   test('serves the agreement and privacy pages as HTML', async ({ request }) => {
@@ -52,7 +51,7 @@ test.describe('on a wide desktop window', () => {
 
   test('shows the app in a centred phone-width column', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Tolvana' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
     const box = await page.locator('.tvn-phone').boundingBox();
     expect(box?.width).toBe(480);
     expect((box?.x ?? 0) * 2 + (box?.width ?? 0)).toBeCloseTo(1280, 0);

@@ -5,13 +5,13 @@ import { NavigatorView } from './platform/navigator-view.tsx';
 import { platformServices } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
 import { ScreenUtilInit } from './utils/screen-util-init.tsx';
-import { StartPlaceholderPage } from './views/main/start-placeholder-page.tsx';
+import { SplashPage } from './views/login/splash-page.tsx';
 
 /** The root view: scaling root, theme, locale and the one navigator with the first screen. */
 export function MyApp() {
   const [navigator] = useState(() => {
     const nav = new NavigatorState();
-    nav.pushRoute(() => <StartPlaceholderPage />);
+    nav.pushRoute(() => <SplashPage />);
     Application.navigatorKey.attach(nav);
     return nav;
   });

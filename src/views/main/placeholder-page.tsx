@@ -6,6 +6,7 @@ export function PlaceholderPage({ name, args }: { name: string; args?: Record<st
   return (
     <main style={{ padding: duSetWidth(40), fontSize: duSetFontSize(28) }}>
       <h1 style={{ fontSize: duSetFontSize(40), margin: `0 0 ${String(duSetWidth(24))}px` }}>{name}</h1>
+      <p style={{ color: '#999' }}>此页面正在建设中</p>
       {entries.length > 0 && (
         <dl>
           {entries.map(([key, value]) => (

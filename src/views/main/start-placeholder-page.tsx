@@ -1,7 +1,7 @@
 import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
 
-/** Stands where the splash page will be: the first screen the app shows. */
-export function StartPlaceholderPage() {
+/** The launch screen, until the shell brings its launch image. */
+export function StartPlaceholderPage({ message }: { message?: string | undefined }) {
   return (
     <main
       style={{
@@ -17,7 +17,12 @@ export function StartPlaceholderPage() {
     >
       <h1 style={{ margin: 0, fontSize: duSetFontSize(56), color: 'var(--tvn-primary)' }}>Tolvana</h1>
       <p style={{ margin: 0, fontSize: duSetFontSize(32) }}>语文课堂，读写听说</p>
-      <p style={{ margin: 0, fontSize: duSetFontSize(26), color: '#999' }}>正在准备，请稍候</p>
+      <p
+        role={message ? 'alert' : undefined}
+        style={{ margin: 0, fontSize: duSetFontSize(26), color: '#999' }}
+      >
+        {message ?? '正在准备，请稍候'}
+      </p>
     </main>
   );
 }

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfoCache } from '../cache/user-info-cache.ts';
+import { LoginReq } from '../model/login-req.ts';
+import { DioManager } from '../network/dio-manager.ts';
+import {
+  createFakePlatformServices,
+  installPlatformServices,
+  resetPlatformServices,
+  type FakePlatformServices,
+} from '../platform/platform-services.ts';
+import { installFakeApi, recorder } from '../test-support/fake-api.ts';
+import { installSession } from '../test-support/session-fixture.ts';
+import { DataUtils } from './data-utils.ts';
+
+const user = { userId: 'u1', role: 2, hasClass: true };
+let fakes: FakePlatformServices;
+
+beforeEach(async () => {
+  fakes = installPlatformServices(createFakePlatformServices());
+  await installSession();
+});
+
+afterEach(() => {
+  DioManager.resetForTests();
+  resetPlatformServices();
+});
+
+function req(fill: Partial<LoginReq>): LoginReq {
+  return Object.assign(new LoginReq(), fill);
+}
+
+describe('account endpoints send', () => {
+  it.each<[string, (r: ReturnType<typeof recorder>) => void, string, string, string | undefined]>([
+    [
+      'loginWithPwd',
+      (r) => {
+        DataUtils.loginWithPwd(req({ phoneNumber: '13800000011', pwd: 'abc123' }), r.success, r.error);
+      },
+      'POST',
+      '/user/loginWithPwd',
+      '{"phoneNumber":"13800000011","pwd":"abc123","verifyCode":null,"vts":null}',
+    ],
+    [
+      'loginWithUserId with an empty request',
+      (r) => {
+        DataUtils.loginWithUserId(DataUtils.generateLoginReq(), r.success, r.error);
+      },
+      'POST',
+      '/user/login',
+      '{"phoneNumber":null,"pwd":null,"verifyCode":null,"vts":null}',
+    ],
+    [
+      'getSignUpVerifyCode',
+      (r) => {
+        DataUtils.getSignUpVerifyCode('13800000099', r.success);
+      },
+      'POST',
+      '/user/getSignUpVerifyCode',
+      '{"phoneNumber":"13800000099","validType":"1"}',
+    ],
+    [
+      'updateUserInfo',
+      (r) => {
+        DataUtils.updateUserInfo('李明', 2, r.success, r.error);
+      },
+      'POST',
+      '/user/updateUser',
+      '{"userName":"李明","role":2}',
+    ],
+    [
+      'getResetUserVerifyCode with no body',
+      (r) => {
+        DataUtils.getResetUserVerifyCode(r.success, r.error);
+      },
+      'POST',
+      '/user/getResetUserVerifyCode',
+      undefined,
+    ],
+    [
+      'checkVersion as a GET',
+      (r) => {
+        DataUtils.checkVersion(r.success, r.error);
+      },
+      'GET',
+      '/user/checkVersion',
+      undefined,
+    ],
+  ])('%s', async (_name, call, method, path, body) => {
+    const api = installFakeApi();
+    const r = recorder();
+    call(r);
+    await vi.waitFor(() => expect(api.sent).toHaveLength(1));
+    expect(api.last()).toMatchObject({ method, path, bodyText: body });
+    if (body === undefined) expect(api.last().headers['Content-Type']).toBeUndefined();
+  });
+});
+
+describe('account endpoint replies', () => {
+  it.each([
+    ['a token', 'new-token', 'new-token'],
+    ['an empty token', '', 'old-token'],
+  ])('sign-in with %s stores it only when it is not empty', async (_name, token, stored) => {
+    UserInfoCache.instance.setAccessToken('old-token');
+    installFakeApi(() => ({ code: 0, data: { user, token } }));
+    const r = recorder();
+    DataUtils.signUp(req({ phoneNumber: '13800000099', verifyCode: '2468' }), r.success, r.error);
+    await r.settled();
+    expect(UserInfoCache.instance.getAccessToken()).toBe(stored);
+    expect(r.successes).toHaveLength(1);
+  });
+
+  it('loginWithUserId stores neither token nor user', async () => {
+    UserInfoCache.instance.setAccessToken('kept');
+    installFakeApi(() => ({ code: 0, data: { user, token: 'other' } }));
+    const r = recorder();
+    DataUtils.loginWithUserId(new LoginReq(), r.success, r.error);
+    await r.settled();
+    expect(UserInfoCache.instance.getAccessToken()).toBe('kept');
+    expect(UserInfoCache.instance.userId).toBe('');
+  });
+
+  it('a reply that does not fit its record fails with -1 and stores nothing', async () => {
+    installFakeApi(() => ({ code: 0, data: { token: 'no-user-here' } }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const r = recorder();
+    DataUtils.loginWithPwd(req({ phoneNumber: '1', pwd: '2' }), r.success, r.error);
+    await r.settled();
+    expect(r.errors).toEqual([expect.objectContaining({ code: -1, message: '数据格式错误' })]);
+    expect(UserInfoCache.instance.getAccessToken()).toBeUndefined();
+  });
+
+  it('a list reply with no data gives an absent list', async () => {
+    installFakeApi(() => ({ code: 0, data: null }));
+    const r = recorder<unknown>();
+    DataUtils.listUserPortrait(r.success, r.error);
+    await r.settled();
+    expect(r.successes).toEqual([undefined]);
+  });
+
+  it.each<[string, object, string[]]>([
+    ['success', { code: 0, data: { whetherBinding: true } }, ['request', 'ok whetherBinding:true']],
+    ['no binding field', { code: 0, data: {} }, ['request', 'ok whetherBinding:null']],
+    ['failure', { code: 1001, message: '手机号格式不正确' }, ['request', 'error code:1001']],
+  ])('isNewUser reports %s to analytics', async (_name, answer, values) => {
+    installFakeApi(() => answer as { code: number });
+    const r = recorder();
+    DataUtils.isNewUser('13800000099', r.success, r.error);
+    await r.settled();
+    expect(fakes.analytics.events).toEqual(
+      values.map((v) => ({ kind: 'event', name: 'api', params: { checkPhoneBindingStatus: v } })),
+    );
+  });
+});

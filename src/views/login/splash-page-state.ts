@@ -1,0 +1,53 @@
+import { UserInfoCache } from '../../cache/user-info-cache.ts';
+import type { NavigatorState } from '../../platform/navigator-state.ts';
+import { Application } from '../../routers/application.ts';
+import { FirstLaunchSession } from '../../routers/first-launch-session.ts';
+import { DataUtils } from '../../utils/data-utils.ts';
+import { NavigationUtils } from '../../utils/navigation-utils.tsx';
+import { ViewState } from '../../utils/view-state.ts';
+
+/**
+ * The first screen: marks the first launch, then signs the remembered user in again and sends
+ * them on by role and class, or opens the sign-in flow.
+ */
+export class SplashPageState extends ViewState {
+  /** The last failure, shown until the screens of the shell bring their toasts. */
+  errorMessage: string | undefined;
+
+  constructor(private readonly nav: NavigatorState) {
+    super();
+  }
+
+  override initState(): void {
+    const cache = UserInfoCache.instance;
+    if (cache.isFirstLaunch) {
+      cache.setIsFirstLaunch();
+      Application.firstLaunchSession = new FirstLaunchSession();
+    }
+    // After the first frame, once the page stands in the tree.
+    setTimeout(() => {
+      this.handleUserLogin();
+    }, 0);
+  }
+
+  handleUserLogin(): void {
+    const cache = UserInfoCache.instance;
+    if (cache.userId === '') {
+      NavigationUtils.gotoLoginPageAndClearPrevious();
+      return;
+    }
+    DataUtils.loginWithUserId(
+      DataUtils.generateLoginReq(),
+      (resp) => {
+        if (!resp) return;
+        cache.setUser(resp.user);
+        NavigationUtils.loginDetectUserInfo(this.nav);
+      },
+      (error) => {
+        this.setState(() => {
+          this.errorMessage = error.message;
+        });
+      },
+    );
+  }
+}

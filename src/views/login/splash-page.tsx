@@ -1,0 +1,9 @@
+import { useViewState } from '../../utils/use-view-state.ts';
+import { StartPlaceholderPage } from '../main/start-placeholder-page.tsx';
+import { SplashPageState } from './splash-page-state.ts';
+
+/** The first screen of the app. */
+export function SplashPage() {
+  const state = useViewState((nav) => new SplashPageState(nav));
+  return <StartPlaceholderPage message={state.errorMessage} />;
+}
