@@ -3,9 +3,13 @@
  * another version is dropped and created anew with the seed (this is a local
  * demonstration server, not a store of record).
  */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
-export const SCHEMA_SQL = `
+import { TEXTBOOK_SCHEMA_SQL } from './textbook-schema.ts';
+
+// Each endpoint group keeps its tables in db/<group>-schema.ts; they are joined here in
+// dependency order.
+const ACCOUNT_SCHEMA_SQL = `
 CREATE TABLE schools (
   id          INTEGER PRIMARY KEY,
   name        TEXT    NOT NULL,
@@ -55,3 +59,5 @@ CREATE TABLE class_members (
 );
 CREATE INDEX class_members_user ON class_members (user_id);
 `;
+
+export const SCHEMA_SQL = [ACCOUNT_SCHEMA_SQL, TEXTBOOK_SCHEMA_SQL].join('\n');

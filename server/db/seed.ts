@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../security/password-hasher.ts';
 import { STUDENT_ROLE, TEACHER_ROLE, type Role } from '../model/role.ts';
 import { portraitPath } from '../resources/portrait-catalog.ts';
+import { writeTextbookSeed } from './textbook-seed.ts';
 
 /** The demonstration data of a new database: one school, one teacher, two classes. */
 
@@ -130,7 +131,13 @@ export async function hashDemoPasswords(): Promise<DemoPasswordHashes> {
 }
 
 /** Writes the demonstration data into empty tables; the caller holds the transaction. */
+/** Every group's seed, in dependency order; each group keeps its own in db/<group>-seed.ts. */
 export function writeSeed(db: Database.Database, hashes: DemoPasswordHashes, now: number): void {
+  writeAccountSeed(db, hashes, now);
+  writeTextbookSeed(db);
+}
+
+function writeAccountSeed(db: Database.Database, hashes: DemoPasswordHashes, now: number): void {
   const insertSchool = db.prepare(
     'INSERT INTO schools (id, name, province_id, city_id, county_id) VALUES (?, ?, ?, ?, ?)',
   );
