@@ -1,6 +1,13 @@
+import { AnswerInfo } from '../model/answer-info.ts';
 import { AppConstant } from '../model/app-constant.ts';
+import { CorrectInfo } from '../model/correct-info.ts';
+import type { ExerciseQuestionItem } from '../model/exercise-question-item.ts';
+import type { GetLessonTextContentResp } from '../model/get-lesson-text-content-resp.ts';
+import { LessonText } from '../model/lesson-text.ts';
 import { User } from '../model/user.ts';
 import { Application } from '../routers/application.ts';
+import { DataUtils } from '../utils/data-utils.ts';
+import { DraftsByUser } from './drafts-by-user.ts';
 
 const keyUserInfo = 'userInfo';
 const keyAccessToken = 'access_token';
@@ -13,6 +20,39 @@ const keyLastSelectedCountyInfo = 'last_selected_county_Info';
 const keyLastSelectedGradeInfo = 'last_selected_grade_info';
 const keyLastSelectedUnitId = 'last_selected_unit_id';
 const specialExerciseIndexKey = (type: number) => `special_type_${String(type)}_index`;
+const keyLastPrepareTextInfo = 'last_prepare_text_info';
+const answerListKey = (homeworkPublishedId: string) => `${homeworkPublishedId}_answer_list`;
+const correctListKey = (role: number, homeworkPublishedId: string, committerUserId: string) =>
+  `${String(role)}_${homeworkPublishedId}_${committerUserId}_correct_list`;
+
+/** Every line preceded by four spaces; an empty text stays empty. */
+function indentLines(text: string): string {
+  return text === ''
+    ? ''
+    : text
+        .split('\n')
+        .map((line) => `    ${line}`)
+        .join('\n');
+}
+
+/** A stored list rebuilt element by element; any misfit makes the whole list absent. */
+function decodeList<T>(list: unknown, fromJson: (json: unknown) => T): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  try {
+    return list.map((e: unknown) => fromJson(e));
+  } catch (e) {
+    console.error('a stored draft does not decode', e);
+    return undefined;
+  }
+}
+
+/** The empty text on any failure. */
+function downloadText(url: string): Promise<string> {
+  return DataUtils.loadNetworkText(url).catch((e: unknown) => {
+    console.error('download failed', e);
+    return '';
+  });
+}
 
 function decodeUser(text: string): User | undefined {
   try {
@@ -30,6 +70,11 @@ export class UserInfoCache {
   static readonly secretKeys: readonly string[] = [keyAccessToken];
   private static singleton: UserInfoCache | undefined;
   private memoryUser: User | undefined;
+  /** Big questions of special exercises by sub-question id; kept for the whole process. */
+  readonly cachedSpecialQuestionMap = new Map<number, ExerciseQuestionItem>();
+  private readonly specialAnswersByUser = new Map<string, Map<number, AnswerInfo>>();
+  private readonly lessonTexts = new Map<number, GetLessonTextContentResp | undefined>();
+  private readonly readTexts = new Map<string, string>();
 
   static get instance(): UserInfoCache {
     UserInfoCache.singleton ??= new UserInfoCache();
@@ -203,5 +248,116 @@ export class UserInfoCache {
 
   setSpecialExerciseIndex(type: number, index: number): void {
     void this.sp?.putInt(specialExerciseIndexKey(type), index);
+  }
+
+  // Unsent work. Drafts are written when a homework page is left and read when it opens again;
+  // nothing deletes them, not a commit and not a sign-out. Each user's drafts are kept apart.
+
+  getExerciseAnswerList(homeworkPublishedId: string): AnswerInfo[] | undefined {
+    return decodeList(this.readDraft(answerListKey(homeworkPublishedId)), AnswerInfo.fromJson);
+  }
+
+  /** None is ignored. */
+  setExerciseAnswerList(homeworkPublishedId: string, list: readonly AnswerInfo[] | undefined): void {
+    if (list)
+      this.writeDraft(
+        answerListKey(homeworkPublishedId),
+        list.map((a) => a.toJson()),
+      );
+  }
+
+  /** `role` is the corrector's: `AppConstant.TeacherRole` or `AppConstant.StudentRole`. */
+  getCorrectInfoList(
+    role: number,
+    homeworkPublishedId: string,
+    committerUserId: string,
+  ): CorrectInfo[] | undefined {
+    return decodeList(
+      this.readDraft(correctListKey(role, homeworkPublishedId, committerUserId)),
+      CorrectInfo.fromJson,
+    );
+  }
+
+  /** None is ignored. */
+  setCorrectInfoList(
+    role: number,
+    homeworkPublishedId: string,
+    committerUserId: string,
+    list: readonly CorrectInfo[] | undefined,
+  ): void {
+    if (list) {
+      this.writeDraft(
+        correctListKey(role, homeworkPublishedId, committerUserId),
+        list.map((c) => c.toJson()),
+      );
+    }
+  }
+
+  private readDraft(key: string): unknown {
+    const draft = DraftsByUser.read(this.sp?.getString(key), this.userId);
+    if (draft.claimed !== undefined) void this.sp?.putString(key, draft.claimed);
+    return draft.list;
+  }
+
+  private writeDraft(key: string, list: unknown): void {
+    const sp = this.sp;
+    if (sp) void sp.putString(key, DraftsByUser.write(sp.getString(key), this.userId, list));
+  }
+
+  /** The lesson text last chosen on the home page; none when absent, empty or unreadable. */
+  getLastPrepareTextInfo(): LessonText | undefined {
+    const text = this.sp?.getString(keyLastPrepareTextInfo);
+    if (text === undefined || text === '') return undefined;
+    try {
+      return LessonText.fromJson(JSON.parse(text));
+    } catch (e) {
+      console.error(`"${keyLastPrepareTextInfo}" does not decode`, e);
+      return undefined;
+    }
+  }
+
+  /** None is ignored. */
+  updateLastedPrepareTextInfo(info: LessonText | undefined): void {
+    if (info) void this.sp?.putString(keyLastPrepareTextInfo, JSON.stringify(info.toJson()));
+  }
+
+  // Memory caches: they live as long as the process, across sign-out and sign-in.
+
+  /**
+   * Answers given in special exercises by sub-question id. Each user has their own map, so that
+   * after a change of account on a shared phone nobody sees or posts the previous user's input.
+   */
+  get cachedSpecialAnswerMap(): Map<number, AnswerInfo> {
+    const userId = this.userId;
+    let map = this.specialAnswersByUser.get(userId);
+    if (!map) {
+      map = new Map();
+      this.specialAnswersByUser.set(userId, map);
+    }
+    return map;
+  }
+
+  /**
+   * A lesson's text record with its body downloaded and indented. A failed lookup is remembered
+   * like a result, so it is not asked again in this process.
+   */
+  async getLessonText(lessonId: number): Promise<GetLessonTextContentResp | undefined> {
+    if (this.lessonTexts.has(lessonId)) return this.lessonTexts.get(lessonId);
+    const record = await DataUtils.getLessonText(lessonId).catch((e: unknown) => {
+      console.error('lesson text lookup failed', e);
+      return undefined;
+    });
+    if (record?.textUrl) record.textContent = indentLines(await downloadText(record.textUrl));
+    this.lessonTexts.set(lessonId, record);
+    return record;
+  }
+
+  /** A reading text, indented; a failed download is kept as the empty text. */
+  async getReadText(url: string): Promise<string> {
+    const cached = this.readTexts.get(url);
+    if (cached !== undefined) return cached;
+    const text = indentLines(await downloadText(url));
+    this.readTexts.set(url, text);
+    return text;
   }
 }

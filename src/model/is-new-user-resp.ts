@@ -1,7 +1,7 @@
 import { JsonReader } from './json-reader.ts';
 
 export class IsNewUserResp {
-  /** Whether the phone number is already bound to an account. */
+  /** True for a number without an account yet: the sign-in flow then leads to sign-up. */
   whetherBinding?: boolean | undefined;
 
   static fromJson(json: unknown): IsNewUserResp {

@@ -1,5 +1,11 @@
 import { JsonReader, type JsonMap } from './json-reader.ts';
 
+const gradeNames = new Map<number, string>([
+  [7, '七年级'],
+  [8, '八年级'],
+  [9, '九年级'],
+]);
+
 /** A class of a school. */
 export class MyClass {
   id?: number | undefined;
@@ -12,28 +18,33 @@ export class MyClass {
   schoolId?: number | undefined;
   schoolName?: string | undefined;
 
+  /** A class picked on the create page carries its grade and number only. */
+  constructor(iGrade?: number, iClass?: number) {
+    this.iGrade = iGrade;
+    this.iClass = iClass;
+  }
+
   static fromJson(json: unknown): MyClass {
     const r = JsonReader.of(json, 'MyClass');
     const c = new MyClass();
     c.iGrade = r.int('iGrade');
     c.id = r.int('id');
+    c.className = r.string('className');
     c.iClass = r.int('iClass');
     c.studentCount = r.int('studentCount');
     c.schoolId = r.int('schoolId');
-    c.className = r.string('className');
     c.schoolName = r.string('schoolName');
     return c;
   }
 
+  /** The form the create endpoint takes: grade and number only, whatever else the class holds. */
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      className: this.className ?? null,
-      iGrade: this.iGrade ?? null,
-      iClass: this.iClass ?? null,
-      studentCount: this.studentCount ?? null,
-      schoolId: this.schoolId ?? null,
-      schoolName: this.schoolName ?? null,
-    };
+    return { iGrade: this.iGrade ?? null, iClass: this.iClass ?? null };
+  }
+
+  /** The grade name, then the number and "班": 七年级3班; the grade name alone without a number. */
+  get classLabel(): string {
+    const grade = this.iGrade === undefined ? '' : (gradeNames.get(this.iGrade) ?? '');
+    return this.iClass === undefined ? grade : `${grade}${String(this.iClass)}班`;
   }
 }

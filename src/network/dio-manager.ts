@@ -1,8 +1,8 @@
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { JsonFormatError, type JsonMap } from '../model/json-reader.ts';
-import { DataUtils } from '../utils/data-utils.ts';
 import { NavigationUtils } from '../utils/navigation-utils.tsx';
 import { BaseEntity } from './base-entity.ts';
+import { ClientIdentity } from './client-identity.ts';
 import { ErrorEntity } from './error-entity.ts';
 import { fetchTransport, type HttpTransport } from './http-transport.ts';
 import { NetworkFailure, type NetworkFailureKind } from './network-failure.ts';
@@ -186,10 +186,10 @@ export class DioManager {
     const headers: Record<string, string> = {};
     const token = UserInfoCache.instance.getAccessToken();
     if (token !== undefined && token !== '') headers.token = token;
-    headers.clientVersion = await DataUtils.getClientVersion();
-    headers.clientName = DataUtils.getClientName();
+    headers.clientVersion = await ClientIdentity.clientVersion();
+    headers.clientName = ClientIdentity.clientName();
     headers.timestamp = String(Date.now());
-    headers.platform = DataUtils.getPlatformValue();
+    headers.platform = ClientIdentity.platformValue();
     return headers;
   }
 

@@ -36,6 +36,8 @@ import { CapacitorPushService } from './capacitor-push-service';
 import { MemoryAnalytics, type Analytics } from './analytics';
 import { BrowserAnalytics } from './browser-analytics';
 import { CapacitorAnalytics } from './capacitor-analytics';
+import { FakeAudioPlayback, type AudioPlayback } from './audio-playback';
+import { BrowserAudioPlayback } from './browser-audio-playback';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -52,6 +54,7 @@ export interface PlatformServices {
   readonly speechEvaluator: SpeechEvaluator;
   readonly push: PushService;
   readonly analytics: Analytics;
+  readonly audioPlayback: AudioPlayback;
   // Audio recording and playback, camera and gallery, push, speech evaluation and
   // analytics join here, each as an interface with its browser, Capacitor and fake
   // implementations, added to all three factories below.
@@ -71,6 +74,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly speechEvaluator: FakeSpeechEvaluator;
   readonly push: FakePushService;
   readonly analytics: MemoryAnalytics;
+  readonly audioPlayback: FakeAudioPlayback;
 }
 
 export function createBrowserPlatformServices(): PlatformServices {
@@ -89,6 +93,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     speechEvaluator: new BrowserSpeechEvaluator(),
     push: new BrowserPushService(),
     analytics: new BrowserAnalytics(),
+    audioPlayback: new BrowserAudioPlayback(),
   };
 }
 
@@ -108,6 +113,8 @@ export function createCapacitorPlatformServices(): PlatformServices {
     speechEvaluator: new CapacitorSpeechEvaluator(),
     push: new CapacitorPushService(),
     analytics: new CapacitorAnalytics(),
+    // No official plug-in plays sound; the web view's audio element does.
+    audioPlayback: new BrowserAudioPlayback(),
   };
 }
 
@@ -128,6 +135,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     speechEvaluator: new FakeSpeechEvaluator(),
     push: new FakePushService(),
     analytics: new MemoryAnalytics(),
+    audioPlayback: new FakeAudioPlayback(),
   };
 }
 

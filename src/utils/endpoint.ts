@@ -1,6 +1,6 @@
 import { DioManager, type RequestBody } from '../network/dio-manager.ts';
 import { ErrorEntity } from '../network/error-entity.ts';
-import type { NWMethod } from '../network/nw-method.ts';
+import { NWMethod } from '../network/nw-method.ts';
 import type { QueryParams } from '../network/request-url.ts';
 import { readRecordList } from '../model/json-reader.ts';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
@@ -44,21 +44,67 @@ export interface Endpoint<T> {
   effect?: (value: T) => void;
 }
 
+/** A GET endpoint: its values go into the query. */
+export function get<T>(path: string, reply: ReplyReader<T>, options: EndpointOptions<T> = {}): Endpoint<T> {
+  return { method: NWMethod.GET, path, reply, ...options };
+}
+
+/** A POST endpoint: its values go into a JSON body. */
+export function post<T>(path: string, reply: ReplyReader<T>, options: EndpointOptions<T> = {}): Endpoint<T> {
+  return { method: NWMethod.POST, path, reply, ...options };
+}
+
+export type EndpointOptions<T> = Pick<Endpoint<T>, 'needsToken' | 'effect'>;
+
+export interface EndpointPayload {
+  params?: QueryParams;
+  data?: RequestBody;
+}
+
 /**
  * Sends one endpoint's request and hands the parsed reply to `success`. A reply that does not fit
  * gets the error callback with code -1 and changes nothing, so no screen waits forever.
  */
 export function callEndpoint<T>(
   endpoint: Endpoint<T>,
-  payload: { params?: QueryParams; data?: RequestBody },
+  payload: EndpointPayload,
   success: Success<T>,
   error: Failure,
 ): void {
+  void send(endpoint, payload, success, error);
+}
+
+/**
+ * The future-style form: completes once with the parsed reply, or with `failed` on any failure of
+ * the server or the transport (and when a token-guarded endpoint has no token to send). Only a
+ * request that cannot be built rejects.
+ */
+export function callEndpointAsync<T, F>(
+  endpoint: Endpoint<T>,
+  payload: EndpointPayload,
+  failed: F,
+): Promise<T | F> {
+  return new Promise((resolve, reject) => {
+    const sent = send(endpoint, payload, resolve, () => {
+      resolve(failed);
+    });
+    if (sent) sent.catch(reject);
+    else resolve(failed);
+  });
+}
+
+/** Nothing is sent, and `undefined` returned, when the endpoint needs a token and none is stored. */
+function send<T>(
+  endpoint: Endpoint<T>,
+  payload: EndpointPayload,
+  success: Success<T>,
+  error: Failure,
+): Promise<void> | undefined {
   if (endpoint.needsToken) {
     const token = UserInfoCache.instance.getAccessToken();
-    if (token === undefined || token === '') return;
+    if (token === undefined || token === '') return undefined;
   }
-  void DioManager.instance.request(endpoint.method, endpoint.path, {
+  return DioManager.instance.request(endpoint.method, endpoint.path, {
     params: payload.params,
     data: payload.data,
     success: (data) => {
@@ -75,18 +121,5 @@ export function callEndpoint<T>(
       success?.(value);
     },
     error,
-  });
-}
-
-/** The future-style form: completes once with the parsed reply, or with `failed` on any failure. */
-export function callEndpointAsync<T, F>(
-  endpoint: Endpoint<T>,
-  payload: { params?: QueryParams; data?: RequestBody },
-  failed: F,
-): Promise<T | F> {
-  return new Promise((resolve) => {
-    callEndpoint(endpoint, payload, resolve, () => {
-      resolve(failed);
-    });
   });
 }

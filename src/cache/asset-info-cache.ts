@@ -1,0 +1,42 @@
+import { DataUtils } from '../utils/data-utils.ts';
+
+/**
+ * Lesson audio and texts by address, downloaded once per process. A failed download is kept like a
+ * result (no bytes, the empty text) and not retried; nothing is ever evicted.
+ */
+export class AssetInfoCache {
+  private static singleton: AssetInfoCache | undefined;
+  private readonly audios = new Map<string, Uint8Array | undefined>();
+  private readonly texts = new Map<string, string>();
+
+  static get instance(): AssetInfoCache {
+    AssetInfoCache.singleton ??= new AssetInfoCache();
+    return AssetInfoCache.singleton;
+  }
+
+  /** Forgets the instance and its downloads, for tests. */
+  static resetForTests(): void {
+    AssetInfoCache.singleton = undefined;
+  }
+
+  async loadTextAudio(url: string): Promise<Uint8Array | undefined> {
+    if (this.audios.has(url)) return this.audios.get(url);
+    const bytes = await DataUtils.loadNetworkRes(url).catch((e: unknown) => {
+      console.error('audio download failed', e);
+      return undefined;
+    });
+    this.audios.set(url, bytes);
+    return bytes;
+  }
+
+  async loadTextAsset(url: string): Promise<string> {
+    const cached = this.texts.get(url);
+    if (cached !== undefined) return cached;
+    const text = await DataUtils.loadNetworkText(url).catch((e: unknown) => {
+      console.error('text download failed', e);
+      return '';
+    });
+    this.texts.set(url, text);
+    return text;
+  }
+}

@@ -1,0 +1,14 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// Every module must load on its own, whichever of a circle of imports comes first: a module that
+// touches an import while the modules still load works only in some import orders.
+const modules = import.meta.glob(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}', '!./main.tsx', '!./test-*/**']);
+
+describe('modules load first in any order', () => {
+  it.each(Object.keys(modules))('%s', async (path) => {
+    vi.resetModules();
+    const load = modules[path];
+    if (!load) throw new Error(path);
+    await expect(load()).resolves.toBeDefined();
+  });
+});
