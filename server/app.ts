@@ -8,8 +8,13 @@ import { ResultCode } from './http/result-code.ts';
 import { ClassRepository } from './model/class-repository.ts';
 import { UserRecordBuilder } from './model/user-record.ts';
 import { UserRepository } from './model/user-repository.ts';
+import { registerHomeworkRoutes } from './routes/homework-routes.ts';
 import { registerPageRoutes } from './routes/page-routes.ts';
+import { registerSocialRoutes } from './routes/social-routes.ts';
 import { registerUserRoutes } from './routes/user-routes.ts';
+import { registerClassRoutes } from './routes/class-routes.ts';
+import { registerLessonRoutes } from './routes/lesson-routes.ts';
+import { registerStorageRoutes } from './routes/storage-routes.ts';
 import { SessionStore } from './security/session-store.ts';
 import { VerifyCodeService, type VerifyCodeAnnouncer } from './security/verify-code-service.ts';
 import type { ServerContext } from './server-context.ts';
@@ -152,6 +157,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const router = new ApiRouter(app, sessions);
   registerUserRoutes(router, context);
   registerPageRoutes(app);
+  registerClassRoutes(router, context);
+  registerLessonRoutes(app, router, context);
+  registerStorageRoutes(app, router, context);
+  registerSocialRoutes(router, app, context);
+  registerHomeworkRoutes(router, context);
 
   const noSniff = (res: { setHeader(name: string, value: string): unknown }): void => {
     res.setHeader('X-Content-Type-Options', 'nosniff');

@@ -2,6 +2,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 /** A folder served under a URL prefix, e.g. "/harness/" → dist-harness. */
+// Paths the server answers itself; a static mount there would shadow them.
+const RESERVED_PREFIXES = ['/tvn/', '/pages/', '/oss/', '/media/'];
+
 export interface StaticMount {
   readonly prefix: string;
   readonly dir: string;
@@ -106,7 +109,7 @@ export function parseExtraStatic(value: string | undefined, cwd: string): Static
       throw new SettingsError(`TVN_EXTRA_STATIC entry "${entry}" must look like "/prefix/=folder"`);
     }
     const prefix = `/${segments.join('/')}/`;
-    if (prefix.startsWith('/tvn/') || prefix.startsWith('/pages/')) {
+    if (RESERVED_PREFIXES.some((reserved) => prefix.startsWith(reserved))) {
       throw new SettingsError(`TVN_EXTRA_STATIC prefix ${prefix} is taken by the server itself`);
     }
     mounts.push({ prefix, dir: path.resolve(cwd, rawDir) });

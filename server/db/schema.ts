@@ -3,9 +3,14 @@
  * another version is dropped and created anew with the seed (this is a local
  * demonstration server, not a store of record).
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
+import { HOMEWORK_SCHEMA_SQL } from './homework-schema.ts';
+import { SOCIAL_SCHEMA_SQL } from './social-schema.ts';
 import { TEXTBOOK_SCHEMA_SQL } from './textbook-schema.ts';
+import { LESSON_SCHEMA_SQL } from './lesson-schema.ts';
+import { LOCATION_SCHEMA_SQL } from './location-schema.ts';
+import { STORAGE_SCHEMA_SQL } from './storage-schema.ts';
 
 // Each endpoint group keeps its tables in db/<group>-schema.ts; they are joined here in
 // dependency order.
@@ -60,4 +65,12 @@ CREATE TABLE class_members (
 CREATE INDEX class_members_user ON class_members (user_id);
 `;
 
-export const SCHEMA_SQL = [ACCOUNT_SCHEMA_SQL, TEXTBOOK_SCHEMA_SQL].join('\n');
+export const SCHEMA_SQL = [
+  ACCOUNT_SCHEMA_SQL,
+  TEXTBOOK_SCHEMA_SQL,
+  HOMEWORK_SCHEMA_SQL,
+  SOCIAL_SCHEMA_SQL,
+  LOCATION_SCHEMA_SQL,
+  LESSON_SCHEMA_SQL,
+  STORAGE_SCHEMA_SQL,
+].join('\n');

@@ -2,7 +2,11 @@ import type Database from 'better-sqlite3';
 import { hashPassword } from '../security/password-hasher.ts';
 import { STUDENT_ROLE, TEACHER_ROLE, type Role } from '../model/role.ts';
 import { portraitPath } from '../resources/portrait-catalog.ts';
+import { writeHomeworkSeed } from './homework-seed.ts';
+import { writeSocialSeed } from './social-seed.ts';
 import { writeTextbookSeed } from './textbook-seed.ts';
+import { writeLessonSeed } from './lesson-seed.ts';
+import { writeLocationSeed } from './location-seed.ts';
 
 /** The demonstration data of a new database: one school, one teacher, two classes. */
 
@@ -135,6 +139,10 @@ export async function hashDemoPasswords(): Promise<DemoPasswordHashes> {
 export function writeSeed(db: Database.Database, hashes: DemoPasswordHashes, now: number): void {
   writeAccountSeed(db, hashes, now);
   writeTextbookSeed(db);
+  writeLocationSeed(db);
+  writeLessonSeed(db, now);
+  writeHomeworkSeed(db, now);
+  writeSocialSeed(db, now);
 }
 
 function writeAccountSeed(db: Database.Database, hashes: DemoPasswordHashes, now: number): void {

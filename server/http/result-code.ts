@@ -23,6 +23,44 @@ export const ResultCode = {
   roleLocked: 1006,
   /** The student already belongs to the class (the client treats it as joined). */
   alreadyInClass: 30002,
+  /** The signed-in user's role may not do this (a student creating a class, a teacher joining one). */
+  wrongRole: 1007,
+  /** The item exists but belongs to a class or user outside the caller's reach. */
+  noAccess: 1008,
+  /** No such item: class, school, lesson, text, word, record or stored object. */
+  itemNotFound: 1009,
+  /** A teacher has at most three classes. */
+  classLimitReached: 30001,
+  /** A student belongs to one class at a time. */
+  inAnotherClass: 30003,
+  /** The user is not a member of that class (or of any class). */
+  notInClass: 30004,
+  /** All of a teacher's classes are at one school. */
+  schoolMismatch: 30005,
+  /** No teacher has that phone number or teacher number. */
+  teacherNotFound: 30006,
+  /** Each student does the dictation of a text once. */
+  listenRecordExists: 31001,
+  /** A recording that cannot be scored: empty, or not 16-bit PCM. */
+  unreadableRecording: 31002,
+  /** A student commits a homework once. */
+  homeworkAlreadyCommitted: 32001,
+  /** The homework's start time has not come. */
+  homeworkNotStarted: 32002,
+  /** The homework's end time has passed: nothing more is committed. */
+  homeworkClosed: 32003,
+  /** The student has not committed the homework (correcting it, or asking for its report). */
+  homeworkNotCommitted: 32004,
+  /** A work is corrected once by its classmate and once by the teacher. */
+  homeworkAlreadyCorrected: 32005,
+  /** The student was not given that classmate's work to correct. */
+  correctionNotAssigned: 32006,
+  /** Nobody has corrected the work yet, so there is no report. */
+  homeworkNotCorrected: 32007,
+  /** Today's challenges are used up. */
+  challengeUnavailable: 33001,
+  /** Challenge answers without a challenge begun and still open. */
+  challengeNotActive: 33002,
 } as const;
 
 export type ResultCodeValue = (typeof ResultCode)[keyof typeof ResultCode];
