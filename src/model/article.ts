@@ -1,11 +1,5 @@
+import { TextUtils } from '../utils/text-utils.ts';
 import { JsonReader, type JsonMap } from './json-reader.ts';
-
-const subjectNames = new Map<number, string>([
-  [1, '好词好句'],
-  [2, '人物素材'],
-  [3, '写作模板'],
-  [4, '时事素材'],
-]);
 
 /** One article of the reading corner. */
 export class Article {
@@ -57,6 +51,6 @@ export class Article {
 
   /** The display name of `subject`; the empty text for none or an unknown code. */
   get subjectName(): string {
-    return this.subject === undefined ? '' : (subjectNames.get(this.subject) ?? '');
+    return TextUtils.getArticleSubjectName(this.subject);
   }
 }

@@ -1,3 +1,4 @@
+import { TimeUtils } from '../utils/time-utils.ts';
 import { AnswerInfo } from './answer-info.ts';
 import { HomeworkUserCorrectInfo } from './homework-user-correct-info.ts';
 import { JsonFormatError, JsonReader, type JsonMap } from './json-reader.ts';
@@ -82,7 +83,7 @@ export class HomeworkSummary {
   }
 
   toJson(): JsonMap {
-    const time = (d: Date | undefined) => (d === undefined ? null : LocalDateTime.format(d));
+    const time = (d: Date | undefined) => (d === undefined ? null : TimeUtils.formatStandardYYYYss(d));
     return {
       homeworkPublishedId: this.homeworkPublishedId ?? null,
       publisherUserName: this.publisherUserName ?? null,

@@ -1,3 +1,4 @@
+import { TimeUtils } from '../utils/time-utils.ts';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from './local-date-time.ts';
 
@@ -16,7 +17,7 @@ describe('LocalDateTime', () => {
       process.env.TZ = zone;
       expect(parts(LocalDateTime.parse('2021-03-05 08:00:00'))).toEqual([2021, 3, 5, 8, 0, 0]);
       expect(parts(LocalDateTime.parse('2021-12-31T23:59:58'))).toEqual([2021, 12, 31, 23, 59, 58]);
-      expect(LocalDateTime.format(new Date(2021, 2, 5, 8, 0, 0))).toBe('2021-03-05 08:00:00');
+      expect(TimeUtils.formatStandardYYYYss(new Date(2021, 2, 5, 8, 0, 0))).toBe('2021-03-05 08:00:00');
     },
   );
 
@@ -50,6 +51,6 @@ describe('LocalDateTime', () => {
   it('formats what it parses back to the same text', () => {
     process.env.TZ = 'America/Sao_Paulo';
     const d = LocalDateTime.parse('2020-10-31 23:15:07');
-    expect(d && LocalDateTime.format(d)).toBe('2020-10-31 23:15:07');
+    expect(d && TimeUtils.formatStandardYYYYss(d)).toBe('2020-10-31 23:15:07');
   });
 });

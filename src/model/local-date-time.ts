@@ -4,10 +4,8 @@ const pattern =
 // Date reads years below 100 as 19xx; such years are built 400 years later (same calendar) and moved back.
 const shift = (year: number) => (year < 100 ? 400 : 0);
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
 /**
- * Date texts of the server: "yyyy-MM-dd HH:mm:ss" in local time, or an ISO 8601 date and time.
+ * Reads the date texts of the server (written back with `TimeUtils.formatStandardYYYYss`): "yyyy-MM-dd HH:mm:ss" in local time, or an ISO 8601 date and time.
  * Dates are built from their parts, so a text without a zone means the same wall-clock time on
  * every device instead of depending on how the platform reads it.
  */
@@ -34,13 +32,5 @@ export class LocalDateTime {
     const digits = zone.slice(1).replace(':', '');
     const offset = Number.parseInt(digits.slice(0, 2), 10) * 60 + Number.parseInt(digits.slice(2) || '0', 10);
     return new Date(d.getTime() - sign * offset * 60_000);
-  }
-
-  /** "yyyy-MM-dd HH:mm:ss" in local time, the form the server sends and receives. */
-  static format(date: Date): string {
-    return (
-      `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-      `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-    );
   }
 }

@@ -1,10 +1,5 @@
+import { TextUtils } from '../utils/text-utils.ts';
 import { JsonReader, type JsonMap } from './json-reader.ts';
-
-const gradeNames = new Map<number, string>([
-  [7, '七年级'],
-  [8, '八年级'],
-  [9, '九年级'],
-]);
 
 /** A class of a school. */
 export class MyClass {
@@ -44,7 +39,6 @@ export class MyClass {
 
   /** The grade name, then the number and "班": 七年级3班; the grade name alone without a number. */
   get classLabel(): string {
-    const grade = this.iGrade === undefined ? '' : (gradeNames.get(this.iGrade) ?? '');
-    return this.iClass === undefined ? grade : `${grade}${String(this.iClass)}班`;
+    return `${TextUtils.GetGradeNameById(this.iGrade) ?? ''}${TextUtils.GetClassNameById(this.iClass)}`;
   }
 }

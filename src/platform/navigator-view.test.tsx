@@ -55,6 +55,22 @@ describe('NavigatorView', () => {
     expect(screen.queryByText('确定吗？')).toBeNull();
   });
 
+  it('hides a dialog, barrier and all, under a page pushed over it, and shows it again on pop', () => {
+    const nav = setup();
+    act(() => {
+      nav.showDialog(() => <Counter label="dialog" />, { barrierDismissible: false });
+    });
+    fireEvent.click(screen.getByText('dialog 0'));
+    act(() => {
+      nav.pushRoute(() => <p>条款</p>);
+    });
+    expect(screen.getByText('dialog 1').closest('.tvn-route')).toHaveAttribute('hidden');
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByRole('button', { name: 'dialog 1' })).toBeVisible();
+  });
+
   it('keeps a dialog whose barrier is not dismissible', async () => {
     const nav = setup();
     act(() => {

@@ -45,7 +45,13 @@ function RouteView({ route, hidden, covered }: { route: Route; hidden: boolean; 
     );
   }
   return (
-    <div className={`tvn-route tvn-modal tvn-${route.kind}`} inert={covered} role="presentation">
+    // A page pushed over a dialog covers it (and its barrier) until it pops.
+    <div
+      className={`tvn-route tvn-modal tvn-${route.kind}`}
+      hidden={hidden}
+      inert={covered}
+      role="presentation"
+    >
       <div
         className="tvn-barrier"
         data-testid="modal-barrier"

@@ -38,6 +38,9 @@ import { BrowserAnalytics } from './browser-analytics';
 import { CapacitorAnalytics } from './capacitor-analytics';
 import { FakeAudioPlayback, type AudioPlayback } from './audio-playback';
 import { BrowserAudioPlayback } from './browser-audio-playback';
+import { FakeNetworkImageLoader, type NetworkImageLoader } from './network-image-loader';
+import { CachedNetworkImageLoader } from './cached-network-image-loader';
+import { BrowserImageCacheIndex } from './browser-image-cache-index';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -55,6 +58,7 @@ export interface PlatformServices {
   readonly push: PushService;
   readonly analytics: Analytics;
   readonly audioPlayback: AudioPlayback;
+  readonly networkImageLoader: NetworkImageLoader;
   // Audio recording and playback, camera and gallery, push, speech evaluation and
   // analytics join here, each as an interface with its browser, Capacitor and fake
   // implementations, added to all three factories below.
@@ -75,6 +79,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly push: FakePushService;
   readonly analytics: MemoryAnalytics;
   readonly audioPlayback: FakeAudioPlayback;
+  readonly networkImageLoader: FakeNetworkImageLoader;
 }
 
 export function createBrowserPlatformServices(): PlatformServices {
@@ -94,6 +99,11 @@ export function createBrowserPlatformServices(): PlatformServices {
     push: new BrowserPushService(),
     analytics: new BrowserAnalytics(),
     audioPlayback: new BrowserAudioPlayback(),
+    // Its own connection to the same file database.
+    networkImageLoader: new CachedNetworkImageLoader({
+      fileStore: new BrowserFileStore(),
+      index: new BrowserImageCacheIndex(),
+    }),
   };
 }
 
@@ -115,6 +125,11 @@ export function createCapacitorPlatformServices(): PlatformServices {
     analytics: new CapacitorAnalytics(),
     // No official plug-in plays sound; the web view's audio element does.
     audioPlayback: new BrowserAudioPlayback(),
+    // The bytes go to the device's files; the index is the web view's SQLite, as in the browser.
+    networkImageLoader: new CachedNetworkImageLoader({
+      fileStore: new CapacitorFileStore(),
+      index: new BrowserImageCacheIndex(),
+    }),
   };
 }
 
@@ -136,6 +151,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     push: new FakePushService(),
     analytics: new MemoryAnalytics(),
     audioPlayback: new FakeAudioPlayback(),
+    networkImageLoader: new FakeNetworkImageLoader(),
   };
 }
 

@@ -12,6 +12,7 @@ import { ClientIdentity, type PlatformValue } from '../network/client-identity.t
 import { ErrorEntity } from '../network/error-entity.ts';
 import { DioManager } from '../network/dio-manager.ts';
 import { NWApi } from '../network/nw-api.ts';
+import { TimeUtils } from './time-utils.ts';
 import { MyClass } from '../model/my-class.ts';
 import { MySchool } from '../model/my-school.ts';
 import { CommonNode } from '../model/common-node.ts';
@@ -1156,8 +1157,8 @@ export class DataUtils {
           homeworkTitle,
           classIdList: classIds.join(','),
           questionIdList: questionIds.join(','),
-          startTime: formatStandardYYYYss(startTime),
-          endTime: formatStandardYYYYss(endTime),
+          startTime: TimeUtils.formatStandardYYYYss(startTime),
+          endTime: TimeUtils.formatStandardYYYYss(endTime),
         },
       },
       success,
@@ -1467,13 +1468,4 @@ function nearbyQuestions(tail: string): Endpoint<ListNearbySpecialExerciseResp |
 
 function collection(tail: string): Endpoint<ExerciseCollectionDto | undefined> {
   return get(`/exercise/special/${tail}`, Reply.record(ExerciseCollectionDto.fromJson));
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, 24-hour clock: the form the server reads times in. */
-function formatStandardYYYYss(date: Date): string {
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
 }

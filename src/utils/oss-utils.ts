@@ -6,6 +6,7 @@ import { platformServices } from '../platform/platform-services.ts';
 import { callEndpoint, callEndpointAsync, type Endpoint, type Failure, type Success } from './endpoint.ts';
 import { fetchWithIdleLimit } from './idle-transfer.ts';
 import { md5Hex } from './md5.ts';
+import { ToastUtils } from './toast-utils.tsx';
 
 /**
  * The object-storage upload policy as the server hands it out: "host", "dir", "accessKeyId",
@@ -41,12 +42,9 @@ const policyEndpoint: Endpoint<OssPolicy | undefined> = {
  * Texts and raw bytes that records point to are fetched here too.
  */
 export class OssUtils {
-  /**
-   * Shows a short message to the user. Uploads report their own failures; the screens' toast
-   * facility replaces this at start-up, and tests replace it to watch.
-   */
+  /** Shows a short message to the user; uploads report their own failures. Tests replace it to watch. */
   static showToast: (message: string) => void = (message) => {
-    console.info(`toast: ${message}`);
+    ToastUtils.show(message);
   };
 
   static getOssSign(success?: Success<OssPolicy | undefined>, error?: Failure): void {

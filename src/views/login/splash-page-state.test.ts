@@ -11,6 +11,7 @@ import { Application } from '../../routers/application.ts';
 import { installFakeApi } from '../../test-support/fake-api.ts';
 import { installSession } from '../../test-support/session-fixture.ts';
 import { NavigationUtils } from '../../utils/navigation-utils.tsx';
+import { ToastUtils } from '../../utils/toast-utils.tsx';
 import { SplashPageState } from './splash-page-state.ts';
 
 let nav: NavigatorState;
@@ -63,12 +64,12 @@ describe('SplashPageState', () => {
     expect(UserInfoCache.instance.hasClass).toBe(true);
   });
 
-  it('shows the message of a failed re-sign-in and stays', async () => {
+  it('toasts the message of a failed re-sign-in and stays', async () => {
     await installSession({ userInfo: JSON.stringify({ userId: 's1' }) });
     installFakeApi(() => ({ code: 5001, message: '服务器繁忙' }));
-    const state = new SplashPageState(nav);
-    state.handleUserLogin();
-    await vi.waitFor(() => expect(state.errorMessage).toBe('服务器繁忙'));
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    new SplashPageState(nav).handleUserLogin();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器繁忙'));
     expect(nav.routes).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { Application } from '../../routers/application.ts';
 import { FirstLaunchSession } from '../../routers/first-launch-session.ts';
 import { DataUtils } from '../../utils/data-utils.ts';
 import { NavigationUtils } from '../../utils/navigation-utils.tsx';
+import { ToastUtils } from '../../utils/toast-utils.tsx';
 import { ViewState } from '../../utils/view-state.ts';
 
 /**
@@ -11,9 +12,6 @@ import { ViewState } from '../../utils/view-state.ts';
  * them on by role and class, or opens the sign-in flow.
  */
 export class SplashPageState extends ViewState {
-  /** The last failure, shown until the screens of the shell bring their toasts. */
-  errorMessage: string | undefined;
-
   constructor(private readonly nav: NavigatorState) {
     super();
   }
@@ -44,9 +42,7 @@ export class SplashPageState extends ViewState {
         NavigationUtils.loginDetectUserInfo(this.nav);
       },
       (error) => {
-        this.setState(() => {
-          this.errorMessage = error.message;
-        });
+        ToastUtils.show(error.message);
       },
     );
   }

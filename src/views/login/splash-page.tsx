@@ -4,6 +4,6 @@ import { SplashPageState } from './splash-page-state.ts';
 
 /** The first screen of the app. */
 export function SplashPage() {
-  const state = useViewState((nav) => new SplashPageState(nav));
-  return <StartPlaceholderPage message={state.errorMessage} />;
+  useViewState((nav) => new SplashPageState(nav));
+  return <StartPlaceholderPage />;
 }

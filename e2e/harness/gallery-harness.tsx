@@ -1,0 +1,6 @@
+import { GalleryPage } from '../../src/views/gallery/gallery-page.tsx';
+import { AppShell } from './app-shell.tsx';
+
+export function GalleryHarness() {
+  return <AppShell home={() => <GalleryPage />} />;
+}

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { tapAreaProps } from './tap-area-props.ts';
+
+/**
+ * An image in a box of the given size that runs `onTap`; without it, taps reach the view around.
+ * `label` names the button for assistive tools when the image says nothing itself.
+ */
+export function ImageButton({
+  image,
+  height,
+  width,
+  onTap,
+  label,
+}: {
+  image: ReactNode;
+  height?: number | undefined;
+  width?: number | undefined;
+  onTap?: (() => void) | undefined;
+  label?: string;
+}) {
+  return (
+    <div
+      {...tapAreaProps(onTap)}
+      aria-label={onTap ? label : undefined}
+      style={{
+        flex: 'none',
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      {image}
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { cssColor } from '../utils/color.ts';
+import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
+import { StyleUtils } from '../utils/style-utils.ts';
+import { TextUtils } from '../utils/text-utils.ts';
+import { roundedBarItemGeometry } from './rounded-bar-layout.ts';
+
+export interface RoundedBarItemViewProps {
+  /** The bar's share of the full height; 1.0 fills the track, more rises above it. */
+  percent: number;
+  solidColor: number;
+  /** Accepted for callers' sake; the bar's size is fixed. */
+  height?: number;
+  radius?: number;
+}
+
+const trackColor = 0xfff0f3fa;
+
+/** One rounded bar on its track, with its percentage just above the bar. */
+export function RoundedBarItemView({ percent, solidColor }: RoundedBarItemViewProps) {
+  const g = roundedBarItemGeometry(percent, duSetWidth(1));
+  const text = TextUtils.formatPercentWithoutFraction(g.share);
+  return (
+    <svg
+      className="tvn-rounded-bar"
+      width={g.width}
+      height={g.trackHeight}
+      overflow="visible"
+      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
+    >
+      <rect width={g.width} height={g.trackHeight} rx={g.radius} fill={cssColor(trackColor)} />
+      {g.barHeight > 0 && (
+        <rect y={g.barTop} width={g.width} height={g.barHeight} rx={g.radius} fill={cssColor(solidColor)} />
+      )}
+      <text
+        x={g.labelCenterX}
+        y={g.labelTop}
+        textAnchor="middle"
+        dominantBaseline="text-before-edge"
+        fill="currentColor"
+        style={{ ...StyleUtils.rgb118MediumText(duSetFontSize(26)), whiteSpace: 'pre' }}
+      >
+        {text}
+      </text>
+    </svg>
+  );
+}

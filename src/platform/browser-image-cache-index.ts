@@ -1,0 +1,89 @@
+import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index';
+import type { SqlWorkerPort } from './worker-sql-connection';
+
+export interface BrowserImageCacheIndexOptions {
+  /** Starts the database worker; absent where the browser has no workers. */
+  readonly createWorker?: (() => SqlWorkerPort) | undefined;
+  readonly filename?: string;
+  readonly openTimeoutMs?: number;
+}
+
+function createSqliteWorker(): SqlWorkerPort {
+  return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tvn-sqlite' });
+}
+
+/**
+ * The index in one SQLite table, kept in the origin-private file system by a worker. SQLite (its
+ * glue and WebAssembly) loads on the first call, never at start-up. Where the worker or its file
+ * system is missing, the table lives in memory, and where SQLite cannot start at all, a plain map.
+ */
+export class BrowserImageCacheIndex implements ImageCacheIndex {
+  private opened: Promise<ImageCacheIndex> | undefined;
+  private readonly createWorker: (() => SqlWorkerPort) | undefined;
+  private readonly filename: string;
+  private readonly openTimeoutMs: number;
+
+  constructor(options: BrowserImageCacheIndexOptions = {}) {
+    this.createWorker =
+      'createWorker' in options
+        ? options.createWorker
+        : typeof Worker === 'undefined'
+          ? undefined
+          : createSqliteWorker;
+    this.filename = options.filename ?? '/tvn-image-cache.sqlite3';
+    this.openTimeoutMs = options.openTimeoutMs ?? 15_000;
+  }
+
+  async isDurable(): Promise<boolean> {
+    return (await this.open()).isDurable();
+  }
+
+  async get(url: string): Promise<ImageCacheEntry | undefined> {
+    return (await this.open()).get(url);
+  }
+
+  async put(entry: ImageCacheEntry): Promise<void> {
+    await (await this.open()).put(entry);
+  }
+
+  async touch(url: string, at: number): Promise<void> {
+    await (await this.open()).touch(url, at);
+  }
+
+  async remove(urls: readonly string[]): Promise<void> {
+    await (await this.open()).remove(urls);
+  }
+
+  async entries(): Promise<ImageCacheEntry[]> {
+    return (await this.open()).entries();
+  }
+
+  private open(): Promise<ImageCacheIndex> {
+    this.opened ??= this.openFirstThatWorks();
+    return this.opened;
+  }
+
+  private async openFirstThatWorks(): Promise<ImageCacheIndex> {
+    const { SqliteImageCacheIndex } = await import('./sqlite-image-cache-index');
+    if (this.createWorker) {
+      try {
+        const { WorkerSqlConnection } = await import('./worker-sql-connection');
+        const connection = await WorkerSqlConnection.open(
+          this.createWorker(),
+          this.filename,
+          this.openTimeoutMs,
+        );
+        return await SqliteImageCacheIndex.open(connection);
+      } catch (error) {
+        console.warn('The image index worker did not start:', error);
+      }
+    }
+    try {
+      const { WasmSqlConnection } = await import('./wasm-sql-connection');
+      return await SqliteImageCacheIndex.open(await WasmSqlConnection.openInMemory());
+    } catch (error) {
+      console.warn('SQLite did not start; the image index is kept in a map:', error);
+      return new MemoryImageCacheIndex();
+    }
+  }
+}

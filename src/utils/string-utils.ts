@@ -1,0 +1,5 @@
+export class StringUtils {
+  static isNotEmpty(text: string | null | undefined): boolean {
+    return text != null && text !== '';
+  }
+}

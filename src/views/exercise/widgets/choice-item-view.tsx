@@ -1,0 +1,57 @@
+import type { AnswerInfo } from '../../../model/answer-info.ts';
+import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import { tapAreaProps } from '../../../components/tap-area-props.ts';
+import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { StyleUtils } from '../../../utils/style-utils.ts';
+import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
+import { QuestionDotText } from '../shared/question-dot-text.tsx';
+import { ChoiceItemViewState, ChoiceMarkState } from './choice-item-view-state.ts';
+import { IndexedChoiceItemView } from './indexed-choice-item-view.tsx';
+import { useItemViewState } from './use-item-view-state.ts';
+
+export interface ChoiceItemViewProps {
+  answerInfo: AnswerInfo;
+  editable: boolean;
+  index: number;
+  subQuestionItem: SubQuestionItem;
+}
+
+/** A single or multiple choice: tap the option rows; read only, the result shows in colour. */
+export function ChoiceItemView({ answerInfo, editable, index, subQuestionItem }: ChoiceItemViewProps) {
+  const state = useItemViewState(() => new ChoiceItemViewState(answerInfo, editable, subQuestionItem));
+  const textStyle = StyleUtils.rgb68MediumText(duSetFontSize(30));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <ExerciseQuestionIndexedTitle index={index} subQuestionItem={subQuestionItem} />
+      {state.options.map((option, i) => {
+        const mark = state.markState(i);
+        return (
+          <div
+            key={i}
+            {...tapAreaProps(
+              state.editable
+                ? () => {
+                    state.onOptionTap(i);
+                  }
+                : undefined,
+            )}
+            {...(state.editable ? { 'aria-pressed': mark === ChoiceMarkState.selected } : {})}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              padding: `${String(duSetWidth(20))}px 0`,
+              cursor: state.editable ? 'pointer' : 'default',
+              outline: 'none',
+            }}
+          >
+            <IndexedChoiceItemView index={i} state={mark} />
+            <div style={{ width: duSetWidth(40), flex: 'none' }} />
+            <div style={{ flex: 1, minWidth: 0 }}>
+              <QuestionDotText text={option} style={textStyle} />
+            </div>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
