@@ -57,6 +57,7 @@ test.describe('question views on the harness page', () => {
     expect(live.get(106)?.tempAnswerList).toEqual(['只学习不思考就会迷惑。', '']);
     expect(live.get(107)?.tempAnswerList).toEqual(['', '可以/为师矣']);
 
+    await page.getByRole('heading', { name: 'FromStudentDoHomework' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `test-results/exercise-do-${test.info().project.name}.png` });
     await question(page, 3).screenshot({
       path: `test-results/exercise-blank-${test.info().project.name}.png`,

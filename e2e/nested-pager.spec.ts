@@ -12,30 +12,39 @@ interface Swipe {
   restMs?: number;
 }
 
-/** One real touch, sent through the browser's input pipeline as a finger would. */
+/**
+ * One real touch, sent through the browser's input pipeline as a finger would. The events carry
+ * their own time stamps, so that the release velocity does not depend on how busy the machine is.
+ */
 async function swipe(page: Page, cdp: CDPSession, ...moves: Swipe[]): Promise<void> {
   const { width, height } = page.viewportSize()!;
   const first = moves[0]!;
   const y = Math.round(height * (first.y ?? 0.7));
   let x = first.dx < 0 ? width * 0.85 : width * 0.15;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  let time = Date.now() / 1000;
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: time });
+  await touch('touchStart', [{ x, y }]);
   for (const move of moves) {
     const steps = move.steps ?? 8;
+    const stepMs = move.stepMs ?? 30;
     const step = (move.dx * width) / steps;
     for (let i = 0; i < steps; i++) {
       x += step;
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x: Math.round(x), y }],
-      });
-      await page.waitForTimeout(move.stepMs ?? 30);
+      time += stepMs / 1000;
+      await touch('touchMove', [{ x: Math.round(x), y }]);
+      await page.waitForTimeout(stepMs);
     }
-    if (move.restMs) await page.waitForTimeout(move.restMs);
+    if (move.restMs) {
+      time += move.restMs / 1000;
+      await page.waitForTimeout(move.restMs);
+    }
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  time += 0.008;
+  await touch('touchEnd', []);
 }
 
-const fling = (dx: number): Swipe => ({ dx, steps: 5, stepMs: 8 });
+const fling = (dx: number): Swipe => ({ dx, steps: 5, stepMs: 16 });
 const slow = (dx: number): Swipe => ({ dx, steps: 12, stepMs: 30, restMs: 150 });
 
 test.describe('nested pagers', () => {
@@ -122,7 +131,11 @@ test.describe('nested pagers', () => {
       await page.waitForTimeout(20);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await shows(page, 2, 1);
+    await expect(question(page, 2)).toBeInViewport({ ratio: 1 });
+    await expect(part(page, 1)).not.toBeInViewport();
+    await expect(part(page, 2)).toHaveCount(0);
+    await expect(page.getByText('小题进度：1/3')).toBeVisible();
+    await expect(page.getByText('外层页：1')).toBeVisible();
   });
 
   test('jumpToPage shows the page at once and reports it', async ({ page }) => {

@@ -74,7 +74,7 @@ export async function setUpExerciseHarness(params: URLSearchParams): Promise<Exe
     ExerciseSpecialAnswerState.fromJson({ questionId: ids[0], hasFinished: true, whetherCorrect: false });
 
   let adapter: ExercisePageStrategyAdapter;
-  let shown = subQuestions;
+  let shown: readonly SubQuestionItem[] = subQuestions;
   if (strategyName === 'special') {
     const cache = UserInfoCache.instance;
     for (const id of ids) {

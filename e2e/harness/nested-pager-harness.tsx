@@ -4,7 +4,7 @@ import { NestedPageView } from '../../src/components/nested-page-view.tsx';
 
 // Enough text per page that building a page as it slides into view costs what a real question does.
 const poem = ['床前明月光，', '疑是地上霜。', '举头望明月，', '低头思故乡。'];
-const lines = Array.from({ length: 24 }, (_, i) => `${String(i + 1)}. ${poem[i % 4] ?? ''}`);
+const lines = Array.from({ length: 40 }, (_, i) => `${String(i + 1)}. ${poem[i % 4] ?? ''}`);
 
 function Body() {
   return (

@@ -74,15 +74,14 @@ export class CityPickerState extends ViewState {
         this.areaIndex = Math.max(0, indexOfId(this.areas, options.initialCountyId));
       }
     }
-    const wheel = (initialItem: number) =>
-      new FixedExtentScrollController({
-        initialItem,
-        itemExtent: cityPickerItemExtent,
-        ...motion,
-      });
-    this.provinceController = wheel(this.provinceIndex);
-    this.cityController = wheel(this.cityIndex);
-    this.areaController = wheel(this.areaIndex);
+    const wheel = (initialItem: number, rows: readonly CommonNode[]) => {
+      const c = new FixedExtentScrollController({ initialItem, itemExtent: cityPickerItemExtent, ...motion });
+      c.setItemCount(rows.length);
+      return c;
+    };
+    this.provinceController = wheel(this.provinceIndex, this.provinces);
+    this.cityController = wheel(this.cityIndex, this.cities);
+    this.areaController = wheel(this.areaIndex, this.areas);
   }
 
   override initState(): void {
@@ -98,7 +97,9 @@ export class CityPickerState extends ViewState {
       // A province without cities leaves both wheels on one empty row.
       this.areas = childrenOf(this.cities[0]);
     });
+    this.cityController.setItemCount(this.cities.length);
     this.cityController.jumpToItem(0);
+    this.areaController.setItemCount(this.areas.length);
     this.areaController.jumpToItem(0);
   }
 
@@ -108,6 +109,7 @@ export class CityPickerState extends ViewState {
       this.areaIndex = 0;
       this.areas = childrenOf(this.cities[index]);
     });
+    this.areaController.setItemCount(this.areas.length);
     this.areaController.jumpToItem(0);
   }
 

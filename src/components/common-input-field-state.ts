@@ -17,8 +17,7 @@ export class CommonInputFieldState extends ChangeNotifier {
   private plain = true;
   private readonly formatters: readonly TextInputFormatter[];
 
-  /** Told the whole text after every change; the view keeps it pointed at the latest prop. */
-  onTextChanged: ((text: string) => void) | undefined;
+  private onTextChanged: ((text: string) => void) | undefined;
 
   constructor(
     readonly inputType: InputType | undefined,
@@ -27,6 +26,11 @@ export class CommonInputFieldState extends ChangeNotifier {
     super();
     this.onTextChanged = onTextChanged;
     this.formatters = this._getTextInputFormatter();
+  }
+
+  /** Who hears the whole text after every change; the view keeps it on the latest prop. */
+  setOnTextChanged(listener: ((text: string) => void) | undefined): void {
+    this.onTextChanged = listener;
   }
 
   get text(): string {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ChangeEvent, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { AppIcon } from '../resources/app-icon.tsx';
 import type { Glyph } from '../resources/icon-glyphs.ts';
 import { MyIcons } from '../resources/my-icons.ts';
@@ -51,10 +51,10 @@ export function CommonInputField({
   hideUnderline = false,
 }: CommonInputFieldProps) {
   const [state] = useState(() => new CommonInputFieldState(inputType, onTextChanged));
-  const [input, setInput] = useState<HTMLInputElement | null>(null);
+  const input = useRef<HTMLInputElement>(null);
   useListenable(state);
   useEffect(() => {
-    state.onTextChanged = onTextChanged;
+    state.setOnTextChanged(onTextChanged);
   }, [state, onTextChanged]);
 
   // The input is left uncontrolled: the formatter's answer is written back here, caret included.
@@ -72,7 +72,7 @@ export function CommonInputField({
     <div className={`tvn-common-input-field${hideUnderline ? '' : ' tvn-underlined'}`}>
       {prefixView !== undefined && <div style={{ paddingTop: pad, flex: 'none' }}>{prefixView}</div>}
       <input
-        ref={setInput}
+        ref={input}
         type={state.obscured ? 'password' : 'text'}
         inputMode={state.IsNumberType ? 'numeric' : 'text'}
         placeholder={hintText}
@@ -115,7 +115,7 @@ export function CommonInputField({
             aria-label="清除"
             onMouseDown={keepFocus}
             onClick={() => {
-              if (input) input.value = '';
+              if (input.current) input.current.value = '';
               state.clear();
             }}
           >

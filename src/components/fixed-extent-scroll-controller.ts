@@ -26,10 +26,10 @@ export interface FixedExtentScrollControllerOptions {
 export class FixedExtentScrollController extends ChangeNotifier {
   readonly initialItem: number;
   readonly itemExtent: number;
-  onSelectedItemChanged: ((index: number) => void) | undefined;
+  private onSelectedItemChanged: ((index: number) => void) | undefined;
 
   private pixels: number;
-  private count = 1;
+  private count: number;
   private viewport = 0;
   private reported: number;
   private readonly tolerance: Tolerance;
@@ -41,10 +41,17 @@ export class FixedExtentScrollController extends ChangeNotifier {
     super();
     this.itemExtent = options.itemExtent > 0 ? options.itemExtent : 1;
     this.initialItem = Math.max(0, Math.floor(options.initialItem ?? 0));
+    // Until the owner says how many rows there are, the initial row counts as the last.
+    this.count = this.initialItem + 1;
     this.pixels = this.initialItem * this.itemExtent;
     this.reported = this.initialItem;
     this.tolerance = Tolerance.forDevicePixelRatio(options.devicePixelRatio ?? 1);
     this.ticker = (options.tickerProvider ?? FrameTickerProvider.instance).createTicker(this.tick);
+  }
+
+  /** Who hears each change of the row at the centre (the wheel's owner, through its view). */
+  setOnSelectedItemChanged(listener: ((index: number) => void) | undefined): void {
+    this.onSelectedItemChanged = listener;
   }
 
   get offset(): number {
@@ -136,7 +143,10 @@ export class FixedExtentScrollController extends ChangeNotifier {
     const max = this.maxScrollExtent;
     if (pixels < 0 || pixels > max) {
       const edge = pixels < 0 ? 0 : max;
-      return { simulation: new ScrollSpringSimulation(spring, pixels, edge, velocity, tolerance), settling: edge };
+      return {
+        simulation: new ScrollSpringSimulation(spring, pixels, edge, velocity, tolerance),
+        settling: edge,
+      };
     }
     const natural =
       Math.abs(velocity) < tolerance.velocity
@@ -149,7 +159,10 @@ export class FixedExtentScrollController extends ChangeNotifier {
     }
     const ahead = (settling - pixels) * velocity > 0;
     if (target === this.selectedItem || !ahead) {
-      return { simulation: new ScrollSpringSimulation(spring, pixels, settling, velocity, tolerance), settling };
+      return {
+        simulation: new ScrollSpringSimulation(spring, pixels, settling, velocity, tolerance),
+        settling,
+      };
     }
     const endVelocity = tolerance.velocity * Math.sign(velocity);
     const drag = Math.exp((velocity - endVelocity) / (pixels - settling));

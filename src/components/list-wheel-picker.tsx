@@ -49,7 +49,7 @@ export function ListWheelPicker({
   const radius = (height * diameterRatio) / 2;
 
   useEffect(() => {
-    controller.onSelectedItemChanged = onSelectedItemChanged;
+    controller.setOnSelectedItemChanged(onSelectedItemChanged);
   }, [controller, onSelectedItemChanged]);
 
   useLayoutEffect(() => {

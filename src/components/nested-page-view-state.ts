@@ -35,6 +35,8 @@ export interface NestedPageViewStateArgs {
   readonly tickerProvider: TickerProvider;
   readonly devicePixelRatio?: number;
   readonly arena?: DragArena;
+  readonly initialPage?: number;
+  readonly itemCount?: number;
 }
 
 /** The physics every scrollable puts beneath the chain it is given. */
@@ -51,6 +53,8 @@ export class NestedPageViewState extends ViewState implements PagerScrollableHos
   private config: NestedPageViewConfig | undefined;
   /** Set by the view: moves the pages on screen. */
   private onTransform: ((transform: string) => void) | undefined;
+  /** The pages changed before the view was mounted, after its first build. */
+  private rebuildWhenMounted = false;
 
   constructor(args: NestedPageViewStateArgs) {
     super();
@@ -59,11 +63,17 @@ export class NestedPageViewState extends ViewState implements PagerScrollableHos
       tickerProvider: args.tickerProvider,
       ...(args.devicePixelRatio === undefined ? {} : { devicePixelRatio: args.devicePixelRatio }),
       ...(args.arena ? { arena: args.arena } : {}),
+      ...(args.initialPage === undefined ? {} : { initialPage: args.initialPage }),
+      ...(args.itemCount === undefined ? {} : { itemCount: args.itemCount }),
     });
   }
 
   override initState(): void {
     if (this.config) this.lastReportedPage = this.config.controller.initialPage;
+    if (this.rebuildWhenMounted) {
+      this.rebuildWhenMounted = false;
+      this.setState();
+    }
   }
 
   /** The axis of a horizontal pager: it follows the reading direction. */
@@ -142,7 +152,8 @@ export class NestedPageViewState extends ViewState implements PagerScrollableHos
   }
 
   visiblePagesChanged(): void {
-    this.setState();
+    if (this.mounted) this.setState();
+    else this.rebuildWhenMounted = true;
   }
 
   notification(notification: ScrollNotification): void {

@@ -8,6 +8,7 @@ import type { TextDirection } from './scroll/axis-direction.ts';
 import { ScrollNotificationScope } from './scroll/scroll-notification-scope.ts';
 import type { ScrollPhysics } from './scroll/scroll-physics.ts';
 import { FrameTickerProvider } from './scroll/ticker.ts';
+import './nested-page-view.css';
 
 /** Settings a pager always has its own way; callers may pass them, they change nothing. */
 interface IgnoredPagerSettings {
@@ -103,6 +104,8 @@ function Pager({
       new NestedPageViewState({
         tickerProvider: FrameTickerProvider.instance,
         devicePixelRatio: typeof window === 'undefined' ? 1 : window.devicePixelRatio,
+        initialPage: controller.initialPage,
+        itemCount,
       }),
   );
   useListenable(state);

@@ -33,6 +33,9 @@ export interface PagerScrollableArgs {
   readonly tickerProvider: TickerProvider;
   readonly devicePixelRatio?: number;
   readonly arena?: DragArena;
+  /** The page the first build shows, before any layout: the controller's start page. */
+  readonly initialPage?: number;
+  readonly itemCount?: number;
 }
 
 /**
@@ -58,6 +61,8 @@ export class PagerScrollable implements ScrollContext {
     this.host = args.host;
     this.tickerProvider = args.tickerProvider;
     this.devicePixelRatio = args.devicePixelRatio ?? 1;
+    const count = args.itemCount ?? 0;
+    if (count > 0) this.shown = [Math.max(0, Math.min(count - 1, args.initialPage ?? 0))];
     this.gesture = new HorizontalDragGesture(
       {
         onDown: () => {

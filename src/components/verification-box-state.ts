@@ -3,9 +3,12 @@ import { ChangeNotifier } from '../utils/change-notifier.ts';
 export interface VerificationBoxStateOptions {
   /** Number of cells and of digits; anything below 1 counts as 1. */
   readonly count: number;
+}
+
+export interface VerificationBoxHandlers {
   onSubmitted?: ((code: string) => void) | undefined;
   /** Takes the focus from the hidden field, so that the keyboard closes before the code goes out. */
-  readonly unfocus?: () => void;
+  unfocus?: (() => void) | undefined;
 }
 
 /**
@@ -17,15 +20,18 @@ export class VerificationBoxState extends ChangeNotifier {
   readonly count: number;
   private code = '';
   private cells: string[];
-  onSubmitted: ((code: string) => void) | undefined;
-  private readonly unfocus: (() => void) | undefined;
+  private handlers: VerificationBoxHandlers = {};
 
-  constructor(options: VerificationBoxStateOptions) {
+  constructor(options: VerificationBoxStateOptions, handlers: VerificationBoxHandlers = {}) {
     super();
     this.count = Number.isFinite(options.count) ? Math.max(1, Math.floor(options.count)) : 1;
     this.cells = Array.from({ length: this.count }, () => '');
-    this.onSubmitted = options.onSubmitted;
-    this.unfocus = options.unfocus;
+    this.handlers = handlers;
+  }
+
+  /** The view keeps these on its latest props and its field. */
+  bind(handlers: VerificationBoxHandlers): void {
+    this.handlers = handlers;
   }
 
   /** What the hidden field holds. */
@@ -55,8 +61,9 @@ export class VerificationBoxState extends ChangeNotifier {
     this.cells = Array.from({ length: this.count }, (_, i) => text.charAt(i));
     this.notifyListeners();
     if (text.length === this.count) {
-      this.unfocus?.();
-      this.onSubmitted?.(text);
+      const { unfocus, onSubmitted } = this.handlers;
+      unfocus?.();
+      onSubmitted?.(text);
     }
     return text;
   }

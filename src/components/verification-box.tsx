@@ -49,19 +49,15 @@ export function VerificationBox({
   label,
 }: VerificationBoxProps) {
   const input = useRef<HTMLInputElement>(null);
-  const [state] = useState(
-    () =>
-      new VerificationBoxState({
-        count,
-        onSubmitted,
-        unfocus: () => {
-          input.current?.blur();
-        },
-      }),
-  );
+  const [state] = useState(() => new VerificationBoxState({ count }));
   useListenable(state);
   useEffect(() => {
-    state.onSubmitted = onSubmitted;
+    state.bind({
+      onSubmitted,
+      unfocus: () => {
+        input.current?.blur();
+      },
+    });
   }, [state, onSubmitted]);
 
   const _onValueChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -107,5 +103,4 @@ export function VerificationBox({
       {_buildTextField()}
     </div>
   );
-
 }

@@ -30,7 +30,7 @@ import { ChartsGallerySections } from './charts-gallery-sections.tsx';
 
 const MATERIAL = `
 <p style="text-indent: 2em; margin: 0 0 6px">春天来了，田野里的小草从泥土里探出头来，柳树抽出了嫩绿的新芽。</p>
-<p style="text-indent:2em; margin: 0 0 6px">这一段的缩进没有空格，所以不会加上前导空格。</p>
+<p style="text-indent:2em; margin: 0 0 6px">这一段的样式少写了一个空格，不加缩进。</p>
 <p style="margin: 0">详见<a href="https://example.com/lesson">课文注释</a>。</p>
 `;
 

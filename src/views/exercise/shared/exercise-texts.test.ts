@@ -51,6 +51,7 @@ describe('ExerciseTexts.dotSegments', () => {
       { text: '很', emphasised: true },
       { text: '高兴', emphasised: false },
     ]);
+    expect(ExerciseTexts.withoutDots('他<dot>很<dot>高兴')).toBe('他很高兴');
   });
 
   it.each([
