@@ -22,7 +22,7 @@ async function swipe(page: Page, cdp: CDPSession, ...moves: Swipe[]): Promise<vo
   const y = Math.round(height * (first.y ?? 0.7));
   let x = first.dx < 0 ? width * 0.85 : width * 0.15;
   let time = Date.now() / 1000;
-  const touch = (type: string, points: { x: number; y: number }[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: time });
   await touch('touchStart', [{ x, y }]);
   for (const move of moves) {
@@ -117,6 +117,13 @@ test.describe('nested pagers', () => {
     await shows(page, 2, 1);
     const box = await question(page, 2).boundingBox();
     expect(Math.abs(box!.x)).toBeLessThan(1);
+  });
+
+  test('a fling on the outer page outside the inner pager moves the outer pager alone', async ({ page }) => {
+    const box = (await question(page, 2).boundingBox())!;
+    const y = (box.y + box.height / 2) / page.viewportSize()!.height;
+    await swipe(page, cdp, { ...fling(-0.4), y });
+    await shows(page, 3);
   });
 
   test('a vertical pan scrolls the page and leaves the pagers where they are', async ({ page }) => {

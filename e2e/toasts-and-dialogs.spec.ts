@@ -15,7 +15,7 @@ test.describe('toasts and dialogs', () => {
     await expect(page.getByRole('heading', { name: '弹窗' })).toBeVisible();
   });
 
-  test('a toast shows in the middle for about a second, and lets taps through', async ({ page }) => {
+  test('a toast shows in the middle for about a second', async ({ page }) => {
     await page.getByRole('button', { name: '居中提示' }).tap();
     const toast = page.getByRole('status').filter({ hasText: '已保存到草稿箱' });
     await expect(toast).toBeVisible();

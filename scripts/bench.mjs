@@ -13,7 +13,7 @@ const BUDGET_KIB = 150;
 
 ensureNodeModules();
 log('building');
-if (!run('npm', ['run', 'build', '--silent'])) process.exit(1);
+if (!run('npm', ['run', 'build:all', '--silent'])) process.exit(1);
 
 // The start path: the entry script and every module it preloads.
 const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
@@ -99,3 +99,12 @@ const median = times[Math.floor(times.length / 2)];
 console.log(
   `time to first screen (4x CPU, slow 4G): median ${median.toFixed(0)} ms over ${times.length} runs`,
 );
+
+// The feature benchmarks, each a script of its own that prints its figures.
+const { existsSync } = await import('node:fs');
+for (const script of ['bench-pager.mjs', 'bench-audio.mjs', 'bench-question-page.mjs']) {
+  const path = join(root, 'scripts', script);
+  if (!existsSync(path)) continue;
+  log(script.replace(/\.mjs$/, ''));
+  run('node', [path]);
+}

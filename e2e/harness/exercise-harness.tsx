@@ -3,6 +3,7 @@ import '../../src/index.css';
 import { ScreenUtilInit } from '../../src/utils/screen-util-init.tsx';
 import { IExercisePageStrategyContext } from '../../src/views/exercise/model/i-exercise-page-strategy-context.ts';
 import { SubQuestionItemView } from '../../src/views/exercise/widgets/sub-question-item-view.tsx';
+import { ExerciseFrameHarness } from './exercise-frame-harness.tsx';
 import {
   answerDump,
   saveAnswers,
@@ -10,8 +11,17 @@ import {
   type ExerciseHarnessSetup,
 } from './exercise-harness-setup.ts';
 
-/** A page of fixture questions under the strategy and mode of the query, with the answers shown live. */
+/** `frame=1`: a whole question page; otherwise the fixture's questions one under another. */
 export function ExerciseHarness() {
+  return new URLSearchParams(location.search).get('frame') === '1' ? (
+    <ExerciseFrameHarness />
+  ) : (
+    <QuestionListHarness />
+  );
+}
+
+/** A page of fixture questions under the strategy and mode of the query, with the answers shown live. */
+function QuestionListHarness() {
   const [setup, setSetup] = useState<ExerciseHarnessSetup | undefined>();
   const [failure, setFailure] = useState<string | undefined>();
   // Views write into the answers without telling anyone; the dump is redrawn after every input.

@@ -1,14 +1,20 @@
 import { createRoot } from 'react-dom/client';
+import { AudioHarness } from './audio-harness.tsx';
+import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
 import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
+import { InputsHarness } from './inputs-harness.tsx';
 import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
+import { PhotoHarness } from './photo-harness.tsx';
+import { SoundHarness } from './sound-harness.tsx';
 
 const cases = {
+  audio: AudioHarness,
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
   gallery: GalleryHarness,
@@ -17,6 +23,10 @@ const cases = {
   'network-image': NetworkImageHarness,
   exercise: ExerciseHarness,
   'nested-pager': NestedPagerHarness,
+  sound: SoundHarness,
+  inputs: InputsHarness,
+  photo: PhotoHarness,
+  correction: CorrectionHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

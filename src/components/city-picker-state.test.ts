@@ -49,7 +49,14 @@ describe('CityPickerState', () => {
   });
 
   it.each([
-    ['no province matches', { initialProvinceId: 99 }, [0, 0, 0], 0, 0, ['province 北京市', 'city 北京市', 'area 东城区']],
+    [
+      'no province matches',
+      { initialProvinceId: 99 },
+      [0, 0, 0],
+      0,
+      0,
+      ['province 北京市', 'city 北京市', 'area 东城区'],
+    ],
     [
       'the province matches, the city does not',
       { initialProvinceId: 42, initialCityId: 9999 },
@@ -66,14 +73,17 @@ describe('CityPickerState', () => {
       2,
       ['province 湖北省', 'city 黄石市', 'area 黄石港区'],
     ],
-  ])('%s: the wheels right of the miss stay empty, confirm reads the tree', (_c, ids, indexes, cities, areas, reported) => {
-    const { state, events } = picker(ids);
-    expect([state.provinceIndex, state.cityIndex, state.areaIndex]).toEqual(indexes);
-    expect(state.cities).toHaveLength(cities);
-    expect(state.areas).toHaveLength(areas);
-    state.confirm();
-    expect(events.slice(0, 3)).toEqual(reported);
-  });
+  ])(
+    '%s: the wheels right of the miss stay empty, confirm reads the tree',
+    (_c, ids, indexes, cities, areas, reported) => {
+      const { state, events } = picker(ids);
+      expect([state.provinceIndex, state.cityIndex, state.areaIndex]).toEqual(indexes);
+      expect(state.cities).toHaveLength(cities);
+      expect(state.areas).toHaveLength(areas);
+      state.confirm();
+      expect(events.slice(0, 3)).toEqual(reported);
+    },
+  );
 
   it('moving the province puts city and area back on their first rows; moving the city only the area', () => {
     const { state, titles } = picker({ initialProvinceId: 42, initialCityId: 4202, initialCountyId: 420203 });

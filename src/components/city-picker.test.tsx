@@ -6,7 +6,8 @@ import { NavigatorView } from '../platform/navigator-view.tsx';
 import type { CityPickerOptions } from './city-picker-state.ts';
 import { CityPicker } from './city-picker.tsx';
 
-const node = (cId: number, title: string, children: CommonNode[] = []) => new CommonNode({ cId, title, children });
+const node = (cId: number, title: string, children: CommonNode[] = []) =>
+  new CommonNode({ cId, title, children });
 const tree = [
   node(42, '湖北省', [node(4201, '武汉市', [node(420102, '江岸区'), node(420111, '洪山区')])]),
   node(71, '台湾省'),

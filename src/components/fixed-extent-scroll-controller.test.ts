@@ -59,18 +59,21 @@ describe('FixedExtentScrollController', () => {
     expect(reports.at(-1)).toBe(c.selectedItem);
   });
 
-  it.each([300, 1200, 4000])('a fling at %i px/s moves one way only, ending near where it would glide to', (speed) => {
-    const { c, ticks } = wheel(400, 200);
-    const seen: number[] = [];
-    c.addListener(() => seen.push(c.offset));
-    drag(c, -16, -speed, 2);
-    ticks.settle();
-    const steps = seen.slice(1).map((x, i) => x - (seen[i] ?? x));
-    expect(steps.every((d) => d >= 0)).toBe(true);
-    // A free glide travels v / −ln(0.135); the landing row is the one nearest to that.
-    const natural = 200 * 32 + 16 + speed / -Math.log(0.135);
-    expect(Math.abs(c.offset - natural)).toBeLessThanOrEqual(16);
-  });
+  it.each([300, 1200, 4000])(
+    'a fling at %i px/s moves one way only, ending near where it would glide to',
+    (speed) => {
+      const { c, ticks } = wheel(400, 200);
+      const seen: number[] = [];
+      c.addListener(() => seen.push(c.offset));
+      drag(c, -16, -speed, 2);
+      ticks.settle();
+      const steps = seen.slice(1).map((x, i) => x - (seen[i] ?? x));
+      expect(steps.every((d) => d >= 0)).toBe(true);
+      // A free glide travels v / −ln(0.135); the landing row is the one nearest to that.
+      const natural = 200 * 32 + 16 + speed / -Math.log(0.135);
+      expect(Math.abs(c.offset - natural)).toBeLessThanOrEqual(16);
+    },
+  );
 
   it('a fling past the end stops on the last row', () => {
     const { c, ticks } = wheel(5);
@@ -145,13 +148,15 @@ describe('FixedExtentScrollController', () => {
 });
 
 describe('wheel geometry', () => {
-  it('the centre row faces the viewer; rows below turn away downwards; a quarter turn hides them', () => {
+  it('the centre row faces the viewer; rows below turn away downwards; near a quarter turn they go', () => {
     expect(wheelRowPose(0, 100)).toMatchObject({ visible: true, angle: 0, opacity: 1 });
     const below = wheelRowPose(50, 100);
     expect(below.angle).toBeCloseTo(0.5);
     expect(below.opacity).toBeLessThan(1);
     expect(wheelRowPose(-50, 100).angle).toBeCloseTo(-0.5);
-    expect(wheelRowPose(100 * (Math.PI / 2), 100).visible).toBe(false);
+    expect(wheelRowPose(90, 100).visible).toBe(true);
+    expect(wheelRowPose(110, 100).visible).toBe(false);
+    expect(wheelRowPose(-110, 100).visible).toBe(false);
   });
 
   it('a tap at a height maps back to the distance along the wheel', () => {

@@ -11,16 +11,18 @@ export interface WheelRowPose {
 
 /** The row's text keeps this much of its opacity at the top and bottom of the wheel. */
 const edgeOpacity = 0.3;
+/** Rows turned further than this (about 57°) would crowd the edge of the window and are left out. */
+const maxAngle = 1;
 
 /**
  * The pose of a row `distance` pixels below the centre (along the wheel's surface) on a wheel of
  * `radius`. The rows lie on a cylinder, so that rows move closer together and turn away towards
- * the top and bottom edges; a quarter turn away or more they are out of sight.
+ * the top and bottom edges; near a quarter turn away they are out of sight.
  */
 export function wheelRowPose(distance: number, radius: number): WheelRowPose {
   const r = radius > 0 ? radius : 1;
   const angle = distance / r;
-  const visible = Math.abs(angle) < Math.PI / 2;
+  const visible = Math.abs(angle) < maxAngle;
   const opacity = visible ? edgeOpacity + (1 - edgeOpacity) * Math.cos(angle) : 0;
   const transform = `translateZ(${-r}px) rotateX(${-angle}rad) translateZ(${r}px)`;
   return { visible, angle, opacity, transform };

@@ -137,6 +137,8 @@ export function ListWheelPicker({
         userSelect: 'none',
         outline: 'none',
         perspective: radius * 3,
+        // Rows fade out towards the top and bottom, where the wheel turns away.
+        maskImage: 'linear-gradient(to bottom, transparent, #000 32%, #000 68%, transparent)',
       }}
     >
       <div

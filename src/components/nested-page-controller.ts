@@ -24,6 +24,11 @@ export class NestedPageController extends ScrollController<NestedPagePosition> {
       console.warn(`NestedPageController: initial page ${String(page)} taken as 0`);
   }
 
+  /**
+   * The position takes the coordinator only where this controller is the inner one: the outer
+   * pager's position never drives the pair. (Views mount their children first, so an inner pager
+   * may have linked before the outer one made its position.)
+   */
   override createScrollPosition(
     physics: ScrollPhysics,
     context: ScrollContext,
@@ -36,7 +41,7 @@ export class NestedPageController extends ScrollController<NestedPagePosition> {
       keepPage: this.keepPage,
       viewportFraction: this.viewportFraction,
       oldPosition,
-      coordinator: this.coordinator,
+      coordinator: this.coordinator?.innerController === this ? this.coordinator : undefined,
     });
   }
 
@@ -46,8 +51,9 @@ export class NestedPageController extends ScrollController<NestedPagePosition> {
   }
 
   /**
-   * Shows `page` at once, without animation. Before the pager's first layout it becomes the page
-   * that layout shows; a page beyond the last one shows the last.
+   * Shows `page` at once, without animation. Before the pager's first layout, or while it is
+   * collapsed on a covered screen, it becomes the page the next layout shows; a page beyond the
+   * last one shows the last.
    */
   jumpToPage(page: number): void {
     if (this.positions.length !== 1) {
@@ -61,8 +67,8 @@ export class NestedPageController extends ScrollController<NestedPagePosition> {
       return;
     }
     const position = this.position;
-    if (!position.hasPixels || !position.hasViewportDimension) {
-      position.restoreOffset(Math.max(0, Math.round(page)), true);
+    if (!position.hasPixels || !(position.viewportDimension > 0)) {
+      position.showPageAtNextLayout(Math.max(0, Math.round(page)));
       return;
     }
     let pixels = position.getPixelsFromPage(page);

@@ -73,6 +73,11 @@ describe('NestedPagePosition', () => {
     expect(p.page).toBe(3);
     layout(p, 400, 5);
     expect(p.pixels).toBe(1200);
+    // A jump while collapsed shows its page when the viewport returns.
+    layout(p, 0, 5);
+    controller.jumpToPage(1);
+    layout(p, 400, 5);
+    expect(p.pixels).toBe(400);
   });
 
   it('hands out a snapshot of itself as page metrics and ignores the changes asked for', () => {

@@ -86,6 +86,12 @@ export class NestedPagePosition extends OverrideScrollPositionWithSingleContext 
     if (stored !== undefined) this.pageToUseOnStartup = stored;
   }
 
+  /** The page the next layout shows, while there is nothing to jump in (no layout yet, or a collapsed viewport). */
+  showPageAtNextLayout(page: number): void {
+    this.pageToUseOnStartup = page;
+    if (this.cachedPage !== undefined) this.cachedPage = page;
+  }
+
   /** `offset` is a page: the start page on the first restore, else a jump to it. */
   restoreOffset(offset: number, initialRestore = false): void {
     if (initialRestore) this.pageToUseOnStartup = offset;

@@ -1,5 +1,12 @@
-import { Children, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable } from '../utils/use-listenable.ts';
+import {
+  Children,
+  startTransition,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageViewState } from './nested-page-view-state.ts';
 import { PagerPointerBinding } from './pager-pointer-binding.ts';
@@ -108,7 +115,9 @@ function Pager({
         itemCount,
       }),
   );
-  useListenable(state);
+  // A page coming into view is built as a transition: React builds it in slices between frames, so
+  // that a drag never waits on a long task; until then its few visible pixels stay blank.
+  const [, setRevision] = useState(0);
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
 
@@ -125,6 +134,18 @@ function Pager({
       bubble,
     });
   });
+
+  useLayoutEffect(() => {
+    const rebuild = () => {
+      startTransition(() => {
+        setRevision(state.version);
+      });
+    };
+    state.addListener(rebuild);
+    return () => {
+      state.removeListener(rebuild);
+    };
+  }, [state]);
 
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
@@ -166,4 +187,12 @@ const viewportStyle = {
   contain: 'strict',
 } as const;
 const trackStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
-const pageStyle = { position: 'absolute', top: 0, bottom: 0, width: '100%', overflow: 'hidden' } as const;
+// Each page is laid out and painted on its own: building one never lays out the others.
+const pageStyle = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  width: '100%',
+  overflow: 'hidden',
+  contain: 'strict',
+} as const;

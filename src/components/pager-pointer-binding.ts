@@ -16,16 +16,20 @@ export class PagerPointerBinding {
     private readonly state: NestedPageViewState,
   ) {
     state.setTransformListener(this.applyTransform);
-    state.scrollable.setViewportDimension(viewport.clientWidth);
+    // Until the first measurement the start page is shown by a share of the width; the resize
+    // observer's first report comes after the frame's own layout, before it is painted, so
+    // mounting a pager (even one sliding in with its page) forces no layout of its own.
     this.applyTransform(state.scrollable.transform);
-    this.observer =
-      typeof ResizeObserver === 'undefined'
-        ? undefined
-        : new ResizeObserver((entries) => {
-            const width = entries[entries.length - 1]?.contentRect.width;
-            if (width !== undefined) this.state.scrollable.setViewportDimension(width);
-          });
-    this.observer?.observe(viewport);
+    if (typeof ResizeObserver === 'undefined') {
+      this.observer = undefined;
+      state.scrollable.setViewportDimension(viewport.clientWidth);
+    } else {
+      this.observer = new ResizeObserver((entries) => {
+        const width = entries[entries.length - 1]?.contentRect.width;
+        if (width !== undefined) this.state.scrollable.setViewportDimension(width);
+      });
+      this.observer.observe(viewport);
+    }
     const passive = { passive: true } as const;
     viewport.addEventListener('pointerdown', this.onDown, passive);
     viewport.addEventListener('pointermove', this.onMove, passive);

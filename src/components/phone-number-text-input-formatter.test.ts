@@ -5,7 +5,8 @@ import { TextEditingValue } from './text-editing-value.ts';
 const formatter = new PhoneNumberTextInputFormatter('### #### ####', ' ');
 
 /** A value with the caret at `caret` (default: the end). */
-const v = (text: string, caret = text.length) => new TextEditingValue(text, TextEditingValue.collapsed(caret));
+const v = (text: string, caret = text.length) =>
+  new TextEditingValue(text, TextEditingValue.collapsed(caret));
 
 /** Types `chars` one at a time at the end, as a keyboard would, through the formatter. */
 function typeAtEnd(start: TextEditingValue, chars: string): TextEditingValue {

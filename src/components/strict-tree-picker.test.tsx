@@ -5,8 +5,13 @@ import { StrictTreePicker } from './strict-tree-picker.tsx';
 import { TreePickerController } from './tree-picker-controller.ts';
 
 function books() {
-  const leaf = (cId: number, parentId: number, title: string) => new CommonNode({ cId, parentId, title, children: [] });
-  const p1 = new CommonNode({ cId: 1, title: '人教版', children: [leaf(11, 1, '七年级上册'), leaf(12, 1, '七年级下册')] });
+  const leaf = (cId: number, parentId: number, title: string) =>
+    new CommonNode({ cId, parentId, title, children: [] });
+  const p1 = new CommonNode({
+    cId: 1,
+    title: '人教版',
+    children: [leaf(11, 1, '七年级上册'), leaf(12, 1, '七年级下册')],
+  });
   const p2 = new CommonNode({ cId: 2, title: '部编版', children: [leaf(21, 2, '八年级上册')] });
   return [p1, p2];
 }
@@ -32,7 +37,10 @@ describe('StrictTreePicker', () => {
   it('opens on a preselection with its node marked', () => {
     const tree = books();
     const preselected = tree[1]!.children![0]!;
-    const c = new TreePickerController(tree, { canPickMultiple: false, transitionSelectedNodeList: [preselected] });
+    const c = new TreePickerController(tree, {
+      canPickMultiple: false,
+      transitionSelectedNodeList: [preselected],
+    });
     render(<StrictTreePicker controller={c} title="请选择课本" />);
     expect(pressed('部编版')).toBe('true');
     expect(pressed('八年级上册')).toBe('true');

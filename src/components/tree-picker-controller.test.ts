@@ -3,7 +3,8 @@ import { CommonNode } from '../model/common-node.ts';
 import { TreePickerController, type TreePickerControllerOptions } from './tree-picker-controller.ts';
 
 function grades() {
-  const leaf = (cId: number, parentId: number, title: string) => new CommonNode({ cId, parentId, title, children: [] });
+  const leaf = (cId: number, parentId: number, title: string) =>
+    new CommonNode({ cId, parentId, title, children: [] });
   const a1 = leaf(101, 1, '一班');
   const a2 = leaf(102, 1, '二班');
   const a3 = leaf(103, 1, '三班');

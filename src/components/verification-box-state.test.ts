@@ -37,7 +37,12 @@ describe('VerificationBoxState', () => {
 
   it.each([
     ['letters and signs are dropped', '1a-2', '12', []],
-    ['a paste longer than the box keeps its first digits and submits them', '98765', '9876', ['unfocus', 'submit 9876']],
+    [
+      'a paste longer than the box keeps its first digits and submits them',
+      '98765',
+      '9876',
+      ['unfocus', 'submit 9876'],
+    ],
     ['digits among other characters in a paste still count', ' 4 3 2 1 ', '4321', ['unfocus', 'submit 4321']],
     ['nothing but letters leaves the box empty', 'abcd', '', []],
   ])('%s', (_case, pasted, kept, events) => {

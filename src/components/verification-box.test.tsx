@@ -13,7 +13,8 @@ function renderBox(props: Partial<Parameters<typeof VerificationBox>[0]> = {}) {
   return { submitted, input, cells, set };
 }
 
-const cursorIn = (cell: HTMLElement | undefined) => cell?.querySelector('.tvn-verification-box-cursor') !== null;
+const cursorIn = (cell: HTMLElement | undefined) =>
+  cell?.querySelector('.tvn-verification-box-cursor') !== null;
 const green = '#42d98d';
 
 describe('VerificationBox', () => {

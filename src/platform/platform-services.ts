@@ -41,6 +41,15 @@ import { BrowserAudioPlayback } from './browser-audio-playback';
 import { FakeNetworkImageLoader, type NetworkImageLoader } from './network-image-loader';
 import { CachedNetworkImageLoader } from './cached-network-image-loader';
 import { BrowserImageCacheIndex } from './browser-image-cache-index';
+import { FakeAudioRecorder, type AudioRecorder } from './audio-recorder';
+import { BrowserAudioRecorder } from './browser-audio-recorder';
+import { FakeAudioDurationReader, type AudioDurationReader } from './audio-duration';
+import { FfmpegAudioDurationReader } from './ffmpeg-audio-duration-reader';
+import { FakeImagePicker, type ImagePicker } from './image-picker';
+import { BrowserImagePicker } from './browser-image-picker';
+import { CapacitorImagePicker } from './capacitor-image-picker';
+import { FakePictureRenderer, type PictureRenderer } from './picture-renderer';
+import { CanvasPictureRenderer } from './canvas-picture-renderer';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -59,6 +68,10 @@ export interface PlatformServices {
   readonly analytics: Analytics;
   readonly audioPlayback: AudioPlayback;
   readonly networkImageLoader: NetworkImageLoader;
+  readonly imagePicker: ImagePicker;
+  readonly pictureRenderer: PictureRenderer;
+  readonly audioRecorder: AudioRecorder;
+  readonly audioDuration: AudioDurationReader;
   // Audio recording and playback, camera and gallery, push, speech evaluation and
   // analytics join here, each as an interface with its browser, Capacitor and fake
   // implementations, added to all three factories below.
@@ -80,6 +93,10 @@ export interface FakePlatformServices extends PlatformServices {
   readonly analytics: MemoryAnalytics;
   readonly audioPlayback: FakeAudioPlayback;
   readonly networkImageLoader: FakeNetworkImageLoader;
+  readonly imagePicker: FakeImagePicker;
+  readonly pictureRenderer: FakePictureRenderer;
+  readonly audioRecorder: FakeAudioRecorder;
+  readonly audioDuration: FakeAudioDurationReader;
 }
 
 export function createBrowserPlatformServices(): PlatformServices {
@@ -98,12 +115,16 @@ export function createBrowserPlatformServices(): PlatformServices {
     speechEvaluator: new BrowserSpeechEvaluator(),
     push: new BrowserPushService(),
     analytics: new BrowserAnalytics(),
-    audioPlayback: new BrowserAudioPlayback(),
+    audioPlayback: new BrowserAudioPlayback(() => new Audio(), new BrowserFileStore()),
     // Its own connection to the same file database.
     networkImageLoader: new CachedNetworkImageLoader({
       fileStore: new BrowserFileStore(),
       index: new BrowserImageCacheIndex(),
     }),
+    audioRecorder: new BrowserAudioRecorder(new BrowserFileStore()),
+    audioDuration: new FfmpegAudioDurationReader(new BrowserFileStore()),
+    imagePicker: new BrowserImagePicker(),
+    pictureRenderer: new CanvasPictureRenderer(),
   };
 }
 
@@ -124,12 +145,18 @@ export function createCapacitorPlatformServices(): PlatformServices {
     push: new CapacitorPushService(),
     analytics: new CapacitorAnalytics(),
     // No official plug-in plays sound; the web view's audio element does.
-    audioPlayback: new BrowserAudioPlayback(),
+    audioPlayback: new BrowserAudioPlayback(() => new Audio(), new CapacitorFileStore()),
     // The bytes go to the device's files; the index is the web view's SQLite, as in the browser.
     networkImageLoader: new CachedNetworkImageLoader({
       fileStore: new CapacitorFileStore(),
       index: new BrowserImageCacheIndex(),
     }),
+    // No official plug-in records; the web view's microphone does, and FFmpeg runs there too.
+    audioRecorder: new BrowserAudioRecorder(new CapacitorFileStore()),
+    audioDuration: new FfmpegAudioDurationReader(new CapacitorFileStore()),
+    imagePicker: new CapacitorImagePicker(),
+    // Drawings are rasterised by the web view's canvas, as in the browser.
+    pictureRenderer: new CanvasPictureRenderer(),
   };
 }
 
@@ -152,6 +179,10 @@ export function createFakePlatformServices(): FakePlatformServices {
     analytics: new MemoryAnalytics(),
     audioPlayback: new FakeAudioPlayback(),
     networkImageLoader: new FakeNetworkImageLoader(),
+    imagePicker: new FakeImagePicker(),
+    pictureRenderer: new FakePictureRenderer(),
+    audioRecorder: new FakeAudioRecorder(),
+    audioDuration: new FakeAudioDurationReader(),
   };
 }
 

@@ -27,6 +27,7 @@ import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
 import { StyleUtils } from '../../utils/style-utils.ts';
 import { NoLoginView } from '../main/no-login-view.tsx';
 import { ChartsGallerySections } from './charts-gallery-sections.tsx';
+import { InputsGallerySections } from './inputs-gallery-sections.tsx';
 
 const MATERIAL = `
 <p style="text-indent: 2em; margin: 0 0 6px">春天来了，田野里的小草从泥土里探出头来，柳树抽出了嫩绿的新芽。</p>
@@ -243,6 +244,7 @@ export function GalleryPage() {
         </Section>
 
         <ChartsGallerySections />
+        <InputsGallerySections />
       </div>
     </div>
   );

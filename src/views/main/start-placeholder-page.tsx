@@ -1,7 +1,7 @@
 import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
 
 /** The launch screen, until the shell brings its launch image. */
-export function StartPlaceholderPage({ message }: { message?: string | undefined }) {
+export function StartPlaceholderPage() {
   return (
     <main
       style={{
@@ -17,12 +17,7 @@ export function StartPlaceholderPage({ message }: { message?: string | undefined
     >
       <h1 style={{ margin: 0, fontSize: duSetFontSize(56), color: 'var(--tvn-primary)' }}>Tolvana</h1>
       <p style={{ margin: 0, fontSize: duSetFontSize(32) }}>语文课堂，读写听说</p>
-      <p
-        role={message ? 'alert' : undefined}
-        style={{ margin: 0, fontSize: duSetFontSize(26), color: '#999' }}
-      >
-        {message ?? '正在准备，请稍候'}
-      </p>
+      <p style={{ margin: 0, fontSize: duSetFontSize(26), color: '#999' }}>正在准备，请稍候</p>
     </main>
   );
 }

@@ -1,0 +1,129 @@
+// Audio figures, printed, not asserted: in Chromium with the fake microphone (the "audio" harness
+// page), FFmpeg's cold load in its worker (budget 500 ms, median of fresh pages) and the
+// conversion of a 30-second recording of the browser's recorder to AAC (budget 300 ms, median).
+/* global window -- the page.evaluate callbacks run in the page */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
+
+const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
+const LOAD_BUDGET_MS = 500;
+const CONVERT_BUDGET_MS = 300;
+const TAKE_SECONDS = 30;
+
+ensureNodeModules();
+// Built into a folder of its own: a rebuild of dist-harness during the run would swap the files.
+const harnessDir = mkdtempSync(join(tmpdir(), 'tvn-bench-audio-harness-'));
+log('building the harness pages');
+if (
+  !run('npx', [
+    'vite',
+    'build',
+    '--config',
+    'e2e/harness/vite.config.ts',
+    '--outDir',
+    harnessDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ])
+) {
+  process.exit(1);
+}
+if (!existsSync(join(root, 'dist-server/main.js'))) {
+  log('building the local server');
+  if (!run('npx', ['tsc', '-p', 'server/tsconfig.build.json'])) process.exit(1);
+}
+
+const chromiumPath = ensureChromium();
+if (!chromiumPath) process.exit(1);
+const { chromium } = await import('@playwright/test');
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-audio-'));
+const server = spawn('node', ['dist-server/main.js'], {
+  cwd: root,
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    TVN_DATA_DIR: dataDir,
+    TVN_FRESH_DB: '1',
+    TVN_STATIC_DIR: 'dist',
+    TVN_EXTRA_STATIC: `/harness/=${harnessDir}`,
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const url = await new Promise((resolve, reject) => {
+  let out = '';
+  server.stdout.on('data', (c) => {
+    out += c;
+    const m = /^LISTENING (\S+)/m.exec(out);
+    if (m) resolve(m[1]);
+  });
+  server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
+});
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ],
+});
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const openPage = async () => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true });
+  await context.grantPermissions(['microphone']);
+  const page = await context.newPage();
+  await page.goto(new URL('/harness/?case=audio', url).href);
+  await page.waitForFunction(() => window.__audioBench !== undefined);
+  return { context, page };
+};
+const loads = [];
+const converts = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // A fresh context each time: nothing of FFmpeg in the page or its caches yet.
+    const { context, page } = await openPage();
+    const ms = await page.evaluate(() => window.__audioBench.load());
+    loads.push(ms);
+    console.log(`  load ${i + 1}: ${ms.toFixed(0)} ms`);
+    await context.close();
+  }
+  const { context, page } = await openPage();
+  log(`recording ${TAKE_SECONDS} s with the fake microphone`);
+  const bytes = await page.evaluate((s) => window.__audioBench.record(s), TAKE_SECONDS);
+  for (let i = 0; i < RUNS; i++) {
+    const r = await page.evaluate(() => window.__audioBench.convert());
+    converts.push(r.ms);
+    console.log(
+      `  convert ${i + 1}: ${r.ms.toFixed(0)} ms (${(bytes / 1024).toFixed(0)} KiB Opus -> ` +
+        `${(r.bytes / 1024).toFixed(0)} KiB AAC, ${((r.durationMs ?? NaN) / 1000).toFixed(2)} s)`,
+    );
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+  rmSync(harnessDir, { recursive: true, force: true });
+}
+
+const load = median(loads);
+const convert = median(converts);
+console.log(
+  `FFmpeg load: median ${load.toFixed(0)} ms of ${RUNS} fresh pages ` +
+    `(budget ${LOAD_BUDGET_MS} ms: ${load <= LOAD_BUDGET_MS ? 'within' : 'OVER'})`,
+);
+console.log(
+  `${TAKE_SECONDS}-second recording to AAC: median ${convert.toFixed(0)} ms of ${RUNS} ` +
+    `(budget ${CONVERT_BUDGET_MS} ms: ${convert <= CONVERT_BUDGET_MS ? 'within' : 'OVER'})`,
+);

@@ -1,0 +1,215 @@
+// Question page speed, printed, not asserted: a homework of 20 big questions with 100 sub-questions
+// of mixed types (every other big question with reading material and its sub-questions in the
+// drawer's inner pager) opened on the harness page in Chromium at 4x CPU throttling. Measured: the
+// time from the data to an interactive first page, and the longest main-thread task while paging
+// through all of it with touch flings (the inner pager first, then the outer one).
+// Budget: interactive within 200 ms, no task over 50 ms.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
+
+const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
+const INTERACTIVE_BUDGET_MS = 200;
+const TASK_BUDGET_MS = 50;
+const MODE = process.env.TVN_BENCH_MODE ?? 'FromStudentDoHomework';
+
+ensureNodeModules();
+if (process.env.TVN_BENCH_SKIP_BUILD !== '1') {
+  log('building the harness pages');
+  if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
+}
+if (!existsSync(join(root, 'dist-server/main.js'))) {
+  log('building the local server');
+  if (!run('npx', ['tsc', '-p', 'server/tsconfig.build.json'])) process.exit(1);
+}
+
+const chromiumPath = ensureChromium();
+if (!chromiumPath) process.exit(1);
+const { chromium } = await import('@playwright/test');
+
+const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-page-'));
+const server = spawn('node', ['dist-server/main.js'], {
+  cwd: root,
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    TVN_DATA_DIR: dataDir,
+    TVN_FRESH_DB: '1',
+    TVN_STATIC_DIR: 'dist',
+    TVN_EXTRA_STATIC: '/harness/=dist-harness',
+  },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+const url = await new Promise((resolve, reject) => {
+  let out = '';
+  server.stdout.on('data', (c) => {
+    out += c;
+    const m = /^LISTENING (\S+)/m.exec(out);
+    if (m) resolve(m[1]);
+  });
+  server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
+});
+
+/** Reads a trace handed back as a stream; the longest renderer main-thread task in ms. */
+async function longestTraceTask(cdp, stream) {
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  let longest = 0;
+  for (const e of events) {
+    if (e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)) {
+      longest = Math.max(longest, (e.dur ?? 0) / 1000);
+    }
+  }
+  return longest;
+}
+
+async function startTrace(cdp) {
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReturnAsStream',
+  });
+}
+
+async function endTrace(cdp) {
+  const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream)));
+  await cdp.send('Tracing.end');
+  return longestTraceTask(cdp, await traced);
+}
+
+/** A fast sideways fling at height `y` (pixels), stamped with its own times. */
+async function fling(page, cdp, viewport, y) {
+  let x = viewport.width * 0.85;
+  let time = Date.now() / 1000;
+  const touch = (type, points) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points, timestamp: time });
+  await touch('touchStart', [{ x: Math.round(x), y }]);
+  for (let i = 0; i < 5; i++) {
+    x -= (0.6 * viewport.width) / 5;
+    time += 0.016;
+    await touch('touchMove', [{ x: Math.round(x), y }]);
+    await page.waitForTimeout(16);
+  }
+  time += 0.008;
+  await touch('touchEnd', []);
+  await page.waitForTimeout(900);
+}
+
+const frameState = (page) => page.getByTestId('frame-state').textContent();
+
+/** A height inside the shown drawer's inner pager, clear of the floating tools. */
+async function innerPagerY(page, viewport) {
+  const boxes = await page.getByRole('tablist', { name: '小题' }).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.x, y: r.y, height: r.height };
+    }),
+  );
+  const shown = boxes.find((b) => b.x >= 0 && b.x < viewport.width);
+  return shown ? Math.round(shown.y + shown.height + 60) : undefined;
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+const interactive = [];
+let loadTask = 0;
+let pagingTask = 0;
+let pagesSeen = 0;
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const viewport = { width: 375, height: 667 };
+    const context = await browser.newContext({
+      viewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    // Warm the HTTP cache so that the figure is the page's own work, not the download.
+    const address = new URL(`/harness/?case=exercise&frame=1&size=bench&mode=${MODE}`, url).href;
+    await page.goto(address);
+    await page.waitForFunction(() => window.__frameTimings?.interactive !== undefined, null, {
+      timeout: 30_000,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Timed without a trace running, which would slow the page down; then once more traced.
+    await page.goto(address);
+    await page.waitForFunction(() => window.__frameTimings?.interactive !== undefined, null, {
+      timeout: 30_000,
+    });
+    const t = await page.evaluate(() => window.__frameTimings);
+    interactive.push(t.interactive - t.data);
+    await startTrace(cdp);
+    await page.goto(address);
+    await page.waitForFunction(() => window.__frameTimings?.interactive !== undefined, null, {
+      timeout: 30_000,
+    });
+    await page.waitForTimeout(500);
+    loadTask = Math.max(loadTask, await endTrace(cdp));
+
+    await startTrace(cdp);
+    const seen = new Set();
+    for (let guard = 0; guard < 200; guard++) {
+      const s = await frameState(page);
+      seen.add(s.replace(/ 越界.*/, ''));
+      const m = /大题(\d+)\/(\d+)/.exec(s);
+      if (!m || m[1] === m[2]) {
+        const y = await innerPagerY(page, viewport);
+        // On the last big question only its inner pager is left to go through.
+        const before = s;
+        if (y === undefined) break;
+        await fling(page, cdp, viewport, y);
+        if ((await frameState(page)) === before) break;
+        continue;
+      }
+      const y = (await innerPagerY(page, viewport)) ?? Math.round(viewport.height * 0.5);
+      await fling(page, cdp, viewport, y);
+    }
+    pagingTask = Math.max(pagingTask, await endTrace(cdp));
+    pagesSeen = Math.max(pagesSeen, seen.size);
+    console.log(
+      `  run ${i + 1}: interactive ${(t.interactive - t.data).toFixed(1)} ms, ${seen.size} positions paged through`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  server.kill();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
+interactive.sort((a, b) => a - b);
+const median = interactive[Math.floor(interactive.length / 2)] ?? NaN;
+console.log(`question page, 20 big questions / 100 sub-questions in ${MODE} at 4x CPU (${RUNS} runs):`);
+console.log(
+  `  data to interactive first page: median ${median.toFixed(1)} ms (longest task while loading ${loadTask.toFixed(1)} ms)`,
+);
+console.log(`  longest task while paging through ${pagesSeen} positions: ${pagingTask.toFixed(1)} ms`);
+console.log(
+  `  budget: interactive within ${INTERACTIVE_BUDGET_MS} ms: ${median <= INTERACTIVE_BUDGET_MS ? 'within' : 'OVER'}; ` +
+    `no task over ${TASK_BUDGET_MS} ms: ${pagingTask <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+);

@@ -1,0 +1,119 @@
+import { useViewState } from '../../../utils/use-view-state.ts';
+import { CorrectForItemView } from '../../../components/correct-for-item-view.tsx';
+import { GreenSolidWhiteTextButton } from '../../../components/green-solid-white-text-button.tsx';
+import type { GroupScoreInfo } from '../../../model/group-score-info.ts';
+import { useRoute } from '../../../platform/navigator-context.ts';
+import type { NavigatorState, Route } from '../../../platform/navigator-state.ts';
+import { cssColor } from '../../../utils/color.ts';
+import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { StyleUtils } from '../../../utils/style-utils.ts';
+import { TextUtils } from '../../../utils/text-utils.ts';
+import { CorrectBottomSheetState } from './correct-bottom-sheet-state.ts';
+
+export interface CorrectBottomSheetProps {
+  /**
+   * Gets the groups given, their scores now set from the sliders, after the sheet closed with
+   * "确定". A dismissed sheet calls nothing and changes nothing.
+   */
+  onConfirm?: ((groups: GroupScoreInfo[]) => void) | undefined;
+  committerUserName: string;
+  groups: readonly (GroupScoreInfo | null)[] | null | undefined;
+}
+
+/** Opens the score sheet; the route pops with the confirmed groups, or undefined when dismissed. */
+export function showCorrectBottomSheet(
+  nav: NavigatorState,
+  props: CorrectBottomSheetProps,
+): Route<GroupScoreInfo[]> {
+  return nav.showBottomSheet<GroupScoreInfo[]>(() => <CorrectBottomSheet {...props} />);
+}
+
+/** The score sheet of one sub-question: one slider per score group. */
+export function CorrectBottomSheet({ onConfirm, committerUserName, groups }: CorrectBottomSheetProps) {
+  const route = useRoute<GroupScoreInfo[]>();
+  const state = useViewState(() => new CorrectBottomSheetState(groups));
+  const side = duSetWidth(46);
+  return (
+    <div
+      role="dialog"
+      aria-label="打分"
+      style={{
+        background: '#ffffff',
+        padding: `0 ${String(side)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ padding: `${String(side)}px 0` }}>
+        <CorrectForItemView name={committerUserName} />
+      </div>
+      {state.groups.map((group, index) => (
+        <CorrectItemCell key={index} state={state} index={index} group={group} />
+      ))}
+      <div style={{ height: duSetWidth(145), flex: 'none' }}>
+        <GreenSolidWhiteTextButton
+          text="确定"
+          onTapped={() => {
+            const confirmed = state.apply();
+            route.close(confirmed);
+            onConfirm?.(confirmed);
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CorrectItemCell({
+  state,
+  index,
+  group,
+}: {
+  state: CorrectBottomSheetState;
+  index: number;
+  group: GroupScoreInfo;
+}) {
+  const title = state.buildItemCellTitle(index);
+  const max = state.getMaxScoreByIndex(index);
+  const value = state.getCurScoreByIndex(index);
+  const divisions = CorrectBottomSheetState.divisionsOf(group.maxScore);
+  const grey = (size: number) => StyleUtils.rgb165MediumText(duSetFontSize(size));
+  // A stepped slider runs over its step numbers, so that steps such as 0.55 land exactly.
+  const range =
+    divisions === undefined
+      ? { min: 0, max: Math.max(0, max), step: 'any', value: Math.min(Math.max(0, value), Math.max(0, max)) }
+      : { min: 0, max: divisions, step: 1, value: CorrectBottomSheetState.stepOf(value, divisions, max) };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'baseline' }}>
+        <span style={grey(30)}>{title}</span>
+        <span style={{ flex: 1 }} />
+        <span style={StyleUtils.blueScoreMediumText(duSetFontSize(44))}>
+          {TextUtils.formatFractionNumber(value)}
+        </span>
+        <span style={grey(26)}>分</span>
+      </div>
+      <input
+        type="range"
+        aria-label={title}
+        aria-valuetext={`${TextUtils.formatFractionNumber(value)}分`}
+        min={range.min}
+        max={range.max}
+        step={range.step}
+        value={range.value}
+        onChange={(e) => {
+          const n = Number(e.target.value);
+          state.setCurScoreByIndex(
+            index,
+            divisions === undefined ? n : CorrectBottomSheetState.valueOfStep(n, divisions, max),
+          );
+        }}
+        style={{
+          margin: `${String(duSetFontSize(20))}px ${String(duSetFontSize(20))}px`,
+          accentColor: cssColor(0xff67be58),
+          height: duSetWidth(48),
+        }}
+      />
+    </div>
+  );
+}

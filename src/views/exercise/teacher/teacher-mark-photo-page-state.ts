@@ -1,0 +1,122 @@
+import { AppConstant } from '../../../model/app-constant.ts';
+import type { DecodedImage } from '../../../platform/picture-renderer.ts';
+import { ViewState } from '../../../utils/view-state.ts';
+import { PainterController, type PainterControllerOptions } from '../widgets/painter-controller.ts';
+import type { PhotoSource } from '../widgets/photo-source.ts';
+import type { PictureDetails } from '../widgets/picture-details.ts';
+import type { MarkPhotoController } from './mark-photo-controller.ts';
+
+export interface TeacherMarkPhotoPageArgs {
+  /** Called after "清空" has removed the strokes. */
+  readonly onResetMark?: (() => void) | undefined;
+  readonly markPhotoController: MarkPhotoController;
+}
+
+export interface TeacherMarkPhotoPageDeps {
+  readonly role: () => number | undefined;
+  /** Loads and decodes the photo; the page releases it when it goes. */
+  readonly decodePhoto: (source: PhotoSource) => Promise<DecodedImage>;
+  readonly releasePhoto: (image: DecodedImage) => void;
+  /** Closes the page with the drawing. */
+  readonly close: (picture: PictureDetails) => void;
+  readonly painterOptions?: PainterControllerOptions;
+}
+
+const StudentColor = 0xff2196f3;
+const TeacherColor = 0xfff44336;
+
+/** The marking page: loads the photo, then drives a painter over it. */
+export class TeacherMarkPhotoPageState extends ViewState {
+  static readonly widths: readonly number[] = [3, 5, 8];
+  painterController: PainterController | undefined;
+  selectedWidth = 5.0;
+  readonly paintColor: number;
+  quarterTurns: number;
+  loading = false;
+  private image: DecodedImage | undefined;
+
+  constructor(
+    private readonly args: TeacherMarkPhotoPageArgs,
+    private readonly deps: TeacherMarkPhotoPageDeps,
+  ) {
+    super();
+    this.paintColor = deps.role() === AppConstant.StudentRole ? StudentColor : TeacherColor;
+    this.quarterTurns = args.markPhotoController.answerImgRotate;
+  }
+
+  get markPhotoController(): MarkPhotoController {
+    return this.args.markPhotoController;
+  }
+
+  override initState(): void {
+    this.markPhotoController.addListener(this.refreshPhotoController);
+    this.quarterTurns = this.markPhotoController.answerImgRotate;
+    void this.networkImageToByte(this.markPhotoController.imageProvider);
+  }
+
+  private readonly refreshPhotoController = (): void => {
+    this.setState(() => {
+      this.quarterTurns = this.markPhotoController.answerImgRotate;
+    });
+  };
+
+  /** A photo that cannot be had leaves the page loading; the user can only go back. */
+  async networkImageToByte(source: PhotoSource | undefined): Promise<void> {
+    this.setState(() => (this.loading = true));
+    if (!source) return;
+    let image: DecodedImage;
+    try {
+      image = await this.deps.decodePhoto(source);
+    } catch (e) {
+      console.warn('cannot load the photo to mark', e);
+      return;
+    }
+    if (!this.mounted) {
+      this.deps.releasePhoto(image);
+      return;
+    }
+    this.image = image;
+    const painter = new PainterController(this.deps.painterOptions);
+    painter.thickness = this.selectedWidth;
+    painter.drawColor = this.paintColor;
+    painter.backgroundImage = image;
+    this.setState(() => {
+      this.loading = false;
+      this.painterController = painter;
+    });
+  }
+
+  selectWidth(width: number): void {
+    const painter = this.painterController;
+    if (!painter) return;
+    painter.drawColor = this.paintColor;
+    painter.thickness = width;
+    this.setState(() => (this.selectedWidth = width));
+  }
+
+  undo(): void {
+    const painter = this.painterController;
+    if (painter && !painter.isEmpty) painter.undo();
+  }
+
+  rotate(): void {
+    this.markPhotoController.doRotate();
+  }
+
+  clear(): void {
+    this.painterController?.clear();
+    this.args.onResetMark?.();
+  }
+
+  finishMarkPhoto(): void {
+    const painter = this.painterController;
+    if (!painter) return;
+    this.deps.close(painter.finish());
+  }
+
+  override dispose(): void {
+    this.markPhotoController.removeListener(this.refreshPhotoController);
+    if (this.image) this.deps.releasePhoto(this.image);
+    super.dispose();
+  }
+}

@@ -1,0 +1,131 @@
+import { useEffect, useRef } from 'react';
+import type { NestedPageController } from '../../../components/nested-page-controller.ts';
+import type { HomeworkDetail } from '../../../model/homework-detail.ts';
+import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
+import { HomeworkQuestionIndex } from './homework-question-index.ts';
+
+export interface HomeworkQuestionIndexNavigatorProps {
+  homeworkDetail: HomeworkDetail;
+  /** The homework pager, jumped to a tapped number's big question. */
+  pageController: NestedPageController;
+  mode: string;
+}
+
+/** The strip of question numbers above the homework pager, with a tag under each unfinished one. */
+export function HomeworkQuestionIndexNavigator({
+  homeworkDetail,
+  pageController,
+  mode,
+}: HomeworkQuestionIndexNavigatorProps) {
+  const strategy = useExercisePageStrategy();
+  const strip = useRef<HTMLDivElement>(null);
+  const current = HomeworkQuestionIndex.getRealQuestionIndex(
+    homeworkDetail,
+    strategy.curPageIndex,
+    strategy.curSubQuestionIndex,
+  );
+  // After every build the current number is brought into view, a moment after the layout.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      strip.current?.scrollTo({ left: current * HomeworkQuestionIndex.scrollStep, behavior: 'instant' });
+    }, 10);
+    return () => {
+      clearTimeout(timer);
+    };
+  });
+  const lookBack = HomeworkQuestionIndex.isLookBackMode(mode);
+  const infos = homeworkDetail.subQuestionPageInfoList;
+  const circle = duSetWidth(70);
+  return (
+    <nav
+      aria-label="题号"
+      style={{
+        flex: 'none',
+        height: duSetWidth(HomeworkQuestionIndex.stripHeight(mode)),
+        background: '#ffffff',
+        padding: `0 ${String(duSetWidth(16))}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        ref={strip}
+        style={{
+          display: 'flex',
+          height: '100%',
+          alignItems: 'center',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {homeworkDetail.subQuestionItemList.map((_, i) => {
+          const selected = i === current;
+          const tag = lookBack ? undefined : HomeworkQuestionIndex.statusText(homeworkDetail, mode, i);
+          return (
+            <div
+              key={i}
+              style={{
+                flex: 'none',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                width: duSetWidth(90),
+              }}
+            >
+              <button
+                type="button"
+                aria-current={selected ? 'true' : undefined}
+                aria-label={`第${String(i + 1)}题`}
+                onClick={() => {
+                  const info = infos[i];
+                  if (!info) return;
+                  pageController.jumpToPage(info.questionIndex);
+                  strategy.setPageIndex(info.questionIndex, info.subQuestionIndex);
+                }}
+                style={{
+                  width: circle,
+                  height: circle,
+                  padding: 0,
+                  borderRadius: '50%',
+                  boxSizing: 'border-box',
+                  border: selected ? '1px solid #6ec55f' : 'none',
+                  background: selected ? '#ffffff' : '#f0f0f0',
+                  color: selected ? '#6ec55f' : '#717171',
+                  fontSize: duSetFontSize(30),
+                  fontWeight: 500,
+                }}
+              >
+                {i + 1}
+              </button>
+              {!lookBack && (
+                <div style={{ marginTop: duSetWidth(6), height: duSetWidth(28) }}>
+                  {tag !== undefined && <BarText text={tag} />}
+                </div>
+              )}
+            </div>
+          );
+        })}
+      </div>
+    </nav>
+  );
+}
+
+function BarText({ text }: { text: string }) {
+  return (
+    <div
+      style={{
+        width: duSetWidth(66),
+        height: duSetWidth(28),
+        borderRadius: duSetWidth(4),
+        background: '#fff1e3',
+        color: '#ff8a1f',
+        fontSize: duSetWidth(18),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
