@@ -4,6 +4,7 @@
 // time from the data to an interactive first page, and the longest main-thread task while paging
 // through all of it with touch flings (the inner pager first, then the outer one).
 // Budget: interactive within 200 ms, no task over 50 ms.
+/* global window -- the page.evaluate callbacks run in the page */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

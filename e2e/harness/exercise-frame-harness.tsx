@@ -41,13 +41,18 @@ function FramePage() {
     return setUpExerciseFrame(params, json);
   });
   useEffect(() => {
-    // Interactive once the first page is committed and the next frame has run.
-    requestAnimationFrame(() => {
+    // Interactive once the first page's questions are on the screen and the next task can run.
+    const check = () => {
+      if (!document.querySelector('[role="group"]')) {
+        requestAnimationFrame(check);
+        return;
+      }
       setTimeout(() => {
         const t = window.__frameTimings;
         if (t) t.interactive = performance.now();
       }, 0);
-    });
+    };
+    requestAnimationFrame(check);
   }, []);
   return (
     <IExercisePageStrategyContext.Provider value={setup.notifier}>

@@ -184,7 +184,7 @@ class BrowserRecorderSession implements RecorderSession {
 }
 
 /** The browser's own recorder, in Opus: resolves once it runs. */
-function startOpusCapture(stream: MediaStream): Promise<Capture> {
+export function startOpusCapture(stream: MediaStream): Promise<Capture> {
   const recorder = new MediaRecorder(
     stream,
     MediaRecorder.isTypeSupported(OPUS_WEBM) ? { mimeType: OPUS_WEBM, audioBitsPerSecond: 64_000 } : {},
@@ -193,21 +193,44 @@ function startOpusCapture(stream: MediaStream): Promise<Capture> {
   recorder.addEventListener('dataavailable', (event) => {
     if (event.data.size > 0) chunks.push(event.data);
   });
+  // The recorder may stop or fail on its own (a device unplugged): a later finish must still end.
+  let stopped = false;
+  let failure: Error | undefined;
+  recorder.addEventListener('stop', () => {
+    stopped = true;
+  });
   return new Promise<Capture>((resolve, reject) => {
     recorder.addEventListener('error', () => {
-      reject(new Error('the browser could not record'));
+      failure = new Error('the browser could not record');
+      reject(failure);
     });
     recorder.addEventListener(
       'start',
       () => {
         resolve({
           finish: () =>
-            new Promise((done) => {
-              recorder.addEventListener('stop', () => {
-                void new Blob(chunks).arrayBuffer().then((buffer) => {
+            new Promise((done, fail) => {
+              const collect = () => {
+                new Blob(chunks).arrayBuffer().then((buffer) => {
                   done({ data: new Uint8Array(buffer) });
-                });
-              });
+                }, fail);
+              };
+              if (failure) {
+                fail(failure);
+                return;
+              }
+              if (stopped || recorder.state === 'inactive') {
+                collect();
+                return;
+              }
+              recorder.addEventListener('stop', collect, { once: true });
+              recorder.addEventListener(
+                'error',
+                () => {
+                  fail(new Error('the browser could not record'));
+                },
+                { once: true },
+              );
               recorder.stop();
             }),
           cancel: () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useDeferredValue, useEffect, useState, type MouseEvent } from 'react';
 import { UserInfoCache } from '../../../cache/user-info-cache.ts';
 import { ImageButton } from '../../../components/image-button.tsx';
 import type { AnswerInfo } from '../../../model/answer-info.ts';
@@ -16,7 +16,7 @@ import { HomeworkItemPageDrawer } from './homework-item-page-drawer.tsx';
 import { HomeworkItemPageSingleChild } from './homework-item-page-single-child.tsx';
 import { PageItemCorrecting } from './page-item-correcting.ts';
 import { PageItemFrame } from './page-item-frame.ts';
-import { placeholderCorrectingSheets } from './placeholder-correcting-sheets.tsx';
+import { appCorrectingSheets } from './app-correcting-sheets.tsx';
 import type { SubQuestionSlots } from './sub-question-slots.tsx';
 
 export interface HomeworkPageItemOuterContainerProps {
@@ -42,11 +42,14 @@ export function HomeworkPageItemOuterContainer({
   const strategy = useExercisePageStrategy();
   const nav = useNavigator();
   const [, setRevision] = useState(0);
+  // The body is built in a second, interruptible pass, so that a page coming into view during a
+  // drag never holds the finger up for its whole build.
+  const bodyShown = useDeferredValue(true, false);
   const rebuild = () => {
     setRevision((r) => r + 1);
   };
   const data = PageItemFrame.of(strategy, exerciseQuestionItem, UserInfoCache.instance.role);
-  const correcting = new PageItemCorrecting(nav, sheets ?? placeholderCorrectingSheets, rebuild);
+  const correcting = new PageItemCorrecting(nav, sheets ?? appCorrectingSheets, rebuild);
 
   const closeKeyboard = (e: MouseEvent) => {
     if (e.target instanceof Element && e.target.closest(inputSelector)) return;
@@ -72,7 +75,7 @@ export function HomeworkPageItemOuterContainer({
         />
       )}
       <div style={{ flex: 1, minHeight: 0 }}>
-        {exerciseQuestionItem.hasMaterial === true ? (
+        {!bodyShown ? null : exerciseQuestionItem.hasMaterial === true ? (
           <HomeworkItemPageDrawer exerciseQuestionItem={exerciseQuestionItem} slots={slots} />
         ) : (
           <HomeworkItemPageSingleChild exerciseQuestionItem={exerciseQuestionItem} slots={slots} />
