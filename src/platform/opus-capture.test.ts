@@ -20,7 +20,7 @@ class FakeMediaRecorder extends EventTarget {
     this.state = 'inactive';
     this.dispatchEvent(new Event('stop'));
   }
-  emit(bytes: Uint8Array) {
+  emit(bytes: Uint8Array<ArrayBuffer>) {
     const event = new Event('dataavailable') as Event & { data: Blob };
     event.data = new Blob([bytes]);
     this.dispatchEvent(event);
