@@ -157,4 +157,17 @@ test.describe('a whole question page on the harness', () => {
     await page.getByRole('button', { name: '确定' }).tap();
     await expect(page.getByRole('navigation', { name: '题号' }).getByText('未批改')).toHaveCount(6);
   });
+
+  test('a correction gets a voice comment recorded from the microphone', async ({ page }) => {
+    test.setTimeout(60_000);
+    await open(page, 'FromStudentCorrectClassmateHomework');
+    await page.getByRole('button', { name: '点评' }).tap();
+    await page.getByRole('button', { name: '语音点评' }).tap();
+    await page.getByRole('button', { name: '开始录音' }).tap();
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '停止录音' }).tap();
+    await page.getByRole('button', { name: '确定' }).tap();
+    // The comment shows once the recording is converted and its length read back.
+    await expect(page.getByRole('button', { name: /^语音评语/ }).first()).toBeVisible({ timeout: 30_000 });
+  });
 });
