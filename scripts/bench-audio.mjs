@@ -2,11 +2,11 @@
 // page), FFmpeg's cold load in its worker (budget 500 ms, median of fresh pages) and the
 // conversion of a 30-second recording of the browser's recorder to AAC (budget 300 ms, median).
 /* global window -- the page.evaluate callbacks run in the page */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const LOAD_BUDGET_MS = 500;
@@ -32,51 +32,18 @@ if (
 ) {
   process.exit(1);
 }
-if (!existsSync(join(root, 'dist-server/main.js'))) {
-  log('building the local server');
-  if (!run('npx', ['tsc', '-p', 'server/tsconfig.build.json'])) process.exit(1);
-}
+ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-audio-'));
-const server = spawn('node', ['dist-server/main.js'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    TVN_DATA_DIR: dataDir,
-    TVN_FRESH_DB: '1',
-    TVN_STATIC_DIR: 'dist',
-    TVN_EXTRA_STATIC: `/harness/=${harnessDir}`,
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = /^LISTENING (\S+)/m.exec(out);
-    if (m) resolve(m[1]);
-  });
-  server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
-});
+const localServer = await startLocalServer({ harnessDir: harnessDir });
+const url = localServer.url;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-  ],
+  args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
 });
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const openPage = async () => {
@@ -112,8 +79,7 @@ try {
   await context.close();
 } finally {
   await browser.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  localServer.stop();
   rmSync(harnessDir, { recursive: true, force: true });
 }
 

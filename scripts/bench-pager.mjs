@@ -3,11 +3,8 @@
 // throttling, the longest main-thread task and the frame times (requestAnimationFrame deltas).
 // Budget: no task over 50 ms, median frame within 16.7 ms.
 /* global window, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
 const TASK_BUDGET_MS = 50;
@@ -16,38 +13,14 @@ const FRAME_BUDGET_MS = 16.7;
 ensureNodeModules();
 log('building the harness pages');
 if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
-if (!existsSync(join(root, 'dist-server/main.js'))) {
-  log('building the local server');
-  if (!run('npx', ['tsc', '-p', 'server/tsconfig.build.json'])) process.exit(1);
-}
+ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-pager-'));
-const server = spawn('node', ['dist-server/main.js'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    TVN_DATA_DIR: dataDir,
-    TVN_FRESH_DB: '1',
-    TVN_STATIC_DIR: 'dist',
-    TVN_EXTRA_STATIC: '/harness/=dist-harness',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = /^LISTENING (\S+)/m.exec(out);
-    if (m) resolve(m[1]);
-  });
-  server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
-});
+const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
+const url = localServer.url;
 
 // Installed before the page's own scripts: frame deltas and long tasks while `recording` is on.
 function recorder() {
@@ -147,14 +120,7 @@ const gestures = [
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_ARGS],
 });
 let longestTask = 0;
 let forcedLayouts = 0;
@@ -203,8 +169,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  localServer.stop();
 }
 
 frames.sort((a, b) => a - b);

@@ -5,11 +5,8 @@
 // through all of it with touch flings (the inner pager first, then the outer one).
 // Budget: interactive within 200 ms, no task over 50 ms.
 /* global window -- the page.evaluate callbacks run in the page */
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
 const INTERACTIVE_BUDGET_MS = 200;
@@ -21,38 +18,14 @@ if (process.env.TVN_BENCH_SKIP_BUILD !== '1') {
   log('building the harness pages');
   if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
 }
-if (!existsSync(join(root, 'dist-server/main.js'))) {
-  log('building the local server');
-  if (!run('npx', ['tsc', '-p', 'server/tsconfig.build.json'])) process.exit(1);
-}
+ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-page-'));
-const server = spawn('node', ['dist-server/main.js'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    HOST: '127.0.0.1',
-    PORT: '0',
-    TVN_DATA_DIR: dataDir,
-    TVN_FRESH_DB: '1',
-    TVN_STATIC_DIR: 'dist',
-    TVN_EXTRA_STATIC: '/harness/=dist-harness',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = /^LISTENING (\S+)/m.exec(out);
-    if (m) resolve(m[1]);
-  });
-  server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
-});
+const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
+const url = localServer.url;
 
 /** Reads a trace handed back as a stream; the longest renderer main-thread task in ms. */
 async function longestTraceTask(cdp, stream) {
@@ -126,14 +99,7 @@ async function innerPagerY(page, viewport) {
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_ARGS],
 });
 const interactive = [];
 let loadTask = 0;
@@ -199,8 +165,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  localServer.stop();
 }
 
 interactive.sort((a, b) => a - b);

@@ -1,11 +1,10 @@
 // npm run bench: figures for the speed budgets, printed, not asserted.
 //  - gzip size of the JavaScript that the first screen loads (budget: 150 KiB);
 //  - time to the first screen in Chromium with 4x CPU throttling on a slow 4G network (median).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHROMIUM_ARGS, startLocalServer } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
@@ -36,32 +35,12 @@ const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 
-const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
-const server = spawn('node', ['dist-server/main.js'], {
-  cwd: root,
-  env: { ...process.env, PORT: '0', TVN_DATA_DIR: dataDir, TVN_FRESH_DB: '1', TVN_STATIC_DIR: 'dist' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  let out = '';
-  server.stdout.on('data', (c) => {
-    out += c;
-    const m = /^LISTENING (\S+)/m.exec(out);
-    if (m) resolve(m[1]);
-  });
-  server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
-});
+const localServer = await startLocalServer();
+const url = localServer.url;
 
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: [...CHROMIUM_ARGS],
 });
 const times = [];
 try {
@@ -91,8 +70,7 @@ try {
   }
 } finally {
   await browser.close();
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  localServer.stop();
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];

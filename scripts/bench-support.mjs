@@ -1,0 +1,60 @@
+// What the benchmark scripts share: the built local server on a free port and Chromium's flags.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { log, root, run } from './setup.mjs';
+
+// Quiet Chromium: without these it keeps reaching for hosts a closed network refuses.
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Compiles the local server when no build of it is there. */
+export function ensureLocalServerBuilt() {
+  if (existsSync(join(root, 'dist-server/main.js'))) return;
+  log('building the local server');
+  if (!run('npx', ['tsc', '-p', 'server/tsconfig.build.json'])) process.exit(1);
+}
+
+/**
+ * Starts the built local server on a free port with a fresh database, serving the app and, when
+ * given, the harness pages; `stop` ends it and removes its data.
+ */
+export async function startLocalServer({ harnessDir } = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
+  const server = spawn('node', ['dist-server/main.js'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      TVN_DATA_DIR: dataDir,
+      TVN_FRESH_DB: '1',
+      TVN_STATIC_DIR: 'dist',
+      ...(harnessDir ? { TVN_EXTRA_STATIC: `/harness/=${harnessDir}` } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise((resolve, reject) => {
+    let out = '';
+    server.stdout.on('data', (c) => {
+      out += c;
+      const m = /^LISTENING (\S+)/m.exec(out);
+      if (m) resolve(m[1]);
+    });
+    server.on('exit', () => reject(new Error(`server exited:\n${out}`)));
+  });
+  return {
+    url,
+    stop() {
+      server.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
