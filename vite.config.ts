@@ -1,10 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Build settings come from TVN_* environment variables; see src/config/build-config.ts.
 export default defineConfig({
   plugins: [react()],
   envPrefix: 'TVN_',
+  // '@/…' is src/, so deep folders never climb with ../../..
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { NavigatorState } from '../../src/platform/navigator-state.ts';
-import { NavigatorView } from '../../src/platform/navigator-view.tsx';
-import { BrowserSystemBack } from '../../src/platform/system-back.ts';
-import { Application } from '../../src/routers/application.ts';
-import { ScreenUtilInit } from '../../src/utils/screen-util-init.tsx';
-import '../../src/index.css';
+import { NavigatorState } from '@/platform/navigator-state.ts';
+import { NavigatorView } from '@/platform/navigator-view.tsx';
+import { BrowserSystemBack } from '@/platform/system-back.ts';
+import { Application } from '@/routers/application.ts';
+import { ScreenUtilInit } from '@/utils/screen-util-init.tsx';
+import '@/index.css';
 
 /** The app's root as the app builds it (scaling root, root navigator, system back) around one page. */
 export function AppShell({ home }: { home: () => ReactNode }) {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import type { AudioSession } from '../../src/platform/audio-playback.ts';
-import type { RecordCodec, RecorderSession } from '../../src/platform/audio-recorder.ts';
-import { platformServices } from '../../src/platform/platform-services.ts';
+import type { AudioSession } from '@/platform/audio-playback.ts';
+import type { RecordCodec, RecorderSession } from '@/platform/audio-recorder.ts';
+import { platformServices } from '@/platform/platform-services.ts';
 
 /** Hooks for the browser test and the benchmark: how long the last steps took. */
 declare global {
@@ -23,7 +23,7 @@ let benchTake: Uint8Array | undefined;
 // own recorder, each timed in the page.
 window.__audioBench = {
   async load() {
-    const { FfmpegAudioTools } = await import('../../src/platform/ffmpeg-audio-tools.ts');
+    const { FfmpegAudioTools } = await import('@/platform/ffmpeg-audio-tools.ts');
     const started = performance.now();
     await new FfmpegAudioTools().load();
     return performance.now() - started;
@@ -53,7 +53,7 @@ window.__audioBench = {
   },
   async convert() {
     if (!benchTake) throw new Error('record first');
-    const { sharedFfmpegAudioTools } = await import('../../src/platform/ffmpeg-audio-tools.ts');
+    const { sharedFfmpegAudioTools } = await import('@/platform/ffmpeg-audio-tools.ts');
     const tools = sharedFfmpegAudioTools();
     await tools.load();
     const started = performance.now();

@@ -1,27 +1,24 @@
 import { useEffect, useState } from 'react';
-import { UserInfoCache } from '../../src/cache/user-info-cache.ts';
-import { AppConstant } from '../../src/model/app-constant.ts';
-import { CommentItem } from '../../src/model/comment-item.ts';
-import { CommentType } from '../../src/model/comment-type.ts';
-import { CorrectInfo } from '../../src/model/correct-info.ts';
-import { GroupScoreInfo } from '../../src/model/group-score-info.ts';
-import { HomeworkDetail } from '../../src/model/homework-detail.ts';
-import { User } from '../../src/model/user.ts';
-import { FakeAudioPlayback } from '../../src/platform/audio-playback.ts';
-import { useNavigator } from '../../src/platform/navigator-context.ts';
-import {
-  createBrowserPlatformServices,
-  installPlatformServices,
-} from '../../src/platform/platform-services.ts';
-import { showCommitBottomSheet } from '../../src/views/exercise/sheet/commit-bottom-sheet.tsx';
-import { CorrectBottomSheetState } from '../../src/views/exercise/sheet/correct-bottom-sheet-state.ts';
-import { showCorrectBottomSheet } from '../../src/views/exercise/sheet/correct-bottom-sheet.tsx';
-import { showFinishCorrectDialog } from '../../src/views/exercise/sheet/finish-correct-dialog.tsx';
-import { FinishCorrectOrigin } from '../../src/views/exercise/sheet/finish-correct-origin.ts';
-import { showSubmitConfirmDialog } from '../../src/views/exercise/sheet/submit-confirm-dialog.tsx';
-import type { AudioDurationOf } from '../../src/views/exercise/widgets/correct-display-item-view-state.ts';
-import { CorrectDisplayItemView } from '../../src/views/exercise/widgets/correct-display-item-view.tsx';
-import { showTextCommentItemView } from '../../src/views/exercise/widgets/text-comment-item-view.tsx';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import { CorrectInfo } from '@/model/correct-info.ts';
+import { GroupScoreInfo } from '@/model/group-score-info.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { User } from '@/model/user.ts';
+import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import { createBrowserPlatformServices, installPlatformServices } from '@/platform/platform-services.ts';
+import { showCommitBottomSheet } from '@/views/exercise/sheet/commit-bottom-sheet.tsx';
+import { CorrectBottomSheetState } from '@/views/exercise/sheet/correct-bottom-sheet-state.ts';
+import { showCorrectBottomSheet } from '@/views/exercise/sheet/correct-bottom-sheet.tsx';
+import { showFinishCorrectDialog } from '@/views/exercise/sheet/finish-correct-dialog.tsx';
+import { FinishCorrectOrigin } from '@/views/exercise/sheet/finish-correct-origin.ts';
+import { showSubmitConfirmDialog } from '@/views/exercise/sheet/submit-confirm-dialog.tsx';
+import type { AudioDurationOf } from '@/views/exercise/widgets/correct-display-item-view-state.ts';
+import { CorrectDisplayItemView } from '@/views/exercise/widgets/correct-display-item-view.tsx';
+import { showTextCommentItemView } from '@/views/exercise/widgets/text-comment-item-view.tsx';
 import { AppShell } from './app-shell.tsx';
 
 const voiceDurations = new Map([

@@ -1,16 +1,13 @@
 import { useState } from 'react';
-import { CommonDialog } from '../../src/components/common-dialog.tsx';
-import { PrivacyDialog } from '../../src/components/privacy-dialog.tsx';
-import { MemoryAnalytics, type AnalyticsRecord } from '../../src/platform/analytics.ts';
-import { useNavigator } from '../../src/platform/navigator-context.ts';
-import {
-  createBrowserPlatformServices,
-  installPlatformServices,
-} from '../../src/platform/platform-services.ts';
-import { ChangeNotifier } from '../../src/utils/change-notifier.ts';
-import { DialogUtils } from '../../src/utils/dialog-utils.tsx';
-import { ToastUtils } from '../../src/utils/toast-utils.tsx';
-import { useListenable } from '../../src/utils/use-listenable.ts';
+import { CommonDialog } from '@/components/common-dialog.tsx';
+import { PrivacyDialog } from '@/components/privacy-dialog.tsx';
+import { MemoryAnalytics, type AnalyticsRecord } from '@/platform/analytics.ts';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import { createBrowserPlatformServices, installPlatformServices } from '@/platform/platform-services.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
+import { DialogUtils } from '@/utils/dialog-utils.tsx';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { useListenable } from '@/utils/use-listenable.ts';
 import { AppShell } from './app-shell.tsx';
 
 /** Keeps the reports where the page can show them. */

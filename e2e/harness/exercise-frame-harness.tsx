@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { NestedPageController } from '../../src/components/nested-page-controller.ts';
-import { NestedPageView } from '../../src/components/nested-page-view.tsx';
-import { BouncingScrollPhysics } from '../../src/components/scroll/bouncing-scroll-physics.ts';
-import { ToastUtils } from '../../src/utils/toast-utils.tsx';
-import { IExercisePageStrategyContext } from '../../src/views/exercise/model/i-exercise-page-strategy-context.ts';
-import { useExercisePageStrategy } from '../../src/views/exercise/model/i-exercise-page-strategy-context.ts';
-import { CustomPageScrollPhysics } from '../../src/views/exercise/widgets/custom-page-scroll-physics.ts';
-import { HomeworkPageItemOuterContainer } from '../../src/views/exercise/widgets/homework-page-item-outer-container.tsx';
-import { HomeworkQuestionIndexNavigator } from '../../src/views/exercise/widgets/homework-question-index-navigator.tsx';
-import { PageItemFrame } from '../../src/views/exercise/widgets/page-item-frame.ts';
+import { NestedPageController } from '@/components/nested-page-controller.ts';
+import { NestedPageView } from '@/components/nested-page-view.tsx';
+import { BouncingScrollPhysics } from '@/components/scroll/bouncing-scroll-physics.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { IExercisePageStrategyContext } from '@/views/exercise/model/i-exercise-page-strategy-context.ts';
+import { useExercisePageStrategy } from '@/views/exercise/model/i-exercise-page-strategy-context.ts';
+import { CustomPageScrollPhysics } from '@/views/exercise/widgets/custom-page-scroll-physics.ts';
+import { HomeworkPageItemOuterContainer } from '@/views/exercise/widgets/homework-page-item-outer-container.tsx';
+import { HomeworkQuestionIndexNavigator } from '@/views/exercise/widgets/homework-question-index-navigator.tsx';
+import { PageItemFrame } from '@/views/exercise/widgets/page-item-frame.ts';
 import { AppShell } from './app-shell.tsx';
 import { frameHomeworkJson, setUpExerciseFrame, type ExerciseFrameSetup } from './exercise-frame-setup.ts';
 

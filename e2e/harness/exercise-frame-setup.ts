@@ -1,12 +1,12 @@
-import { UserInfoCache } from '../../src/cache/user-info-cache.ts';
-import { AnswerInfo } from '../../src/model/answer-info.ts';
-import { AppConstant } from '../../src/model/app-constant.ts';
-import { CorrectInfo } from '../../src/model/correct-info.ts';
-import { HomeworkDetail } from '../../src/model/homework-detail.ts';
-import { HomeworkPageParam } from '../../src/model/homework-page-param.ts';
-import { User } from '../../src/model/user.ts';
-import { HomeworkPageStrategy } from '../../src/views/exercise/model/homework-page-strategy.ts';
-import { IExercisePageStrategy } from '../../src/views/exercise/model/i-exercise-page-strategy.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { CorrectInfo } from '@/model/correct-info.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
+import { User } from '@/model/user.ts';
+import { HomeworkPageStrategy } from '@/views/exercise/model/homework-page-strategy.ts';
+import { IExercisePageStrategy } from '@/views/exercise/model/i-exercise-page-strategy.ts';
 import detailJson from './fixtures/exercise-homework-detail.json';
 
 /** A whole homework under the homework strategy, as the homework page would set it up. */

@@ -1,17 +1,17 @@
-import { UserInfoCache } from '../../src/cache/user-info-cache.ts';
-import { AnswerInfo } from '../../src/model/answer-info.ts';
-import { AppConstant } from '../../src/model/app-constant.ts';
-import { ExerciseQuestionItem } from '../../src/model/exercise-question-item.ts';
-import { ExerciseSpecialAnswerState } from '../../src/model/exercise-special-answer-state.ts';
-import { ExerciseSpecialDetail } from '../../src/model/exercise-special-detail.ts';
-import { HomeworkDetail } from '../../src/model/homework-detail.ts';
-import { HomeworkPageParam } from '../../src/model/homework-page-param.ts';
-import type { SubQuestionItem } from '../../src/model/sub-question-item.ts';
-import { ChallengePageStrategy } from '../../src/views/exercise/model/challenge-page-strategy.ts';
-import type { ExercisePageStrategyAdapter } from '../../src/views/exercise/model/exercise-page-strategy-adapter.ts';
-import { HomeworkPageStrategy } from '../../src/views/exercise/model/homework-page-strategy.ts';
-import { IExercisePageStrategy } from '../../src/views/exercise/model/i-exercise-page-strategy.ts';
-import { SpecialPageStrategy } from '../../src/views/exercise/model/special-page-strategy.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { ExerciseSpecialAnswerState } from '@/model/exercise-special-answer-state.ts';
+import { ExerciseSpecialDetail } from '@/model/exercise-special-detail.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { ChallengePageStrategy } from '@/views/exercise/model/challenge-page-strategy.ts';
+import type { ExercisePageStrategyAdapter } from '@/views/exercise/model/exercise-page-strategy-adapter.ts';
+import { HomeworkPageStrategy } from '@/views/exercise/model/homework-page-strategy.ts';
+import { IExercisePageStrategy } from '@/views/exercise/model/i-exercise-page-strategy.ts';
+import { SpecialPageStrategy } from '@/views/exercise/model/special-page-strategy.ts';
 import detailJson from './fixtures/exercise-homework-detail.json';
 
 /** A page of questions under one strategy, as the question screens would set it up. */

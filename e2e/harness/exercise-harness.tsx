@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import '../../src/index.css';
-import { ScreenUtilInit } from '../../src/utils/screen-util-init.tsx';
-import { IExercisePageStrategyContext } from '../../src/views/exercise/model/i-exercise-page-strategy-context.ts';
-import { SubQuestionItemView } from '../../src/views/exercise/widgets/sub-question-item-view.tsx';
+import '@/index.css';
+import { ScreenUtilInit } from '@/utils/screen-util-init.tsx';
+import { IExercisePageStrategyContext } from '@/views/exercise/model/i-exercise-page-strategy-context.ts';
+import { SubQuestionItemView } from '@/views/exercise/widgets/sub-question-item-view.tsx';
 import { ExerciseFrameHarness } from './exercise-frame-harness.tsx';
 import {
   answerDump,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { BrowserFileStore } from '../../src/platform/browser-file-store.ts';
+import { BrowserFileStore } from '@/platform/browser-file-store.ts';
 
 const store = new BrowserFileStore();
 const path = `${store.documentsDirectory}/notes/draft.txt`;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { HtmlView } from '../../src/components/html-view.tsx';
-import { MaterialHtmlContentView } from '../../src/components/material-html-content-view.tsx';
+import { HtmlView } from '@/components/html-view.tsx';
+import { MaterialHtmlContentView } from '@/components/material-html-content-view.tsx';
 import { AppShell } from './app-shell.tsx';
 
 const MATERIAL =

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { usePopGuard, useNavigator, useRoute } from '../../src/platform/navigator-context.ts';
-import { NavigatorState } from '../../src/platform/navigator-state.ts';
-import { Navigator, NavigatorView } from '../../src/platform/navigator-view.tsx';
-import { BrowserSystemBack } from '../../src/platform/system-back.ts';
+import { usePopGuard, useNavigator, useRoute } from '@/platform/navigator-context.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
+import { Navigator, NavigatorView } from '@/platform/navigator-view.tsx';
+import { BrowserSystemBack } from '@/platform/system-back.ts';
 
 function Home() {
   const nav = useNavigator();

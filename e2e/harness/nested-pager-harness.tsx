@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { NestedPageController } from '../../src/components/nested-page-controller.ts';
-import { NestedPageView } from '../../src/components/nested-page-view.tsx';
+import { NestedPageController } from '@/components/nested-page-controller.ts';
+import { NestedPageView } from '@/components/nested-page-view.tsx';
 
 // Enough text per page that building a page as it slides into view costs what a real question does.
 const poem = ['床前明月光，', '疑是地上霜。', '举头望明月，', '低头思故乡。'];

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NetworkImage } from '../../src/components/network-image.tsx';
+import { NetworkImage } from '@/components/network-image.tsx';
 
 // Portraits of the local server; the app's own start-up is not involved.
 const CACHED = `${location.origin}/pages/portrait/teacher-1.svg`;

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { AnswerInfo } from '../../src/model/answer-info.ts';
-import { AppConstant } from '../../src/model/app-constant.ts';
-import { CorrectInfo } from '../../src/model/correct-info.ts';
-import { ExercisePageStrategyAdapter } from '../../src/views/exercise/model/exercise-page-strategy-adapter.ts';
-import { IExercisePageStrategyContext } from '../../src/views/exercise/model/i-exercise-page-strategy-context.ts';
-import { IExercisePageStrategy } from '../../src/views/exercise/model/i-exercise-page-strategy.ts';
-import { PreviewPhotoItemView } from '../../src/views/exercise/widgets/preview-photo-item-view.tsx';
-import { TakePhotoItemView } from '../../src/views/exercise/widgets/take-photo-item-view.tsx';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { CorrectInfo } from '@/model/correct-info.ts';
+import { ExercisePageStrategyAdapter } from '@/views/exercise/model/exercise-page-strategy-adapter.ts';
+import { IExercisePageStrategyContext } from '@/views/exercise/model/i-exercise-page-strategy-context.ts';
+import { IExercisePageStrategy } from '@/views/exercise/model/i-exercise-page-strategy.ts';
+import { PreviewPhotoItemView } from '@/views/exercise/widgets/preview-photo-item-view.tsx';
+import { TakePhotoItemView } from '@/views/exercise/widgets/take-photo-item-view.tsx';
 import { AppShell } from './app-shell.tsx';
 
 const KEY = 'photo-harness';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { HorizontalSoundPlayer } from '../../src/components/horizontal-sound-player.tsx';
-import { SoundPlayerControl } from '../../src/views/exercise/model/sound-player-control.ts';
-import { AudioRecordItemView } from '../../src/views/exercise/widgets/audio-record-item-view.tsx';
+import { HorizontalSoundPlayer } from '@/components/horizontal-sound-player.tsx';
+import { SoundPlayerControl } from '@/views/exercise/model/sound-player-control.ts';
+import { AudioRecordItemView } from '@/views/exercise/widgets/audio-record-item-view.tsx';
 import { AppShell } from './app-shell.tsx';
 
 /** The recording of 春日校园, made by the local server on request. */

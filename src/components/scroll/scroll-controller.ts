@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/change-notifier.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 import type { ScrollContext, ScrollPosition } from './scroll-position.ts';
 import type { ScrollPhysics } from './scroll-physics.ts';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/change-notifier.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 import type { AxisDirection, ScrollDirection } from './axis-direction.ts';
 import {
   precisionErrorTolerance,

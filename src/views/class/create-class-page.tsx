@@ -1,4 +1,4 @@
-import type { MyClass } from '../../model/my-class.ts';
+import type { MyClass } from '@/model/my-class.ts';
 import { PlaceholderPage } from '../main/placeholder-page.tsx';
 
 export class TeacherCreateClassTransitionData {

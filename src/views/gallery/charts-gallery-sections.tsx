@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { BannerWidget } from '../../components/banner-widget.tsx';
-import { Bubble } from '../../components/bubble.tsx';
-import { BubbleNip } from '../../components/bubble-nip.ts';
-import { FAProgressBar } from '../../components/fa-progress-bar.tsx';
-import { LineChart } from '../../components/line-chart.tsx';
-import { RoundedBarChart } from '../../components/rounded-bar-chart.tsx';
-import { SpiderChart } from '../../components/spider-chart.tsx';
-import { DateScoreInfo } from '../../model/date-score-info.ts';
-import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
-import { StyleUtils } from '../../utils/style-utils.ts';
+import { BannerWidget } from '@/components/banner-widget.tsx';
+import { Bubble } from '@/components/bubble.tsx';
+import { BubbleNip } from '@/components/bubble-nip.ts';
+import { FAProgressBar } from '@/components/fa-progress-bar.tsx';
+import { LineChart } from '@/components/line-chart.tsx';
+import { RoundedBarChart } from '@/components/rounded-bar-chart.tsx';
+import { SpiderChart } from '@/components/spider-chart.tsx';
+import { DateScoreInfo } from '@/model/date-score-info.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 
 function score(averageScore: number, hasCorrected: boolean): DateScoreInfo {
   const e = new DateScoreInfo();

@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
-import { CityPicker } from '../../components/city-picker.tsx';
-import { CommonInputField } from '../../components/common-input-field.tsx';
-import { CustomExpansionTile } from '../../components/custom-expansion-tile.tsx';
-import { InputType } from '../../components/input-type.ts';
-import { PageStorage } from '../../components/page-storage.tsx';
-import { StrictTreePicker } from '../../components/strict-tree-picker.tsx';
-import { TreePickerController } from '../../components/tree-picker-controller.ts';
-import { VerificationBox } from '../../components/verification-box.tsx';
-import { VerificationBoxItemType } from '../../components/verification-box-item-type.ts';
-import { CommonNode } from '../../model/common-node.ts';
-import { useNavigator } from '../../platform/navigator-context.ts';
-import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
-import { StyleUtils } from '../../utils/style-utils.ts';
+import { CityPicker } from '@/components/city-picker.tsx';
+import { CommonInputField } from '@/components/common-input-field.tsx';
+import { CustomExpansionTile } from '@/components/custom-expansion-tile.tsx';
+import { InputType } from '@/components/input-type.ts';
+import { PageStorage } from '@/components/page-storage.tsx';
+import { StrictTreePicker } from '@/components/strict-tree-picker.tsx';
+import { TreePickerController } from '@/components/tree-picker-controller.ts';
+import { VerificationBox } from '@/components/verification-box.tsx';
+import { VerificationBoxItemType } from '@/components/verification-box-item-type.ts';
+import { CommonNode } from '@/model/common-node.ts';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { regionTreeSample } from './region-tree-sample.ts';
 
 const leaf = (cId: number, parentId: number, title: string) =>

@@ -1,4 +1,4 @@
-import { CommonNode } from '../../model/common-node.ts';
+import { CommonNode } from '@/model/common-node.ts';
 
 type Areas = readonly (readonly [number, string])[];
 type Cities = readonly (readonly [number, string, Areas])[];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DataUtils } from '../../utils/data-utils.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
 import { HtmlPageState } from './html-page-state.ts';
 
 function slowDocument() {

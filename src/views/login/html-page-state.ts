@@ -1,5 +1,5 @@
-import { DataUtils } from '../../utils/data-utils.ts';
-import { ViewState } from '../../utils/view-state.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 /** Loads the document once; a document that cannot be fetched leaves the page blank. */
 export class HtmlPageState extends ViewState {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../platform/navigator-state.ts';
-import { NavigatorView } from '../../platform/navigator-view.tsx';
-import { DataUtils } from '../../utils/data-utils.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
+import { NavigatorView } from '@/platform/navigator-view.tsx';
+import { DataUtils } from '@/utils/data-utils.ts';
 import { HtmlPage } from './html-page.tsx';
 
 describe('HtmlPage', () => {

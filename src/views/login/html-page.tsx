@@ -1,8 +1,8 @@
-import { HtmlView } from '../../components/html-view.tsx';
-import { NoPaddingDivideWithoutIndent } from '../../components/no-padding-divide-without-indent.tsx';
-import { SimpleAppBar } from '../../components/simple-app-bar.tsx';
-import { duSetWidth } from '../../utils/screen-util.ts';
-import { useViewState } from '../../utils/use-view-state.ts';
+import { HtmlView } from '@/components/html-view.tsx';
+import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
+import { duSetWidth } from '@/utils/screen-util.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
 import { HtmlPageState } from './html-page-state.ts';
 
 /** A remote HTML document (the terms, the privacy policy) under a title bar. */

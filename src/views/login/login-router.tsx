@@ -1,4 +1,4 @@
-import { Navigator } from '../../platform/navigator-view.tsx';
+import { Navigator } from '@/platform/navigator-view.tsx';
 import { PlaceholderPage } from '../main/placeholder-page.tsx';
 import type { LoginRouterDelegate } from './login-router-delegate.ts';
 

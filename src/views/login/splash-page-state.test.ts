@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoCache } from '../../cache/user-info-cache.ts';
-import { DioManager } from '../../network/dio-manager.ts';
-import { NavigatorState } from '../../platform/navigator-state.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { DioManager } from '@/network/dio-manager.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
 import {
   createFakePlatformServices,
   installPlatformServices,
   resetPlatformServices,
-} from '../../platform/platform-services.ts';
-import { Application } from '../../routers/application.ts';
-import { installFakeApi } from '../../test-support/fake-api.ts';
-import { installSession } from '../../test-support/session-fixture.ts';
-import { NavigationUtils } from '../../utils/navigation-utils.tsx';
-import { ToastUtils } from '../../utils/toast-utils.tsx';
+} from '@/platform/platform-services.ts';
+import { Application } from '@/routers/application.ts';
+import { installFakeApi } from '@/test-support/fake-api.ts';
+import { installSession } from '@/test-support/session-fixture.ts';
+import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { SplashPageState } from './splash-page-state.ts';
 
 let nav: NavigatorState;

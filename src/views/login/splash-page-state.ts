@@ -1,11 +1,11 @@
-import { UserInfoCache } from '../../cache/user-info-cache.ts';
-import type { NavigatorState } from '../../platform/navigator-state.ts';
-import { Application } from '../../routers/application.ts';
-import { FirstLaunchSession } from '../../routers/first-launch-session.ts';
-import { DataUtils } from '../../utils/data-utils.ts';
-import { NavigationUtils } from '../../utils/navigation-utils.tsx';
-import { ToastUtils } from '../../utils/toast-utils.tsx';
-import { ViewState } from '../../utils/view-state.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import type { NavigatorState } from '@/platform/navigator-state.ts';
+import { Application } from '@/routers/application.ts';
+import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
 
 /**
  * The first screen: marks the first launch, then signs the remembered user in again and sends

@@ -1,4 +1,4 @@
-import { useViewState } from '../../utils/use-view-state.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
 import { StartPlaceholderPage } from '../main/start-placeholder-page.tsx';
 import { SplashPageState } from './splash-page-state.ts';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useListenable } from '../../utils/use-listenable.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
 import type { MainPageChangeNotify } from './main-page-change-notify.ts';
 
 export const MainPageChangeNotifyContext = createContext<MainPageChangeNotify | undefined>(undefined);

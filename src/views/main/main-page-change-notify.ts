@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../utils/change-notifier.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 
 /** What the homework list hands over so that anyone may refresh it as a pull-down would. */
 export interface HomeworkListRefreshController {

@@ -1,5 +1,5 @@
-import { NavigationUtils } from '../../utils/navigation-utils.tsx';
-import { ViewState } from '../../utils/view-state.ts';
+import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
 
 /** The sign-in prompt keeps nothing; its button opens the sign-in flow over the app. */
 export class NoLoginViewState extends ViewState {

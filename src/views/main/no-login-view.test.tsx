@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from '../../platform/navigator-state.ts';
-import { NavigatorView } from '../../platform/navigator-view.tsx';
-import { NavigationUtils } from '../../utils/navigation-utils.tsx';
+import { NavigatorState } from '@/platform/navigator-state.ts';
+import { NavigatorView } from '@/platform/navigator-view.tsx';
+import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { NoLoginView } from './no-login-view.tsx';
 
 describe('NoLoginView', () => {

@@ -1,7 +1,7 @@
-import { GreenSolidWhiteTextButton } from '../../components/green-solid-white-text-button.tsx';
-import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
-import { StyleUtils } from '../../utils/style-utils.ts';
-import { useViewState } from '../../utils/use-view-state.ts';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
 import { NoLoginViewState } from './no-login-view-state.ts';
 
 /** What the homework tab shows while nobody is signed in. */

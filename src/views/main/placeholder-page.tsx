@@ -1,4 +1,4 @@
-import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 
 /** Stands for a screen that is not built yet: its name and the arguments it was opened with. */
 export function PlaceholderPage({ name, args }: { name: string; args?: Record<string, unknown> }) {

@@ -1,4 +1,4 @@
-import { duSetFontSize, duSetWidth } from '../../utils/screen-util.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 
 /** The launch screen, until the shell brings its launch image. */
 export function StartPlaceholderPage() {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import { ExerciseSpecialAnswerState } from '../../../model/exercise-special-answer-state.ts';
-import { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { ExerciseSpecialAnswerState } from '@/model/exercise-special-answer-state.ts';
+import { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { ChallengePageStrategy } from './challenge-page-strategy.ts';
 
 const bigQuestion = (...ids: number[]) =>

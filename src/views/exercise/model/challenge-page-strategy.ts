@@ -1,7 +1,7 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import { ExerciseSpecialAnswerState } from '../../../model/exercise-special-answer-state.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { ExerciseSpecialAnswerState } from '@/model/exercise-special-answer-state.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { ExercisePageStrategyAdapter } from './exercise-page-strategy-adapter.ts';
 
 function present<T>(list: readonly (T | null)[]): T[] {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserInfoCache } from '../../../cache/user-info-cache.ts';
-import { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import { ExerciseSpecialAnswerState } from '../../../model/exercise-special-answer-state.ts';
-import { ExerciseSpecialDetail } from '../../../model/exercise-special-detail.ts';
-import { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { installSession } from '../../../test-support/session-fixture.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { ExerciseSpecialAnswerState } from '@/model/exercise-special-answer-state.ts';
+import { ExerciseSpecialDetail } from '@/model/exercise-special-detail.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { installSession } from '@/test-support/session-fixture.ts';
 import { ChallengePageStrategy } from './challenge-page-strategy.ts';
 import type { ExercisePageStrategyAdapter } from './exercise-page-strategy-adapter.ts';
 import { HomeworkPageStrategy } from './homework-page-strategy.ts';

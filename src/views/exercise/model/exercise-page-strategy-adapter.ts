@@ -1,7 +1,7 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import type { User } from '../../../model/user.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import type { User } from '@/model/user.ts';
 
 /**
  * What decides how a question screen behaves: editing, correcting, which answers and corrections

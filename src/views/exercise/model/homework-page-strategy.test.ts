@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppConstant } from '../../../model/app-constant.ts';
-import { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { HomeworkPageParam } from '../../../model/homework-page-param.ts';
-import { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
+import { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { HomeworkPageStrategy, uncorrectedTag, unfinishedTag } from './homework-page-strategy.ts';
 
 const { StudentRole, TeacherRole } = AppConstant;

@@ -1,10 +1,10 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { HomeworkPageParam } from '../../../model/homework-page-param.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import type { User } from '../../../model/user.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import type { User } from '@/model/user.ts';
 import { ExercisePageStrategyAdapter } from './exercise-page-strategy-adapter.ts';
 
 const {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useListenable } from '../../../utils/use-listenable.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
 import type { IExercisePageStrategy } from './i-exercise-page-strategy.ts';
 
 /** Provided by each question screen above all of its question views. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HomeworkDetail } from '../../../model/homework-detail.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
 import { ChallengePageStrategy } from './challenge-page-strategy.ts';
 import { HomeworkPageStrategy } from './homework-page-strategy.ts';
 import { IExercisePageStrategy } from './i-exercise-page-strategy.ts';

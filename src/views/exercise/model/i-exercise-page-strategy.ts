@@ -1,8 +1,8 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import type { User } from '../../../model/user.ts';
-import { ChangeNotifier } from '../../../utils/change-notifier.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import type { User } from '@/model/user.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 import type { ExercisePageStrategyAdapter } from './exercise-page-strategy-adapter.ts';
 import { HomeworkPageStrategy } from './homework-page-strategy.ts';
 

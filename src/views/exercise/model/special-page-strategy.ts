@@ -1,15 +1,15 @@
-import { UserInfoCache } from '../../../cache/user-info-cache.ts';
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import type { ExerciseSpecialAnswerState } from '../../../model/exercise-special-answer-state.ts';
-import type { ExerciseSpecialCollectionState } from '../../../model/exercise-special-collection-state.ts';
-import type { ExerciseSpecialDetail } from '../../../model/exercise-special-detail.ts';
-import type { ListNearbySpecialExerciseResp } from '../../../model/list-nearby-special-exercise-resp.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import type { ErrorEntity } from '../../../network/error-entity.ts';
-import { DataUtils } from '../../../utils/data-utils.ts';
-import { ToastUtils } from '../../../utils/toast-utils.tsx';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import type { ExerciseSpecialAnswerState } from '@/model/exercise-special-answer-state.ts';
+import type { ExerciseSpecialCollectionState } from '@/model/exercise-special-collection-state.ts';
+import type { ExerciseSpecialDetail } from '@/model/exercise-special-detail.ts';
+import type { ListNearbySpecialExerciseResp } from '@/model/list-nearby-special-exercise-resp.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import type { ErrorEntity } from '@/network/error-entity.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ExercisePageStrategyAdapter } from './exercise-page-strategy-adapter.ts';
 
 /** Keyed by question id; a later entry with the same id replaces an earlier one. */

@@ -1,5 +1,5 @@
-import type { Route } from '../../../platform/navigator-state.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import type { Route } from '@/platform/navigator-state.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import type { CommentChoice } from '../widgets/correcting-sheets.ts';
 
 const action = {

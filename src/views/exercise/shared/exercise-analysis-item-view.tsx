@@ -1,5 +1,5 @@
-import { StyleUtils } from '../../../utils/style-utils.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { ExerciseTexts } from './exercise-texts.ts';
 
 export interface ExerciseAnalysisItemViewProps {

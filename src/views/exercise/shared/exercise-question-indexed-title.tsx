@@ -1,5 +1,5 @@
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { ExerciseTexts } from './exercise-texts.ts';
 import { QuestionDotText } from './question-dot-text.tsx';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { QuestionType } from '../../../model/app-constant.ts';
-import { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import { QuestionType } from '@/model/app-constant.ts';
+import { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { ExerciseTexts } from './exercise-texts.ts';
 
 const {

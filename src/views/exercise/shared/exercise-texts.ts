@@ -1,7 +1,7 @@
-import { AnswerEncoding } from '../../../model/answer-encoding.ts';
-import { AppConstant, HomeworkSplitChar, QuestionType } from '../../../model/app-constant.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { TextUtils } from '../../../utils/text-utils.ts';
+import { AnswerEncoding } from '@/model/answer-encoding.ts';
+import { AppConstant, HomeworkSplitChar, QuestionType } from '@/model/app-constant.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { TextUtils } from '@/utils/text-utils.ts';
 
 /** One run of a text with "<dot>" emphasis: the passages between a pair of markers are emphasised. */
 export interface DotSegment {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetLessonTextContentResp } from '../../../model/get-lesson-text-content-resp.ts';
+import { GetLessonTextContentResp } from '@/model/get-lesson-text-content-resp.ts';
 import { ExerciseTypeTopBarState } from './exercise-type-top-bar-state.ts';
 
 describe('ExerciseTypeTopBarState', () => {

@@ -1,5 +1,5 @@
-import type { GetLessonTextContentResp } from '../../../model/get-lesson-text-content-resp.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import type { GetLessonTextContentResp } from '@/model/get-lesson-text-content-resp.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 const categoryNames: Readonly<Record<number, string>> = {
   1: '课内达标检测',

@@ -1,9 +1,9 @@
-import { ImageButton } from '../../../components/image-button.tsx';
-import { UserInfoCache } from '../../../cache/user-info-cache.ts';
-import { useNavigator } from '../../../platform/navigator-context.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { useViewState } from '../../../utils/use-view-state.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { ImageButton } from '@/components/image-button.tsx';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { useViewState } from '@/utils/use-view-state.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { useExercisePageStrategyWithoutListening } from '../model/i-exercise-page-strategy-context.ts';
 import { ExerciseTypeTopBarState } from './exercise-type-top-bar-state.ts';

@@ -1,8 +1,8 @@
 import type { ClipboardEvent } from 'react';
-import type { GetLessonTextContentResp } from '../../../model/get-lesson-text-content-resp.ts';
-import type { Route } from '../../../platform/navigator-state.ts';
-import { MyIcons } from '../../../resources/my-icons.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import type { GetLessonTextContentResp } from '@/model/get-lesson-text-content-resp.ts';
+import type { Route } from '@/platform/navigator-state.ts';
+import { MyIcons } from '@/resources/my-icons.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 
 /** A lesson's text in a large dialog; it may be selected and copied, not changed. */
 export function LessonTextDialog({ record, route }: { record: GetLessonTextContentResp; route: Route }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { OverlayState } from '../../../platform/overlay-state.ts';
+import { OverlayState } from '@/platform/overlay-state.ts';
 import { OverlayDropdownWidgetState, type OverlayDropdownArgs } from './overlay-dropdown-widget-state.ts';
 
 function make(args: Partial<OverlayDropdownArgs> = {}) {

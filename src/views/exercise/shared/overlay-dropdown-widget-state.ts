@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { OverlayEntry, OverlayState } from '../../../platform/overlay-state.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import type { OverlayEntry, OverlayState } from '@/platform/overlay-state.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 /** Where the selector sits on the screen when its list opens, in logical pixels. */
 export interface SelectorRect {

@@ -1,9 +1,9 @@
 import { Fragment, useRef } from 'react';
-import { NoPaddingDivideWithoutIndent } from '../../../components/no-padding-divide-without-indent.tsx';
-import { useNavigator } from '../../../platform/navigator-context.ts';
-import { useViewState } from '../../../utils/use-view-state.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { OverlayDropdownWidgetState, type OverlayDropdownArgs } from './overlay-dropdown-widget-state.ts';
 
 /** The selected entry of a short list; with two or more entries a tap opens the list above the page. */

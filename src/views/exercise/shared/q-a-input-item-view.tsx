@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
-import { cssColor } from '../../../utils/color.ts';
-import { DecorationUtils, inputFieldStyle } from '../../../utils/decoration-utils.ts';
-import { duSetFontSize } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import { cssColor } from '@/utils/color.ts';
+import { DecorationUtils, inputFieldStyle } from '@/utils/decoration-utils.ts';
+import { duSetFontSize } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 
 export interface Q_A_InputItemViewProps {
   editable: boolean;

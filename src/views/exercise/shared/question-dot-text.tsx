@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../../../utils/color.ts';
-import type { TextStyle } from '../../../utils/style-utils.ts';
+import { cssColor } from '@/utils/color.ts';
+import type { TextStyle } from '@/utils/style-utils.ts';
 import { ExerciseTexts } from './exercise-texts.ts';
 
 export interface QuestionDotTextProps {

@@ -1,5 +1,5 @@
-import { cssColor } from '../../../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { cssColor } from '@/utils/color.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 
 const green = cssColor(0xff6ec55f);
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { HomeworkDetail } from '../../../model/homework-detail.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
 import { CommitBottomSheetState } from './commit-bottom-sheet-state.ts';
 
 const ids = Array.from({ length: 12 }, (_, i) => i + 1);

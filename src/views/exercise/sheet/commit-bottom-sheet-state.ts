@@ -1,4 +1,4 @@
-import type { HomeworkDetail } from '../../../model/homework-detail.ts';
+import type { HomeworkDetail } from '@/model/homework-detail.ts';
 
 /** One circle of the answer sheet: the flat index of its sub-question and whether it is answered. */
 export interface QuestionGridCell {

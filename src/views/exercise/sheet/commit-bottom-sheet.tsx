@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { GreenSolidWhiteTextButton } from '../../../components/green-solid-white-text-button.tsx';
-import { NoPaddingDivideWithoutIndent } from '../../../components/no-padding-divide-without-indent.tsx';
-import { tapAreaProps } from '../../../components/tap-area-props.ts';
-import type { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { useRoute } from '../../../platform/navigator-context.ts';
-import type { NavigatorState, Route } from '../../../platform/navigator-state.ts';
-import { cssColor } from '../../../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { tapAreaProps } from '@/components/tap-area-props.ts';
+import type { HomeworkDetail } from '@/model/homework-detail.ts';
+import { useRoute } from '@/platform/navigator-context.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
+import { cssColor } from '@/utils/color.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { CommitBottomSheetState } from './commit-bottom-sheet-state.ts';
 
 const answeredColor = 0xff289aec;

@@ -1,6 +1,6 @@
-import { NoPaddingFlatButton } from '../../../components/no-padding-flat-button.tsx';
-import { cssColor } from '../../../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import { NoPaddingFlatButton } from '@/components/no-padding-flat-button.tsx';
+import { cssColor } from '@/utils/color.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 
 const green = cssColor(0xff67be58);
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, type Route } from '../../../platform/navigator-state.ts';
-import { NavigatorView } from '../../../platform/navigator-view.tsx';
+import { NavigatorState, type Route } from '@/platform/navigator-state.ts';
+import { NavigatorView } from '@/platform/navigator-view.tsx';
 import { showFinishCorrectDialog } from './finish-correct-dialog.tsx';
 import { FinishCorrectOrigin } from './finish-correct-origin.ts';
 import { showSubmitConfirmDialog } from './submit-confirm-dialog.tsx';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GroupScoreInfo } from '../../../model/group-score-info.ts';
+import { GroupScoreInfo } from '@/model/group-score-info.ts';
 import { CorrectBottomSheetState } from './correct-bottom-sheet-state.ts';
 
 describe('score sliders', () => {

@@ -1,6 +1,6 @@
-import { GroupScoreInfo } from '../../../model/group-score-info.ts';
-import { TextUtils } from '../../../utils/text-utils.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import { GroupScoreInfo } from '@/model/group-score-info.ts';
+import { TextUtils } from '@/utils/text-utils.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 /** Half points: a slider over `maxScore` has this many steps per point. */
 const stepsPerPoint = 2;

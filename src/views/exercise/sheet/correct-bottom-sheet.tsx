@@ -1,13 +1,13 @@
-import { useViewState } from '../../../utils/use-view-state.ts';
-import { CorrectForItemView } from '../../../components/correct-for-item-view.tsx';
-import { GreenSolidWhiteTextButton } from '../../../components/green-solid-white-text-button.tsx';
-import type { GroupScoreInfo } from '../../../model/group-score-info.ts';
-import { useRoute } from '../../../platform/navigator-context.ts';
-import type { NavigatorState, Route } from '../../../platform/navigator-state.ts';
-import { cssColor } from '../../../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
-import { TextUtils } from '../../../utils/text-utils.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
+import { CorrectForItemView } from '@/components/correct-for-item-view.tsx';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import type { GroupScoreInfo } from '@/model/group-score-info.ts';
+import { useRoute } from '@/platform/navigator-context.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
+import { cssColor } from '@/utils/color.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { TextUtils } from '@/utils/text-utils.ts';
 import { CorrectBottomSheetState } from './correct-bottom-sheet-state.ts';
 
 export interface CorrectBottomSheetProps {

@@ -1,5 +1,5 @@
-import { useRoute } from '../../../platform/navigator-context.ts';
-import type { NavigatorState, Route } from '../../../platform/navigator-state.ts';
+import { useRoute } from '@/platform/navigator-context.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
 import { ConfirmDialogFrame } from './confirm-dialog-frame.tsx';
 
 export interface SubmitConfirmDialogProps {

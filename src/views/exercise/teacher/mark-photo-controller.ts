@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/change-notifier.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 import type { PhotoSource } from '../widgets/photo-source.ts';
 
 /** The photo being marked and its quarter turns, shared by the photo preview and the marking page. */

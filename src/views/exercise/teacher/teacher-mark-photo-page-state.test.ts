@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppConstant } from '../../../model/app-constant.ts';
-import { FakePictureRenderer, type DecodedImage } from '../../../platform/picture-renderer.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { FakePictureRenderer, type DecodedImage } from '@/platform/picture-renderer.ts';
 import { PhotoSource } from '../widgets/photo-source.ts';
 import type { PictureDetails } from '../widgets/picture-details.ts';
 import { MarkPhotoController } from './mark-photo-controller.ts';

@@ -1,6 +1,6 @@
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { DecodedImage } from '../../../platform/picture-renderer.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { DecodedImage } from '@/platform/picture-renderer.ts';
+import { ViewState } from '@/utils/view-state.ts';
 import { PainterController, type PainterControllerOptions } from '../widgets/painter-controller.ts';
 import type { PhotoSource } from '../widgets/photo-source.ts';
 import type { PictureDetails } from '../widgets/picture-details.ts';

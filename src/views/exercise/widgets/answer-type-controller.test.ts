@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConstant } from '../../../model/app-constant.ts';
+import { AppConstant } from '@/model/app-constant.ts';
 import { AnswerTypeController } from './answer-type-controller.ts';
 
 describe('AnswerTypeController', () => {

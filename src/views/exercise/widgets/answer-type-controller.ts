@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/change-notifier.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 
 /** The answer type the floating switch shows: `AppConstant.AnswerTypeText` or `AnswerTypeImage`. */
 export class AnswerTypeController extends ChangeNotifier {

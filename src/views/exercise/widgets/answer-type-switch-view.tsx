@@ -1,9 +1,9 @@
-import { ImageButton } from '../../../components/image-button.tsx';
-import { AppConstant } from '../../../model/app-constant.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { useListenable } from '../../../utils/use-listenable.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
-import { ToastUtils } from '../../../utils/toast-utils.tsx';
+import { ImageButton } from '@/components/image-button.tsx';
+import { AppConstant } from '@/model/app-constant.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { useListenable } from '@/utils/use-listenable.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import type { AnswerTypeController } from './answer-type-controller.ts';
 import { PageItemFrame } from './page-item-frame.ts';
 

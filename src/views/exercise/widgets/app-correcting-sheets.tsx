@@ -1,4 +1,4 @@
-import { duSetWidth } from '../../../utils/screen-util.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { CorrectBottomSheet } from '../sheet/correct-bottom-sheet.tsx';
 import { CommentChoiceSheet } from '../shared/comment-choice-sheet.tsx';
 import { AudioRecordItemView } from './audio-record-item-view.tsx';

@@ -1,9 +1,9 @@
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayback, type FakeAudioSession } from '../../../platform/audio-playback.ts';
-import { FakeAudioRecorder, type FakeRecorderSession } from '../../../platform/audio-recorder.ts';
-import { MemoryFileStore } from '../../../platform/memory-file-store.ts';
-import { NavigatorState } from '../../../platform/navigator-state.ts';
+import { FakeAudioPlayback, type FakeAudioSession } from '@/platform/audio-playback.ts';
+import { FakeAudioRecorder, type FakeRecorderSession } from '@/platform/audio-recorder.ts';
+import { MemoryFileStore } from '@/platform/memory-file-store.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
 import {
   AudioRecordItemViewState,
   RecordStatus,

@@ -1,16 +1,16 @@
-import type { AudioPlayback, AudioSession } from '../../../platform/audio-playback.ts';
+import type { AudioPlayback, AudioSession } from '@/platform/audio-playback.ts';
 import {
   RecordingPermissionError,
   type AudioRecorder,
   type RecordCodec,
   type RecorderSession,
-} from '../../../platform/audio-recorder.ts';
-import type { FileStore } from '../../../platform/file-store.ts';
-import type { NavigatorState } from '../../../platform/navigator-state.ts';
-import { platformServices } from '../../../platform/platform-services.ts';
-import { DataUtils } from '../../../utils/data-utils.ts';
-import { TimeUtils } from '../../../utils/time-utils.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+} from '@/platform/audio-recorder.ts';
+import type { FileStore } from '@/platform/file-store.ts';
+import type { NavigatorState } from '@/platform/navigator-state.ts';
+import { platformServices } from '@/platform/platform-services.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { TimeUtils } from '@/utils/time-utils.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 export const RecordStatus = {
   not_record: 'not_record',

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { FakeAudioPlayback } from '../../../platform/audio-playback.ts';
-import { FakeAudioRecorder } from '../../../platform/audio-recorder.ts';
-import { MemoryFileStore } from '../../../platform/memory-file-store.ts';
-import { NavigatorContext } from '../../../platform/navigator-context.ts';
-import { NavigatorState } from '../../../platform/navigator-state.ts';
+import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
+import { FakeAudioRecorder } from '@/platform/audio-recorder.ts';
+import { MemoryFileStore } from '@/platform/memory-file-store.ts';
+import { NavigatorContext } from '@/platform/navigator-context.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
 import { AudioRecordItemView } from './audio-record-item-view.tsx';
 
 function renderPanel(showCloseBtn: boolean) {

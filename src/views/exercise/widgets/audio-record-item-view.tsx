@@ -1,14 +1,14 @@
-import { GreenSolidWhiteTextButton } from '../../../components/green-solid-white-text-button.tsx';
-import { ImageButton } from '../../../components/image-button.tsx';
-import { WhiteSolidGreenTextButton } from '../../../components/white-solid-green-text-button.tsx';
-import type { AssetName } from '../../../resources/app-assets.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { MyIcons } from '../../../resources/my-icons.ts';
-import { cssColor } from '../../../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
-import { TimeUtils } from '../../../utils/time-utils.ts';
-import { useViewState } from '../../../utils/use-view-state.ts';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { ImageButton } from '@/components/image-button.tsx';
+import { WhiteSolidGreenTextButton } from '@/components/white-solid-green-text-button.tsx';
+import type { AssetName } from '@/resources/app-assets.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { MyIcons } from '@/resources/my-icons.ts';
+import { cssColor } from '@/utils/color.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { TimeUtils } from '@/utils/time-utils.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
 import {
   AudioRecordItemViewState,
   platformAudioRecordLayers,

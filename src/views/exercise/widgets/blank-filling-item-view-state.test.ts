@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant, QuestionType } from '../../../model/app-constant.ts';
-import { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant, QuestionType } from '@/model/app-constant.ts';
+import { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { BlankFillingItemViewState } from './blank-filling-item-view-state.ts';
 
 const poem = ['床前<blank>光，', '疑是<blank>上<blank>。', '举头望<blank_s>，低头思<blank_s>。'];

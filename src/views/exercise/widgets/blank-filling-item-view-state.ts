@@ -1,8 +1,8 @@
-import { AnswerEncoding } from '../../../model/answer-encoding.ts';
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant, QuestionType } from '../../../model/app-constant.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import { AnswerEncoding } from '@/model/answer-encoding.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant, QuestionType } from '@/model/app-constant.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { ViewState } from '@/utils/view-state.ts';
 import { readAnswerEntries } from './read-answer-entries.ts';
 
 /** A line of a blank filling cut at its marker: blank k stands between segment k and k + 1. */

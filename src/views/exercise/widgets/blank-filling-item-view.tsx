@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
 import { Q_A_InputItemView } from '../shared/q-a-input-item-view.tsx';
 import { QuestionIndexedNumberView } from '../shared/question-indexed-number-view.tsx';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant, QuestionType } from '../../../model/app-constant.ts';
-import { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant, QuestionType } from '@/model/app-constant.ts';
+import { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { ChoiceItemViewState, ChoiceMarkState } from './choice-item-view-state.ts';
 
 const { normal, selected, correct, wrong } = ChoiceMarkState;

@@ -1,8 +1,8 @@
-import { AnswerEncoding } from '../../../model/answer-encoding.ts';
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { QuestionType } from '../../../model/app-constant.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import { AnswerEncoding } from '@/model/answer-encoding.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { QuestionType } from '@/model/app-constant.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 /** How an option's letter circle looks. */
 export const ChoiceMarkState = { normal: 1, selected: 2, correct: 3, wrong: 4 } as const;

@@ -1,8 +1,8 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { tapAreaProps } from '../../../components/tap-area-props.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { tapAreaProps } from '@/components/tap-area-props.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
 import { QuestionDotText } from '../shared/question-dot-text.tsx';
 import { ChoiceItemViewState, ChoiceMarkState } from './choice-item-view-state.ts';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppConstant } from '../../../model/app-constant.ts';
-import { CommentItem } from '../../../model/comment-item.ts';
-import { CommentType } from '../../../model/comment-type.ts';
-import { CorrectInfo } from '../../../model/correct-info.ts';
-import { User } from '../../../model/user.ts';
-import { FakeAudioPlayback } from '../../../platform/audio-playback.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import { CorrectInfo } from '@/model/correct-info.ts';
+import { User } from '@/model/user.ts';
+import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
 import {
   CorrectDisplayItemViewState,
   type AudioDurationOf,

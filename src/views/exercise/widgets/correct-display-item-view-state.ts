@@ -1,11 +1,11 @@
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { CommentItem } from '../../../model/comment-item.ts';
-import { CommentType } from '../../../model/comment-type.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { User } from '../../../model/user.ts';
-import type { AudioPlayback, AudioSession, AudioSource } from '../../../platform/audio-playback.ts';
-import { TextUtils } from '../../../utils/text-utils.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { User } from '@/model/user.ts';
+import type { AudioPlayback, AudioSession, AudioSource } from '@/platform/audio-playback.ts';
+import { TextUtils } from '@/utils/text-utils.ts';
+import { ViewState } from '@/utils/view-state.ts';
 
 /**
  * Reads how long the recording at an address or local path is, in milliseconds; undefined

@@ -1,24 +1,24 @@
 import { useContext, useEffect, useState } from 'react';
-import { Bubble } from '../../../components/bubble.tsx';
-import { BubbleNip } from '../../../components/bubble-nip.ts';
-import { CorrectForItemView } from '../../../components/correct-for-item-view.tsx';
-import { GreenSolidWhiteTextButton } from '../../../components/green-solid-white-text-button.tsx';
-import { NoPaddingFlatButton } from '../../../components/no-padding-flat-button.tsx';
-import { tapAreaProps } from '../../../components/tap-area-props.ts';
-import { WhiteSolidGreenTextButton } from '../../../components/white-solid-green-text-button.tsx';
-import { UserInfoCache } from '../../../cache/user-info-cache.ts';
-import type { CommentItem } from '../../../model/comment-item.ts';
-import { CommentType } from '../../../model/comment-type.ts';
-import { NavigatorContext } from '../../../platform/navigator-context.ts';
-import type { NavigatorState } from '../../../platform/navigator-state.ts';
-import { platformServices } from '../../../platform/platform-services.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { MyIcons } from '../../../resources/my-icons.ts';
-import { Application } from '../../../routers/application.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
-import { TimeUtils } from '../../../utils/time-utils.ts';
-import { useListenable } from '../../../utils/use-listenable.ts';
+import { Bubble } from '@/components/bubble.tsx';
+import { BubbleNip } from '@/components/bubble-nip.ts';
+import { CorrectForItemView } from '@/components/correct-for-item-view.tsx';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { NoPaddingFlatButton } from '@/components/no-padding-flat-button.tsx';
+import { tapAreaProps } from '@/components/tap-area-props.ts';
+import { WhiteSolidGreenTextButton } from '@/components/white-solid-green-text-button.tsx';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import type { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import { NavigatorContext } from '@/platform/navigator-context.ts';
+import type { NavigatorState } from '@/platform/navigator-state.ts';
+import { platformServices } from '@/platform/platform-services.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { MyIcons } from '@/resources/my-icons.ts';
+import { Application } from '@/routers/application.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { TimeUtils } from '@/utils/time-utils.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
 import {
   CorrectDisplayItemViewState,
   type AudioDurationOf,

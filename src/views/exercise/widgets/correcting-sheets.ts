@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { GroupScoreInfo } from '../../../model/group-score-info.ts';
-import type { Route } from '../../../platform/navigator-state.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { GroupScoreInfo } from '@/model/group-score-info.ts';
+import type { Route } from '@/platform/navigator-state.ts';
 
 /** The comment choice closes with one of these; a dismissed sheet closes with none. */
 export type CommentChoice = 'text' | 'voice' | 'Cancel';

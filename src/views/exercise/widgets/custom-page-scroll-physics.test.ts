@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BouncingScrollPhysics } from '../../../components/scroll/bouncing-scroll-physics.ts';
-import { FixedScrollMetrics } from '../../../components/scroll/scroll-metrics.ts';
-import { ScrollSpringSimulation } from '../../../components/scroll/spring-simulation.ts';
-import { ScreenUtil } from '../../../utils/screen-util.ts';
+import { BouncingScrollPhysics } from '@/components/scroll/bouncing-scroll-physics.ts';
+import { FixedScrollMetrics } from '@/components/scroll/scroll-metrics.ts';
+import { ScrollSpringSimulation } from '@/components/scroll/spring-simulation.ts';
+import { ScreenUtil } from '@/utils/screen-util.ts';
 import { CustomPageScrollPhysics } from './custom-page-scroll-physics.ts';
 
 // Five 400-pixel pages; at the design width one unit is one pixel, so the threshold is 30 pixels.

@@ -1,9 +1,9 @@
-import { PageScrollPhysics } from '../../../components/page-scroll-physics.ts';
-import type { ScrollMetrics } from '../../../components/scroll/scroll-metrics.ts';
-import type { ScrollPhysics } from '../../../components/scroll/scroll-physics.ts';
-import type { Simulation } from '../../../components/scroll/simulation.ts';
-import { ScrollSpringSimulation } from '../../../components/scroll/spring-simulation.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
+import { PageScrollPhysics } from '@/components/page-scroll-physics.ts';
+import type { ScrollMetrics } from '@/components/scroll/scroll-metrics.ts';
+import type { ScrollPhysics } from '@/components/scroll/scroll-physics.ts';
+import type { Simulation } from '@/components/scroll/simulation.ts';
+import { ScrollSpringSimulation } from '@/components/scroll/spring-simulation.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 
 /**
  * The homework pager's physics: settles on whole pages like `PageScrollPhysics`, and reports a

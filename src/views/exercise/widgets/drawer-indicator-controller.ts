@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../utils/change-notifier.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 
 /** The sub-question the drawer's dots mark. */
 export class DrawerIndicatorController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { NoPaddingDivideWithoutIndent } from '../../../components/no-padding-divide-without-indent.tsx';
-import { MyIcons } from '../../../resources/my-icons.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
+import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { MyIcons } from '@/resources/my-icons.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { DrawerLayout } from './drawer-layout.ts';
 
 export interface DrawerViewProps {

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { MaterialHtmlContentView } from '../../../components/material-html-content-view.tsx';
-import { NestedPageController } from '../../../components/nested-page-controller.ts';
-import { NestedPageView } from '../../../components/nested-page-view.tsx';
-import type { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import { MaterialHtmlContentView } from '@/components/material-html-content-view.tsx';
+import { NestedPageController } from '@/components/nested-page-controller.ts';
+import { NestedPageView } from '@/components/nested-page-view.tsx';
+import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
 import { DrawerIndicatorController } from './drawer-indicator-controller.ts';
 import { DrawerView } from './drawer-view.tsx';

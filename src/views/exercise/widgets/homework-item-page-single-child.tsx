@@ -1,4 +1,4 @@
-import type { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
+import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
 import { PageItemFrame } from './page-item-frame.ts';
 import { SubQuestionItemView } from './sub-question-item-view.tsx';
 import type { SubQuestionSlots } from './sub-question-slots.tsx';

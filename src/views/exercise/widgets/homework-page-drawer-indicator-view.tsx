@@ -1,5 +1,5 @@
-import { useListenable } from '../../../utils/use-listenable.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import type { DrawerIndicatorController } from './drawer-indicator-controller.ts';
 
 /** One dot per sub-question of the drawer's pager, the shown one green. */

@@ -1,11 +1,11 @@
 import { useDeferredValue, useEffect, useState, type MouseEvent } from 'react';
-import { UserInfoCache } from '../../../cache/user-info-cache.ts';
-import { ImageButton } from '../../../components/image-button.tsx';
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import { useNavigator } from '../../../platform/navigator-context.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { duSetWidth } from '../../../utils/screen-util.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { ImageButton } from '@/components/image-button.tsx';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
 import { ExerciseTypeTopBar } from '../shared/exercise-type-top-bar.tsx';

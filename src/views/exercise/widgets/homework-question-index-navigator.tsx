@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import type { NestedPageController } from '../../../components/nested-page-controller.ts';
-import type { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import type { NestedPageController } from '@/components/nested-page-controller.ts';
+import type { HomeworkDetail } from '@/model/homework-detail.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
 import { HomeworkQuestionIndex } from './homework-question-index.ts';
 

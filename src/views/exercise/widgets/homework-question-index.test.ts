@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { HomeworkPageParam } from '../../../model/homework-page-param.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import { HomeworkQuestionIndex } from './homework-question-index.ts';
 
 const P = HomeworkPageParam;

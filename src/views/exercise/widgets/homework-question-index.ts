@@ -1,6 +1,6 @@
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { HomeworkPageParam } from '../../../model/homework-page-param.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import { uncorrectedTag, unfinishedTag } from '../model/homework-page-strategy.ts';
 
 const lookBackModes: readonly string[] = [

@@ -1,5 +1,5 @@
-import type { NavigatorState, Route } from '../../../platform/navigator-state.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 
 export type ImagePickerChoice = 'camera' | 'gallery' | 'Cancel';
 

@@ -1,6 +1,6 @@
-import { cssColor } from '../../../utils/color.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
-import { TextUtils } from '../../../utils/text-utils.ts';
+import { cssColor } from '@/utils/color.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
+import { TextUtils } from '@/utils/text-utils.ts';
 import { ChoiceMarkState } from './choice-item-view-state.ts';
 
 const blue = cssColor(0xff289aec);

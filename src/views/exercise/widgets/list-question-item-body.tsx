@@ -1,8 +1,8 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { ExerciseAnalysisItemView } from '../shared/exercise-analysis-item-view.tsx';
 import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
 import { ExerciseTexts } from '../shared/exercise-texts.ts';

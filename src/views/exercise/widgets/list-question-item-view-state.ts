@@ -1,7 +1,7 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { HomeworkSplitChar, QuestionType } from '../../../model/app-constant.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { HomeworkSplitChar, QuestionType } from '@/model/app-constant.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { ViewState } from '@/utils/view-state.ts';
 import { readAnswerEntries } from './read-answer-entries.ts';
 
 /** What sets the three list question views apart. */

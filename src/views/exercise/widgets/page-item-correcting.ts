@@ -1,6 +1,6 @@
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import type { NavigatorState } from '../../../platform/navigator-state.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import type { NavigatorState } from '@/platform/navigator-state.ts';
 import type { CommentChoice, CorrectingSheets } from './correcting-sheets.ts';
 import { PageItemFrame } from './page-item-frame.ts';
 

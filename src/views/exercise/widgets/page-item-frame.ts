@@ -1,11 +1,11 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant, QuestionType } from '../../../model/app-constant.ts';
-import { CommentItem } from '../../../model/comment-item.ts';
-import { CommentType } from '../../../model/comment-type.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { ExerciseQuestionItem } from '../../../model/exercise-question-item.ts';
-import { GroupScoreInfo } from '../../../model/group-score-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant, QuestionType } from '@/model/app-constant.ts';
+import { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import { GroupScoreInfo } from '@/model/group-score-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import type { IExercisePageStrategy } from '../model/i-exercise-page-strategy.ts';
 
 /** The tool floating over a page: the answer-type switch, the correcting buttons, or none. */

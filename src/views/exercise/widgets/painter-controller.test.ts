@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePictureRenderer } from '../../../platform/picture-renderer.ts';
+import { FakePictureRenderer } from '@/platform/picture-renderer.ts';
 import { PainterController } from './painter-controller.ts';
 import { PathHistory } from './path-history.ts';
 import { RotationPath } from './rotation-path.ts';

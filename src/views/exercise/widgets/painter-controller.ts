@@ -1,6 +1,6 @@
-import { platformServices } from '../../../platform/platform-services.ts';
-import type { DecodedImage, PictureRenderer } from '../../../platform/picture-renderer.ts';
-import { ChangeNotifier } from '../../../utils/change-notifier.ts';
+import { platformServices } from '@/platform/platform-services.ts';
+import type { DecodedImage, PictureRenderer } from '@/platform/picture-renderer.ts';
+import { ChangeNotifier } from '@/utils/change-notifier.ts';
 import { PathHistory, type PainterSize } from './path-history.ts';
 import { PictureDetails } from './picture-details.ts';
 import type { PainterPoint } from './rotation-path.ts';

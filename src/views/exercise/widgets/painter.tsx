@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { PainterScene } from '../../../platform/picture-renderer.ts';
+import type { PainterScene } from '@/platform/picture-renderer.ts';
 import type { PainterController } from './painter-controller.ts';
 import type { PainterPoint } from './rotation-path.ts';
 

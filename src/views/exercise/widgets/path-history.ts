@@ -3,8 +3,8 @@ import type {
   PainterScene,
   SceneImage,
   SceneStrokeGroup,
-} from '../../../platform/picture-renderer.ts';
-import { cssColor } from '../../../utils/color.ts';
+} from '@/platform/picture-renderer.ts';
+import { cssColor } from '@/utils/color.ts';
 import { RotationPath, type PainterPoint } from './rotation-path.ts';
 
 /** How a stroke is drawn: an outline of a colour (0xAARRGGBB) and a width in logical pixels. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import { CorrectInfo } from '../../../model/correct-info.ts';
-import { FakeImagePicker, MemoryPickedImage } from '../../../platform/image-picker.ts';
-import { MemoryFileStore } from '../../../platform/memory-file-store.ts';
-import { FakePictureRenderer } from '../../../platform/picture-renderer.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { CorrectInfo } from '@/model/correct-info.ts';
+import { FakeImagePicker, MemoryPickedImage } from '@/platform/image-picker.ts';
+import { MemoryFileStore } from '@/platform/memory-file-store.ts';
+import { FakePictureRenderer } from '@/platform/picture-renderer.ts';
 import { MarkPhotoController } from '../teacher/mark-photo-controller.ts';
 import { PainterController } from './painter-controller.ts';
 import { PhotoFileNames } from './photo-file-names.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryFileStore } from '../../../platform/memory-file-store.ts';
-import { DataUtils } from '../../../utils/data-utils.ts';
+import { MemoryFileStore } from '@/platform/memory-file-store.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
 import { PhotoFileNames } from './photo-file-names.ts';
 import { PhotoSource, shownQuarterTurns } from './photo-source.ts';
 

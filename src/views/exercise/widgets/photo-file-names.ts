@@ -1,7 +1,7 @@
-import type { FileStore } from '../../../platform/file-store.ts';
-import { joinFilePath } from '../../../platform/file-path.ts';
-import { DataUtils } from '../../../utils/data-utils.ts';
-import { TimeUtils } from '../../../utils/time-utils.ts';
+import type { FileStore } from '@/platform/file-store.ts';
+import { joinFilePath } from '@/platform/file-path.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { TimeUtils } from '@/utils/time-utils.ts';
 
 /** Extensions longer than this, or with other characters than letters and digits, are dropped. */
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { platformServices } from '../../../platform/platform-services.ts';
+import { platformServices } from '@/platform/platform-services.ts';
 import { PhotoSource, shownQuarterTurns } from './photo-source.ts';
 
 /** The photo's bytes as a blob, from the file store or from the network through the image cache. */

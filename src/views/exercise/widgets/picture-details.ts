@@ -1,4 +1,4 @@
-import type { DecodedImage, PainterScene, PictureRenderer } from '../../../platform/picture-renderer.ts';
+import type { DecodedImage, PainterScene, PictureRenderer } from '@/platform/picture-renderer.ts';
 
 /** A finished drawing, fixed at its size in physical pixels; rasterised only when asked. */
 export class PictureDetails {

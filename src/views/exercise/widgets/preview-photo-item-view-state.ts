@@ -1,8 +1,8 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { FileStore } from '../../../platform/file-store.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { FileStore } from '@/platform/file-store.ts';
+import { ViewState } from '@/utils/view-state.ts';
 import { MarkPhotoController } from '../teacher/mark-photo-controller.ts';
 import { PhotoFileNames } from './photo-file-names.ts';
 import { PhotoSource } from './photo-source.ts';

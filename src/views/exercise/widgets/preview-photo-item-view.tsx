@@ -1,11 +1,11 @@
 import { useContext } from 'react';
-import { UserInfoCache } from '../../../cache/user-info-cache.ts';
-import { NavigatorContext } from '../../../platform/navigator-context.ts';
-import { Application } from '../../../routers/application.ts';
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { platformServices } from '../../../platform/platform-services.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { NavigatorContext } from '@/platform/navigator-context.ts';
+import { Application } from '@/routers/application.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { platformServices } from '@/platform/platform-services.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
 import { useExercisePageStrategyWithoutListening } from '../model/i-exercise-page-strategy-context.ts';
 import { TeacherMarkPhotoPage } from '../teacher/teacher-mark-photo-page.tsx';
 import type { PictureDetails } from './picture-details.ts';

@@ -1,6 +1,6 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
 import { Q_A_InputItemView } from '../shared/q-a-input-item-view.tsx';
 

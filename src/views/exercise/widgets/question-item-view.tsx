@@ -1,5 +1,5 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { BlankFillingItemView } from './blank-filling-item-view.tsx';
 import { ChoiceItemView } from './choice-item-view.tsx';
 import { InterpretSentencesItemView } from './interpret-sentences-item-view.tsx';

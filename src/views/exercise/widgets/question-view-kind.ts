@@ -1,4 +1,4 @@
-import { QuestionType } from '../../../model/app-constant.ts';
+import { QuestionType } from '@/model/app-constant.ts';
 
 export type QuestionViewKind =
   'q_a' | 'split_sentences' | 'choice' | 'blank_filling' | 'interpret_sentences' | 'interpret_words' | 'none';

@@ -1,4 +1,4 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
 
 /**
  * The entries of a list answer (`AnswerInfo.getUserAnswerList`). A stored answer that is not the

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
-import { FakeAudioDurationReader } from '../../../platform/audio-duration.ts';
-import { FakeAudioPlayback } from '../../../platform/audio-playback.ts';
-import { NavigatorContext } from '../../../platform/navigator-context.ts';
-import { NavigatorState } from '../../../platform/navigator-state.ts';
+import { FakeAudioDurationReader } from '@/platform/audio-duration.ts';
+import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
+import { NavigatorContext } from '@/platform/navigator-context.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
 import { SoundPlayerControl } from '../model/sound-player-control.ts';
 import { SoundPlayerFullControl } from './sound-player-full-control.tsx';
 

@@ -1,12 +1,12 @@
-import { ImageButton } from '../../../components/image-button.tsx';
-import { SoundPlayerSlider } from '../../../components/sound-player-slider.tsx';
-import { SoundPlayerViewState } from '../../../components/sound-player-view-state.ts';
-import { tapAreaProps } from '../../../components/tap-area-props.ts';
-import type { AssetName } from '../../../resources/app-assets.ts';
-import { AppImage } from '../../../resources/app-image.tsx';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
-import { useViewState } from '../../../utils/use-view-state.ts';
+import { ImageButton } from '@/components/image-button.tsx';
+import { SoundPlayerSlider } from '@/components/sound-player-slider.tsx';
+import { SoundPlayerViewState } from '@/components/sound-player-view-state.ts';
+import { tapAreaProps } from '@/components/tap-area-props.ts';
+import type { AssetName } from '@/resources/app-assets.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
 import type { SoundInfo } from '../model/sound-info.ts';
 import type { SoundPlayerControl } from '../model/sound-player-control.ts';
 

@@ -1,8 +1,8 @@
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import type { User } from '../../../model/user.ts';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import type { User } from '@/model/user.ts';
 import { ExerciseTexts } from '../shared/exercise-texts.ts';
 
 /** What the frame of one sub-question asks of the page strategy. */

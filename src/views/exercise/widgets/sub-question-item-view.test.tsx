@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HomeworkDetail } from '../../../model/homework-detail.ts';
-import { HomeworkPageParam } from '../../../model/homework-page-param.ts';
+import { HomeworkDetail } from '@/model/homework-detail.ts';
+import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { IExercisePageStrategy } from '../model/i-exercise-page-strategy.ts';
 import { IExercisePageStrategyContext } from '../model/i-exercise-page-strategy-context.ts';

@@ -1,5 +1,5 @@
-import type { SubQuestionItem } from '../../../model/sub-question-item.ts';
-import { duSetWidth } from '../../../utils/screen-util.ts';
+import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { useExercisePageStrategyWithoutListening } from '../model/i-exercise-page-strategy-context.ts';
 import { ExerciseAnalysisItemView } from '../shared/exercise-analysis-item-view.tsx';
 import { ExerciseTexts } from '../shared/exercise-texts.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AnswerInfo } from '../../../model/answer-info.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
 import { CorrectDisplayItemView } from './correct-display-item-view.tsx';
 import { PreviewPhotoItemView } from './preview-photo-item-view.tsx';
 import type { PhotoAnswerMode, ShownCorrection } from './sub-question-frame.ts';

@@ -1,7 +1,7 @@
-import type { AnswerInfo } from '../../../model/answer-info.ts';
-import type { FileStore } from '../../../platform/file-store.ts';
-import type { ImagePicker, ImageSource } from '../../../platform/image-picker.ts';
-import { ViewState } from '../../../utils/view-state.ts';
+import type { AnswerInfo } from '@/model/answer-info.ts';
+import type { FileStore } from '@/platform/file-store.ts';
+import type { ImagePicker, ImageSource } from '@/platform/image-picker.ts';
+import { ViewState } from '@/utils/view-state.ts';
 import { PhotoFileNames } from './photo-file-names.ts';
 
 export interface TakePhotoServices {

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnswerInfo } from '../../../model/answer-info.ts';
-import { AppConstant } from '../../../model/app-constant.ts';
-import { MemoryPickedImage } from '../../../platform/image-picker.ts';
-import { NavigatorState } from '../../../platform/navigator-state.ts';
-import { NavigatorView } from '../../../platform/navigator-view.tsx';
+import { AnswerInfo } from '@/model/answer-info.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import { MemoryPickedImage } from '@/platform/image-picker.ts';
+import { NavigatorState } from '@/platform/navigator-state.ts';
+import { NavigatorView } from '@/platform/navigator-view.tsx';
 import {
   createFakePlatformServices,
   installPlatformServices,
   resetPlatformServices,
   type FakePlatformServices,
-} from '../../../platform/platform-services.ts';
+} from '@/platform/platform-services.ts';
 import { TakePhotoItemView } from './take-photo-item-view.tsx';
 
 let fakes: FakePlatformServices;

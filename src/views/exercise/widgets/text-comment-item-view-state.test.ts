@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CommentItem } from '../../../model/comment-item.ts';
-import { CommentType } from '../../../model/comment-type.ts';
-import { CorrectInfo } from '../../../model/correct-info.ts';
+import { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import { CorrectInfo } from '@/model/correct-info.ts';
 import { TextCommentItemViewState } from './text-comment-item-view-state.ts';
 
 const voice = new CommentItem(CommentType.Voice, 'https://a/1.aac');

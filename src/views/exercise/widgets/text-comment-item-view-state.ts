@@ -1,6 +1,6 @@
-import { CommentItem } from '../../../model/comment-item.ts';
-import { CommentType } from '../../../model/comment-type.ts';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
+import { CommentItem } from '@/model/comment-item.ts';
+import { CommentType } from '@/model/comment-type.ts';
+import type { CorrectInfo } from '@/model/correct-info.ts';
 
 /** What a press of "确定" came to: stored (or nothing to store), or refused as too long. */
 export type TextCommentSubmitResult = 'done' | 'tooLong';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { GreenSolidWhiteTextButton } from '../../../components/green-solid-white-text-button.tsx';
-import type { CorrectInfo } from '../../../model/correct-info.ts';
-import { useRoute } from '../../../platform/navigator-context.ts';
-import type { NavigatorState, Route } from '../../../platform/navigator-state.ts';
-import { cssColor } from '../../../utils/color.ts';
-import { DecorationUtils, inputFieldStyle } from '../../../utils/decoration-utils.ts';
-import { duSetFontSize, duSetWidth } from '../../../utils/screen-util.ts';
-import { StyleUtils } from '../../../utils/style-utils.ts';
-import { ToastUtils } from '../../../utils/toast-utils.tsx';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import type { CorrectInfo } from '@/model/correct-info.ts';
+import { useRoute } from '@/platform/navigator-context.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
+import { cssColor } from '@/utils/color.ts';
+import { DecorationUtils, inputFieldStyle } from '@/utils/decoration-utils.ts';
+import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { StyleUtils } from '@/utils/style-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { TextCommentItemViewState } from './text-comment-item-view-state.ts';
 
 export interface TextCommentItemViewProps {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useListenable } from '../../../utils/use-listenable.ts';
-import type { ViewState } from '../../../utils/view-state.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
+import type { ViewState } from '@/utils/view-state.ts';
 
 /**
  * The state object of a question view: made once when the view is first shown (later changes of
