@@ -3,6 +3,8 @@ import { UserInfoCache } from './cache/user-info-cache.ts';
 import { MyApp } from './my-app.tsx';
 import { platformServices } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
+import { installShellNavigation } from './routers/shell-navigation.ts';
+import { NavigationUtils } from './utils/navigation-utils.tsx';
 import { SpUtil } from './utils/sp-util.ts';
 import './index.css';
 
@@ -16,6 +18,7 @@ export async function main(): Promise<void> {
     secrets: services.secretStore,
     secretKeys: UserInfoCache.secretKeys,
   });
+  installShellNavigation(NavigationUtils);
   // No StrictMode: screen state objects are made once per mounted view and started once.
   createRoot(container).render(<MyApp />);
 }

@@ -70,6 +70,8 @@ export class UserInfoCache {
   static readonly secretKeys: readonly string[] = [keyAccessToken];
   private static singleton: UserInfoCache | undefined;
   private memoryUser: User | undefined;
+  /** A sign-in whose password is still to be set: its token lives in memory only. */
+  private heldSignIn: { token: string | undefined } | undefined;
   /** Big questions of special exercises by sub-question id; kept for the whole process. */
   readonly cachedSpecialQuestionMap = new Map<number, ExerciseQuestionItem>();
   private readonly specialAnswersByUser = new Map<string, Map<number, AnswerInfo>>();
@@ -158,17 +160,49 @@ export class UserInfoCache {
     return this.user.hasClass ?? false;
   }
 
+  /** The token of a held sign-in first, so that its own requests carry it. */
   getAccessToken(): string | undefined {
-    return this.sp?.getString(keyAccessToken);
+    return this.heldSignIn?.token ?? this.sp?.getString(keyAccessToken);
   }
 
+  /** While a sign-in is held, a new token stays in memory until `completeSignIn`. */
   setAccessToken(token: string): void {
+    if (this.heldSignIn) {
+      this.heldSignIn.token = token;
+      return;
+    }
     void this.sp?.putString(keyAccessToken, token);
+  }
+
+  /**
+   * Starts a sign-in that may need a password before it counts: the tokens it receives are kept
+   * in memory, so a flow left half-way (back, app closed) leaves nobody signed in.
+   */
+  holdSignIn(): void {
+    this.heldSignIn ??= { token: undefined };
+  }
+
+  get isSignInHeld(): boolean {
+    return this.heldSignIn !== undefined;
+  }
+
+  /** Stores the held token and the user together; without a held sign-in, only the user. */
+  completeSignIn(user: User | undefined): void {
+    const held = this.heldSignIn;
+    this.heldSignIn = undefined;
+    if (held?.token !== undefined) this.setAccessToken(held.token);
+    this.setUser(user);
+  }
+
+  /** Forgets a held sign-in and its token; what is stored stays as it was. */
+  dropSignIn(): void {
+    this.heldSignIn = undefined;
   }
 
   /** Signed in exactly while the stored token is not empty. */
   get hasLogin(): boolean {
-    const token = this.getAccessToken();
+    // A held sign-in does not count until its password is set.
+    const token = this.sp?.getString(keyAccessToken);
     return token !== undefined && token !== '';
   }
 

@@ -1,0 +1,63 @@
+import { CommonInputField } from '@/components/common-input-field.tsx';
+import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { InputType } from '@/components/input-type.ts';
+import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
+import { TextUtils } from '@/utils/text-utils.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
+import { BusyLabel } from './busy-label.tsx';
+import { dismissKeyboard } from './dismiss-keyboard.ts';
+import { LoginWithPwdPageState } from './login-with-pwd-page-state.ts';
+import styles from './login-page.module.css';
+
+/** Password sign-in of a number that has an account. */
+export function LoginWithPwdPage({ phone }: { phone: string }) {
+  const state = useViewState((nav) => new LoginWithPwdPageState(phone, nav));
+  return (
+    <div className={styles.page} onClick={dismissKeyboard}>
+      <SimpleAppBar />
+      <div className={styles.body}>
+        <h1 className={styles.headline}>密码登录</h1>
+        <p className={styles.account}>{`账号:${TextUtils.buildPhoneNumberText(phone)}`}</p>
+        <div className={styles.field}>
+          <CommonInputField
+            hintText="请输入密码"
+            inputType={InputType.pwd}
+            onTextChanged={(text) => {
+              state.onInputTextChanged(text);
+            }}
+          />
+        </div>
+        <div className={styles.button}>
+          <GreenSolidWhiteTextButton
+            text="登录"
+            clickable={state.canLogin}
+            inlineSpan={state.isSigningIn ? <BusyLabel text="登录" /> : undefined}
+            onTapped={() => {
+              state.handleLogin();
+            }}
+          />
+        </div>
+        <div className={styles.links}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => {
+              state.onLoginWithVerifyCodeClicked();
+            }}
+          >
+            使用验证码登录
+          </button>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => {
+              state.forgetPwd();
+            }}
+          >
+            忘记密码
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
