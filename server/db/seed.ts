@@ -106,6 +106,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     summary: '学生，尚未加入班级',
   },
   {
+    userId: 10008,
+    phone: '13800000002',
+    password: 'teacher123',
+    role: TEACHER_ROLE,
+    userName: '周海燕',
+    roleNo: '100002',
+    portraitFile: 'teacher-1.svg',
+    classIds: [],
+    summary: '老师，尚未创建班级',
+  },
+  {
     userId: 10007,
     phone: '13800000031',
     password: null,
