@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures.ts';
+
+test.describe('a page area loaded on first use', () => {
+  test('a chunk that fails to load shows a message, and "重试" loads it', async ({ page }) => {
+    let blocked = 0;
+    await page.route(/lazy-area-probe-page[^/]*\.(js|tsx)(\?|$)/, async (route) => {
+      if (blocked === 0) {
+        blocked++;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.continue();
+      }
+    });
+    await page.goto('/harness/?case=lazy-area');
+    await page.getByRole('button', { name: '打开分区' }).tap();
+
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    await page.screenshot({ path: '/tmp/lazy-area-failed.png' });
+    await page.getByRole('button', { name: '重试' }).tap();
+
+    await expect(page.getByText('分区页面已加载')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '作业分区' })).toBeVisible();
+    expect(blocked).toBe(1);
+    await page.screenshot({ path: '/tmp/lazy-area-loaded.png' });
+
+    // The page's own back arrow works as on any page.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('button', { name: '打开分区' })).toBeVisible();
+  });
+});
