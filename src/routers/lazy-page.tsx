@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { LoadFailedView } from '../components/load-failed-view.tsx';
 import { LoadingView } from '../components/loading-view.tsx';
 import { useListenable } from '../utils/use-listenable.ts';
@@ -15,7 +15,8 @@ export function lazyArea<M>(loader: () => Promise<M>): LazyArea<M> {
   return new LazyArea(loader);
 }
 
-export type LazyPage<P> = ComponentType<P> & { readonly area: LazyArea<unknown> };
+/** A page component whose code is in `area`. */
+export type LazyPage<P> = ((props: P) => ReactNode) & { readonly area: LazyArea<unknown> };
 
 /**
  * A page whose code comes in its area's chunk: it takes the page's own props, shows the loading
@@ -59,7 +60,7 @@ const whenIdle: IdleScheduler = (run) => {
 
 /** Fetches an area the user will likely open next once the browser is idle; a failure stays quiet. */
 export function preloadArea(
-  source: AreaSource<unknown> | LazyPage<never>,
+  source: AreaSource<unknown> | { readonly area: LazyArea<unknown> },
   schedule: IdleScheduler = whenIdle,
 ): void {
   const area = 'area' in source ? source.area : areaOf(source);
