@@ -27,4 +27,28 @@ test.describe('a page area loaded on first use', () => {
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: '打开分区' })).toBeVisible();
   });
+
+  test('static CSS scales with the screen through the root variables', async ({ page }) => {
+    await page.route(/lazy-area-probe-page/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/harness/?case=lazy-area');
+    await page.getByRole('button', { name: '打开分区' }).tap();
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    const { du, fu, textColor, width, height } = await page.evaluate(() => {
+      const root = getComputedStyle(document.documentElement);
+      return {
+        du: root.getPropertyValue('--du'),
+        fu: root.getPropertyValue('--fu'),
+        textColor: root.getPropertyValue('--color-text-primary'),
+        width: window.innerWidth,
+        height: window.innerHeight,
+      };
+    });
+    expect(parseFloat(du)).toBeCloseTo(width / 750, 6);
+    expect(parseFloat(fu)).toBeCloseTo(Math.min(width / 750, height / 1334), 6);
+    expect(textColor).toBe('#333333');
+    // The button is 68 design units high.
+    const box = await retry.boundingBox();
+    expect(box?.height).toBeCloseTo((68 * width) / 750, 0);
+  });
 });
