@@ -3,8 +3,10 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 // Build settings come from TVN_* environment variables; see src/config/build-config.ts.
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react()],
+  // CSS Module classes read as file_class in development, short hashes in the build.
+  css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
   // '@/…' is src/, so deep folders never climb with ../../..
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -42,4 +44,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -64,7 +64,7 @@ function _bottomView(state: CityPickerState) {
         background: 'none',
         fontSize: 14,
         fontWeight: 500,
-        color: disabled ? 'rgba(0, 0, 0, 0.38)' : 'var(--tvn-primary, #46dc6e)',
+        color: disabled ? 'rgba(0, 0, 0, 0.38)' : 'var(--color-primary, #46dc6e)',
         cursor: disabled ? 'default' : 'pointer',
       }}
     >

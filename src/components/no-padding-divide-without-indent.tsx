@@ -28,7 +28,7 @@ export function NoPaddingDivideWithoutIndent({
         style={{
           width: '100%',
           height: Math.min(1, height ?? 1),
-          background: color === undefined ? 'var(--tvn-divider, rgba(0, 0, 0, 0.12))' : cssColor(color),
+          background: color === undefined ? 'var(--color-divider, rgba(0, 0, 0, 0.12))' : cssColor(color),
         }}
       />
     </div>

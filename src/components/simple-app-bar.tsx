@@ -1,19 +1,21 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../platform/navigator-context.ts';
 import { AppIcon } from '../resources/app-icon.tsx';
+import { appColorTable } from '../resources/app-colors.ts';
 import { IconGlyphs } from '../resources/icon-glyphs.ts';
 import { cssColor } from '../utils/color.ts';
-
-const TOOLBAR_HEIGHT = 56;
+import { Row } from './layout/row.tsx';
+import styles from './simple-app-bar.module.css';
 
 /**
  * The plain title bar of most pages: a centred title, a back arrow at the start (which pops
  * the page's navigator unless `onBackButtonPressed` is given) and the `actions` at the end.
+ * Its sizes are the toolbar's fixed pixels, not design units.
  */
 export function SimpleAppBar({
   actions,
-  backButtonColor = 0xff000000,
-  backgroundColor = 0xffffffff,
+  backButtonColor = appColorTable.textBlack,
+  backgroundColor = appColorTable.surface,
   onBackButtonPressed,
   showLeading = true,
   titleText = '',
@@ -27,66 +29,26 @@ export function SimpleAppBar({
 }) {
   const nav = useNavigator();
   return (
-    <header
-      style={{
-        flex: 'none',
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: cssColor(backgroundColor),
-      }}
-    >
-      <div
-        style={{
-          height: TOOLBAR_HEIGHT,
-          display: 'grid',
-          // Equal side columns keep the title centred on the bar, whatever stands beside it.
-          gridTemplateColumns: 'minmax(max-content, 1fr) minmax(0, auto) minmax(max-content, 1fr)',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+    <header className={styles.bar} style={{ background: cssColor(backgroundColor) }}>
+      <div className={styles.toolbar}>
+        <Row>
           {showLeading ? (
             <button
               type="button"
               aria-label="返回"
+              className={styles.back}
+              style={{ color: cssColor(backButtonColor) }}
               onClick={() => {
                 if (onBackButtonPressed) onBackButtonPressed();
                 else nav.pop();
               }}
-              style={{
-                width: TOOLBAR_HEIGHT,
-                height: TOOLBAR_HEIGHT,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: 0,
-                border: 0,
-                background: 'none',
-                color: cssColor(backButtonColor),
-                cursor: 'pointer',
-              }}
             >
               <AppIcon glyph={IconGlyphs.arrowBack} size={24} />
             </button>
-          ) : (
-            <div style={{ width: 0, height: 0 }} />
-          )}
-        </div>
-        <h1
-          style={{
-            margin: 0,
-            padding: '0 16px',
-            fontSize: 20,
-            fontWeight: 500,
-            color: 'rgba(0, 0, 0, 0.87)',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            textAlign: 'center',
-          }}
-        >
-          {titleText}
-        </h1>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{actions}</div>
+          ) : null}
+        </Row>
+        <h1 className={styles.title}>{titleText}</h1>
+        <Row mainAxisAlignment="end">{actions}</Row>
       </div>
     </header>
   );

@@ -26,7 +26,8 @@ export function VerificationBoxItem({
   cursorIndent,
   cursorEndIndent,
 }: VerificationBoxItemProps) {
-  const line = borderColor === undefined ? 'var(--tvn-divider, rgba(0, 0, 0, 0.12))' : cssColor(borderColor);
+  const line =
+    borderColor === undefined ? 'var(--color-divider, rgba(0, 0, 0, 0.12))' : cssColor(borderColor);
   return (
     <div
       data-cell=""

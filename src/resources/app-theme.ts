@@ -1,27 +1,15 @@
-import { cssColor } from '../utils/color.ts';
+import { appColorTable as c } from './app-colors.ts';
 
-/** The app's theme colours (0xAARRGGBB). */
+/** The app's theme colours (0xAARRGGBB), named as the theme names them; values from the palette. */
 export const AppTheme = {
-  primaryColor: 0xff46dc6e,
-  cursorColor: 0xff42d98d,
-  scaffoldBackgroundColor: 0xfff5f5f5,
-  backgroundColor: 0xfff5f5f5,
+  primaryColor: c.primary,
+  cursorColor: c.cursor,
+  scaffoldBackgroundColor: c.background,
+  backgroundColor: c.background,
   // Black at 17/255, a 0.07 opacity.
-  dividerColor: 0x11000000,
+  dividerColor: c.divider,
 } as const;
 
 export const fontFamily =
   '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", ' +
   '"Microsoft YaHei", "WenQuanYi Micro Hei", system-ui, sans-serif';
-
-/** The theme as CSS custom properties, set once on the root element. */
-export function themeCssVariables(): Record<string, string> {
-  return {
-    '--tvn-primary': cssColor(AppTheme.primaryColor),
-    '--tvn-cursor': cssColor(AppTheme.cursorColor),
-    '--tvn-scaffold-bg': cssColor(AppTheme.scaffoldBackgroundColor),
-    '--tvn-bg': cssColor(AppTheme.backgroundColor),
-    '--tvn-divider': cssColor(AppTheme.dividerColor),
-    '--tvn-font-family': fontFamily,
-  };
-}

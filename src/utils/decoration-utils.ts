@@ -1,3 +1,4 @@
+import { appColorTable as c } from '../resources/app-colors.ts';
 import { cssColor } from './color.ts';
 import { duSetFontSize, duSetWidth } from './screen-util.ts';
 import type { TextStyle } from './style-utils.ts';
@@ -66,7 +67,7 @@ export class DecorationUtils {
    */
   static AllRoundedDecorationWithSolidColor(
     radius: number,
-    { bgColor = 0xffffffff, borderColor }: { bgColor?: number | null; borderColor?: number } = {},
+    { bgColor = c.surface, borderColor }: { bgColor?: number | null; borderColor?: number } = {},
   ): BoxDecoration {
     return {
       borderRadius: radius,
@@ -79,7 +80,7 @@ export class DecorationUtils {
   /** The two top corners rounded, the bottom ones square; white unless `color` is given; no border. */
   static TopRoundedDecorationWithSolidColor(
     radius: number,
-    { color = 0xffffffff }: { color?: number } = {},
+    { color = c.surface }: { color?: number } = {},
   ): BoxDecoration {
     return {
       borderRadius: `${radius}px ${radius}px 0 0`,
@@ -89,7 +90,7 @@ export class DecorationUtils {
   }
 
   static homeworkTitleInputBorder(): InputBorder {
-    return { radius: duSetWidth(10), width: 1, color: cssColor(0xffa8caa2) };
+    return { radius: duSetWidth(10), width: 1, color: cssColor(c.greenPaleBorder) };
   }
 
   /** Single-line title fields: the title outline in every state. */
@@ -109,10 +110,10 @@ export class DecorationUtils {
     const outline = (): InputBorder => ({
       radius: defaultOutlineRadius,
       width: duSetWidth(1.5),
-      color: cssColor(0xffcdcdcd),
+      color: cssColor(c.inputBorder),
     });
     return {
-      fillColor: cssColor(0xffe9e9e9),
+      fillColor: cssColor(c.inputFill),
       contentPadding: singleLine ? symmetric(8, 0) : symmetric(8, 8),
       enabledBorder: outline(),
       focusedBorder: outline(),
@@ -123,8 +124,8 @@ export class DecorationUtils {
   static commentDecoration(): InputDecoration {
     return {
       hintText: '请输入评语',
-      hintStyle: { color: cssColor(0x2d000000), fontSize: duSetFontSize(30) },
-      fillColor: cssColor(0x0c000800),
+      hintStyle: { color: cssColor(c.commentHint), fontSize: duSetFontSize(30) },
+      fillColor: cssColor(c.commentFill),
       contentPadding: symmetric(8, 5.5),
       border: { radius: duSetWidth(18), width: 0 },
     };

@@ -1,17 +1,26 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { fontFamily, themeCssVariables } from '../resources/app-theme.ts';
-import { ScreenUtil } from './screen-util.ts';
+import { paletteCssVariables } from '../resources/app-colors.ts';
+import { fontFamily } from '../resources/app-theme.ts';
+import { ScreenUtil, screenCssVariables } from './screen-util.ts';
 import { useListenable } from './use-listenable.ts';
 import './screen-util-init.css';
+
+function setVariables(el: HTMLElement, vars: Record<string, string>): void {
+  for (const [name, value] of Object.entries(vars)) el.style.setProperty(name, value);
+}
 
 /**
  * The scaling root: a phone-width column (centred on wide windows) whose size is the screen that
  * every reference-screen length is scaled to. The tree is built by `builder`, so that it is built
- * again (not reused) when that size changes.
+ * again (not reused) when that size changes. The palette and the design units are set as CSS
+ * variables on the document's root element, so that dialogs and overlays see them too.
  */
 export function ScreenUtilInit({ builder }: { builder: () => ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const screen = useListenable(ScreenUtil.instance);
+  useLayoutEffect(() => {
+    setVariables(document.documentElement, paletteCssVariables());
+  }, []);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -25,8 +34,12 @@ export function ScreenUtilInit({ builder }: { builder: () => ReactNode }) {
       observer.disconnect();
     };
   }, [screen]);
+  const { screenWidth, screenHeight } = screen;
+  useLayoutEffect(() => {
+    setVariables(document.documentElement, screenCssVariables(screen));
+  }, [screen, screenWidth, screenHeight]);
   return (
-    <div ref={ref} className="tvn-phone" lang="zh" style={{ ...themeCssVariables(), fontFamily }}>
+    <div ref={ref} className="tvn-phone" lang="zh" style={{ fontFamily }}>
       {builder()}
     </div>
   );

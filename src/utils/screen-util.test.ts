@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { duSetFontSize, duSetHeight, duSetWidth, ScreenUtil } from './screen-util.ts';
+import { duSetFontSize, duSetHeight, duSetWidth, ScreenUtil, screenCssVariables } from './screen-util.ts';
 
 describe('screen units', () => {
   afterEach(() => {
@@ -30,5 +30,18 @@ describe('screen units', () => {
     expect(u.version).toBe(before);
     u.setScreenSize(390, 844);
     expect(u.version).toBe(before + 1);
+  });
+
+  it.each([
+    [375, 667],
+    [412, 915],
+    [390, 600],
+  ])('the CSS units on %i × %i are what the scaling functions compute', (w, h) => {
+    ScreenUtil.instance.setScreenSize(w, h);
+    const vars = screenCssVariables();
+    const px = (v: string) => Number(/^(.+)px$/.exec(v)?.[1]);
+    expect(40 * px(vars['--du'])).toBeCloseTo(duSetWidth(40), 9);
+    expect(40 * px(vars['--duh'])).toBeCloseTo(duSetHeight(40), 9);
+    expect(28 * px(vars['--fu'])).toBeCloseTo(duSetFontSize(28), 9);
   });
 });

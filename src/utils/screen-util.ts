@@ -53,3 +53,17 @@ export function duSetFontSize(s: number): number {
   const u = ScreenUtil.instance;
   return s * Math.min(u.scaleWidth, u.scaleHeight);
 }
+
+/**
+ * The design units as CSS custom properties, so static CSS scales with the screen:
+ * `calc(40 * var(--du))` is `duSetWidth(40)`, `--duh` is `duSetHeight`, `--fu` is `duSetFontSize`.
+ */
+export function screenCssVariables(
+  u: ScreenUtil = ScreenUtil.instance,
+): Record<'--du' | '--duh' | '--fu', string> {
+  return {
+    '--du': `${String(u.scaleWidth)}px`,
+    '--duh': `${String(u.scaleHeight)}px`,
+    '--fu': `${String(Math.min(u.scaleWidth, u.scaleHeight))}px`,
+  };
+}

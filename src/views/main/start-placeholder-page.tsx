@@ -15,7 +15,7 @@ export function StartPlaceholderPage() {
         textAlign: 'center',
       }}
     >
-      <h1 style={{ margin: 0, fontSize: duSetFontSize(56), color: 'var(--tvn-primary)' }}>Tolvana</h1>
+      <h1 style={{ margin: 0, fontSize: duSetFontSize(56), color: 'var(--color-primary)' }}>Tolvana</h1>
       <p style={{ margin: 0, fontSize: duSetFontSize(32) }}>语文课堂，读写听说</p>
       <p style={{ margin: 0, fontSize: duSetFontSize(26), color: '#999' }}>正在准备，请稍候</p>
     </main>

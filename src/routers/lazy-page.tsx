@@ -1,0 +1,70 @@
+import { useEffect, type ComponentType, type ReactNode } from 'react';
+import { LoadFailedView } from '../components/load-failed-view.tsx';
+import { LoadingView } from '../components/loading-view.tsx';
+import { useListenable } from '../utils/use-listenable.ts';
+import { LazyArea } from './lazy-area.ts';
+
+export type AreaSource<M> = LazyArea<M> | (() => Promise<M>);
+
+function areaOf<M>(source: AreaSource<M>): LazyArea<M> {
+  return source instanceof LazyArea ? source : new LazyArea(source);
+}
+
+/** One area's chunk, shared by all its pages: `const homeworkArea = lazyArea(() => import('./homework-area.ts'))`. */
+export function lazyArea<M>(loader: () => Promise<M>): LazyArea<M> {
+  return new LazyArea(loader);
+}
+
+/** A page component whose code is in `area`. */
+export type LazyPage<P> = ((props: P) => ReactNode) & { readonly area: LazyArea<unknown> };
+
+/**
+ * A page whose code comes in its area's chunk: it takes the page's own props, shows the loading
+ * view while the chunk comes, and a message with "重试" when it could not be loaded.
+ */
+export function lazyPage<M, P extends object>(
+  source: AreaSource<M>,
+  pick: (m: M) => ComponentType<P>,
+): LazyPage<P> {
+  const area = areaOf(source);
+  function LazyAreaPage(props: P) {
+    useListenable(area);
+    useEffect(() => {
+      area.start();
+    }, []);
+    const m = area.module;
+    if (m !== undefined) {
+      const Page = pick(m);
+      return <Page {...props} />;
+    }
+    if (area.status === 'failed') {
+      return (
+        <LoadFailedView
+          onRetry={() => {
+            area.start();
+          }}
+        />
+      );
+    }
+    return <LoadingView />;
+  }
+  return Object.assign(LazyAreaPage, { area });
+}
+
+type IdleScheduler = (run: () => void) => void;
+
+const whenIdle: IdleScheduler = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+};
+
+/** Fetches an area the user will likely open next once the browser is idle; a failure stays quiet. */
+export function preloadArea(
+  source: AreaSource<unknown> | { readonly area: LazyArea<unknown> },
+  schedule: IdleScheduler = whenIdle,
+): void {
+  const area = 'area' in source ? source.area : areaOf(source);
+  schedule(() => {
+    area.start();
+  });
+}
