@@ -1,3 +1,4 @@
+import { Column } from '@/components/layout/column.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { VerificationBox } from '@/components/verification-box.tsx';
 import { VerificationBoxItemType } from '@/components/verification-box-item-type.ts';
@@ -11,9 +12,9 @@ import styles from './login-page.module.css';
 export function GetVerifyCodePage(props: GetVerifyCodeArgs) {
   const state = useViewState((nav) => new GetVerifyCodePageState(props, nav));
   return (
-    <div className={styles.page} onClick={dismissKeyboard}>
+    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
       <SimpleAppBar />
-      <div className={styles.body}>
+      <Column className={styles.body} crossAxisAlignment="stretch" expand>
         <h1 className={styles.headline}>请输入验证码</h1>
         <p className={styles.tip}>{state.sentToText}</p>
         <div className={styles.codeBox}>
@@ -40,7 +41,7 @@ export function GetVerifyCodePage(props: GetVerifyCodeArgs) {
         >
           {state.label}
         </button>
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

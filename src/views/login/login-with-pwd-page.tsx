@@ -1,6 +1,8 @@
+import { Column } from '@/components/layout/column.tsx';
 import { CommonInputField } from '@/components/common-input-field.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { InputType } from '@/components/input-type.ts';
+import { Row } from '@/components/layout/row.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -13,9 +15,9 @@ import styles from './login-page.module.css';
 export function LoginWithPwdPage({ phone }: { phone: string }) {
   const state = useViewState((nav) => new LoginWithPwdPageState(phone, nav));
   return (
-    <div className={styles.page} onClick={dismissKeyboard}>
+    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
       <SimpleAppBar />
-      <div className={styles.body}>
+      <Column className={styles.body} crossAxisAlignment="stretch" expand>
         <h1 className={styles.headline}>密码登录</h1>
         <p className={styles.account}>{`账号:${TextUtils.buildPhoneNumberText(phone)}`}</p>
         <div className={styles.field}>
@@ -37,7 +39,7 @@ export function LoginWithPwdPage({ phone }: { phone: string }) {
             }}
           />
         </div>
-        <div className={styles.links}>
+        <Row className={styles.links} mainAxisAlignment="spaceBetween">
           <button
             type="button"
             className={styles.link}
@@ -56,8 +58,8 @@ export function LoginWithPwdPage({ phone }: { phone: string }) {
           >
             忘记密码
           </button>
-        </div>
-      </div>
-    </div>
+        </Row>
+      </Column>
+    </Column>
   );
 }

@@ -1,3 +1,4 @@
+import { Column } from '@/components/layout/column.tsx';
 import { CommonInputField } from '@/components/common-input-field.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -10,8 +11,12 @@ import { SetPwdPageState } from './set-pwd-page-state.ts';
 export function SetPwdPage({ reset }: { reset: boolean }) {
   const state = useViewState((nav) => new SetPwdPageState(reset, nav));
   return (
-    <div className={styles.page} onClick={dismissKeyboard}>
-      <div className={`${styles.body ?? ''} ${styles.bodyWithoutBar ?? ''}`}>
+    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
+      <Column
+        className={`${styles.body ?? ''} ${styles.bodyWithoutBar ?? ''}`}
+        crossAxisAlignment="stretch"
+        expand
+      >
         <h1 className={styles.headline}>{reset ? '设置新的密码' : '请设置密码'}</h1>
         {reset && <p className={styles.tip}>您已通过手机号验证，重置密码后即可登录</p>}
         <div className={styles.field}>
@@ -32,7 +37,7 @@ export function SetPwdPage({ reset }: { reset: boolean }) {
             }}
           />
         </div>
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }

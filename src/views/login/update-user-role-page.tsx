@@ -1,3 +1,4 @@
+import { Column } from '@/components/layout/column.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { AppConstant } from '@/model/app-constant.ts';
 import { assetUrl } from '@/resources/app-assets.ts';
@@ -29,7 +30,7 @@ export function UpdateUserRolePage() {
   const state = useViewState((nav) => new UpdateUserRolePageState(nav));
   return (
     <div className={styles.page} onClick={dismissKeyboard}>
-      <div className={styles.content}>
+      <Column className={styles.content} crossAxisAlignment="stretch">
         <h1 className={styles.headline}>您的身份是？</h1>
         <p className={styles.subline}>请选择您的身份，享受专属服务</p>
         <div role="radiogroup" aria-label="身份" className={styles.roles}>
@@ -91,7 +92,7 @@ export function UpdateUserRolePage() {
             }}
           />
         </div>
-      </div>
+      </Column>
     </div>
   );
 }

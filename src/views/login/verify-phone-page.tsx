@@ -1,3 +1,4 @@
+import { Column } from '@/components/layout/column.tsx';
 import { CommonInputField } from '@/components/common-input-field.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { InputType } from '@/components/input-type.ts';
@@ -13,7 +14,7 @@ import { VerifyPhonePageState } from './verify-phone-page-state.ts';
 export function VerifyPhonePage({ mode }: { mode: LoginMode }) {
   const state = useViewState((nav) => new VerifyPhonePageState(mode, nav));
   return (
-    <div className={styles.page} onClick={dismissKeyboard}>
+    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
       <SimpleAppBar
         showLeading={state.showsBackArrow}
         onBackButtonPressed={() => {
@@ -33,7 +34,7 @@ export function VerifyPhonePage({ mode }: { mode: LoginMode }) {
           )
         }
       />
-      <div className={styles.body}>
+      <Column className={styles.body} crossAxisAlignment="stretch" expand>
         <h1 className={styles.headline}>手机号登录</h1>
         <div className={styles.field}>
           <CommonInputField
@@ -61,7 +62,7 @@ export function VerifyPhonePage({ mode }: { mode: LoginMode }) {
           />
         </div>
         <p className={styles.note}>首次登录会自动创建新账号</p>
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }
