@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { DioManager } from '@/network/dio-manager.ts';
-import type { MemoryAnalytics } from '@/platform/analytics.ts';
 import { resetPlatformServices } from '@/platform/platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
@@ -108,7 +107,7 @@ describe('VerifyPhonePageState', () => {
     Application.firstLaunchSession = new FirstLaunchSession();
     new VerifyPhonePageState('FromBeginLogin', rig.inner).attach();
     new VerifyPhonePageState('FromBeginLogin', rig.inner).attach();
-    const events = (rig.platform.analytics as MemoryAnalytics).events.map((e) => e.name);
+    const events = rig.platform.analytics.events.map((e) => e.name);
     expect(events.filter((n) => n === 'first_page_route')).toHaveLength(1);
     expect(events.filter((n) => n === 'page_router')).toHaveLength(3);
   });
