@@ -9,9 +9,8 @@ import { ViewState } from '@/utils/view-state.ts';
 import { GetVerifyCodePage } from './get-verify-code-page.tsx';
 import { loginFlowOf } from './login-flow.ts';
 import { LoginPageName } from './login-page-name.ts';
+import { PWD_RULE_MESSAGE } from './password-rule.ts';
 import { VerifyCodeUsage } from './verify-code-usage.ts';
-
-export const PWD_RULE_MESSAGE = '请输入6-16位密码';
 
 /** Signs a number that has an account in with its password, or moves on to a code. */
 export class LoginWithPwdPageState extends ViewState {

@@ -7,7 +7,7 @@ import { StringUtils } from '@/utils/string-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { loginFlowOf } from './login-flow.ts';
-import { PWD_RULE_MESSAGE } from './login-with-pwd-page-state.ts';
+import { PWD_RULE_MESSAGE } from './password-rule.ts';
 
 /** Stores a first password, or a new one after "忘记密码"; storing it completes the sign-in. */
 export class SetPwdPageState extends ViewState {
