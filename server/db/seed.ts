@@ -111,7 +111,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     password: 'teacher123',
     role: TEACHER_ROLE,
     userName: '周海燕',
-    roleNo: '100002',
+    // Below the first teacher's, so that new teachers are still numbered from 100002.
+    roleNo: '100000',
     portraitFile: 'teacher-1.svg',
     classIds: [],
     summary: '老师，尚未创建班级',
