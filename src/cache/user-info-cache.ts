@@ -199,11 +199,24 @@ export class UserInfoCache {
     this.heldSignIn = undefined;
   }
 
-  /** Signed in exactly while the stored token is not empty. */
+  /** The token as stored, whatever a held sign-in keeps in memory. */
+  get storedAccessToken(): string | undefined {
+    return this.sp?.getString(keyAccessToken);
+  }
+
+  /** Signed in exactly while the stored token is not empty; a held sign-in does not count. */
   get hasLogin(): boolean {
-    // A held sign-in does not count until its password is set.
-    const token = this.sp?.getString(keyAccessToken);
+    const token = this.storedAccessToken;
     return token !== undefined && token !== '';
+  }
+
+  /**
+   * A sign-in reply came after its page had gone, and the call has stored its token: unless
+   * somebody completed a sign-in meanwhile, the token stored before goes back.
+   */
+  discardLateSignIn(tokenBefore: string | undefined): void {
+    if (this.heldSignIn || this.userId !== '') return;
+    this.setAccessToken(tokenBefore ?? '');
   }
 
   getUserPhone(): string | undefined {

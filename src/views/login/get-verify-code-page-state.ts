@@ -139,13 +139,17 @@ export class GetVerifyCodePageState extends ViewState {
     }
     // Until a password is set this sign-in does not count (see `UserInfoCache.holdSignIn`).
     loginFlowOf(this.nav)?.holdSignIn();
+    const tokenBefore = UserInfoCache.instance.storedAccessToken;
     const req = DataUtils.generateLoginReq();
     req.phoneNumber = this.args.phone;
     req.verifyCode = code;
     DataUtils.signUp(
       req,
       (resp) => {
-        if (!this.mounted) return;
+        if (!this.mounted) {
+          UserInfoCache.instance.discardLateSignIn(tokenBefore);
+          return;
+        }
         if (!resp) {
           failed('登录失败，请稍后重试');
           return;

@@ -47,10 +47,14 @@ export class LoginWithPwdPageState extends ViewState {
     this.setState(() => {
       this.isSigningIn = true;
     });
+    const tokenBefore = UserInfoCache.instance.storedAccessToken;
     DataUtils.loginWithPwd(
       req,
       (resp) => {
-        if (!this.mounted) return;
+        if (!this.mounted) {
+          UserInfoCache.instance.discardLateSignIn(tokenBefore);
+          return;
+        }
         this.setState(() => {
           this.isSigningIn = false;
         });

@@ -133,3 +133,26 @@ describe('SetPwdPageState', () => {
     expect(rig.shell.loginDetectUserInfo).not.toHaveBeenCalled();
   });
 });
+
+describe('a sign-in reply that comes after the flow closed', () => {
+  it('signs nobody in', async () => {
+    const rig = await loginFlowRig('FromInAppLogin', {}, { access_token: '' });
+    const api = installFakeApi(() => ({
+      code: 0,
+      data: { user: { userId: '1', role: 1, hasClass: true, hasPwd: true }, token: 'late-token' },
+    }));
+    const state = new LoginWithPwdPageState(PHONE, rig.inner);
+    state.attach();
+    state.onInputTextChanged('teacher123');
+    state.handleLogin();
+    // The user closes the flow while the request is out.
+    state.dispose();
+    rig.delegate.clear();
+    rig.close();
+    await vi.waitFor(() => expect(api.sent).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rig.secretStore.entries.get('access_token')).toBe('');
+    expect(UserInfoCache.instance.hasLogin).toBe(false);
+    expect(rig.shell.loginDetectUserInfo).not.toHaveBeenCalled();
+  });
+});

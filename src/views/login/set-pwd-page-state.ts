@@ -45,11 +45,15 @@ export class SetPwdPageState extends ViewState {
     this.setState(() => {
       this.isSaving = true;
     });
+    const tokenBefore = UserInfoCache.instance.storedAccessToken;
     // Sent with the token the code page holds in memory.
     DataUtils.modifyPwd(
       pwd,
       (resp) => {
-        if (!this.mounted) return;
+        if (!this.mounted) {
+          UserInfoCache.instance.discardLateSignIn(tokenBefore);
+          return;
+        }
         this.setState(() => {
           this.isSaving = false;
         });
