@@ -1,5 +1,5 @@
-import { BrowserAnalytics } from './browser-analytics';
-import { CapacitorAnalytics, type AnalyticsNativePlugin } from './capacitor-analytics';
+import { BrowserAnalytics } from './browser-analytics.ts';
+import { CapacitorAnalytics, type AnalyticsNativePlugin } from './capacitor-analytics.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,5 +1,5 @@
-import { BrowserAppExit, type ClosableWindow } from './browser-app-exit';
-import { CapacitorAppExit } from './capacitor-app-exit';
+import { BrowserAppExit, type ClosableWindow } from './browser-app-exit.ts';
+import { CapacitorAppExit } from './capacitor-app-exit.ts';
 
 describe('browser app exit', () => {
   function fakeWindow(closable: boolean) {

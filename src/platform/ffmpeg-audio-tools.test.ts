@@ -1,4 +1,4 @@
-import { durationOfPackets } from './ffmpeg-audio-tools';
+import { durationOfPackets } from './ffmpeg-audio-tools.ts';
 
 describe('durationOfPackets', () => {
   it('runs from the first packet start to the last packet end, in the listed time base', () => {
