@@ -72,9 +72,8 @@ export interface PlatformServices {
   readonly pictureRenderer: PictureRenderer;
   readonly audioRecorder: AudioRecorder;
   readonly audioDuration: AudioDurationReader;
-  // Audio recording and playback, camera and gallery, push, speech evaluation and
-  // analytics join here, each as an interface with its browser, Capacitor and fake
-  // implementations, added to all three factories below.
+  // A new layer joins as an interface with its browser, Capacitor and fake implementations,
+  // added to all three factories below.
 }
 
 /** The fakes by their own types, so that tests can drive and inspect them. */
