@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { FakeAudioDurationReader } from '../platform/audio-duration.ts';
 import { FakeAudioPlayback } from '../platform/audio-playback.ts';

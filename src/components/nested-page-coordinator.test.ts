@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { ballisticTarget, userOffsetTarget } from './nested-page-coordinator.ts';
 import { PagerRig, type RigPager } from './pager-test-rig.ts';
 

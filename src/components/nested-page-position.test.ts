@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageCoordinator } from './nested-page-coordinator.ts';
 import { NestedPagePosition } from './nested-page-position.ts';

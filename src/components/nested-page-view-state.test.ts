@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { ForceImplicitScrollPhysics } from './force-implicit-scroll-physics.ts';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageViewState } from './nested-page-view-state.ts';

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { BrowserAnalytics } from './browser-analytics.ts';
 import { CapacitorAnalytics, type AnalyticsNativePlugin } from './capacitor-analytics.ts';
 

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { BrowserAppExit, type ClosableWindow } from './browser-app-exit.ts';
 import { CapacitorAppExit } from './capacitor-app-exit.ts';
 

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { BUNDLED_VERSION } from './app-info.ts';
 import { BrowserAppInfo } from './browser-app-info.ts';
 import { CapacitorAppInfo } from './capacitor-app-info.ts';

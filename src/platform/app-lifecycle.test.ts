@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle.ts';
 import { BrowserAppLifecycle } from './browser-app-lifecycle.ts';

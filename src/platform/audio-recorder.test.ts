@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { FakeAudioPlayback } from './audio-playback.ts';
 import { FakeAudioRecorder, RecordingPermissionError } from './audio-recorder.ts';
 import { MemoryFileStore } from './memory-file-store.ts';

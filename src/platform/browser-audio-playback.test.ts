@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { AudioSessionClosedError, type PlaybackProgress } from './audio-playback.ts';
 import { BrowserAudioPlayback, type AudioElement, type ObjectUrls } from './browser-audio-playback.ts';
 import { MemoryFileStore } from './memory-file-store.ts';

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { AudioCodec } from './audio-playback.ts';
 import { FfmpegAudioDurationReader } from './ffmpeg-audio-duration-reader.ts';
 import type { AudioTools } from './ffmpeg-audio-tools.ts';

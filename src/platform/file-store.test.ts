@@ -1,3 +1,4 @@
+import { describe, it, expect, beforeEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { Directory } from '@capacitor/filesystem';

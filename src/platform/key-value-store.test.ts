@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { BrowserKeyValueStore, type StorageLike } from './browser-key-value-store.ts';
 import { CapacitorKeyValueStore, type PreferencesLike } from './capacitor-key-value-store.ts';
 import type { KeyValueStore, PrefValue } from './key-value-store.ts';

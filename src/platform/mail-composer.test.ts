@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { mailtoUrl, UrlMailComposer, type MailDraft } from './mail-composer.ts';
 import { FakeUrlLauncher } from './url-launcher.ts';
 

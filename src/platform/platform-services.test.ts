@@ -1,3 +1,4 @@
+import { describe, it, expect, afterEach } from 'vitest';
 import { BrowserFileStore } from './browser-file-store.ts';
 import { BrowserKeyValueStore } from './browser-key-value-store.ts';
 import {

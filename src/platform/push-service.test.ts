@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BrowserPushService } from './browser-push-service.ts';
 import { CapacitorPushService, type PushNativePlugin } from './capacitor-push-service.ts';

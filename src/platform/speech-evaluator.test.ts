@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BrowserSpeechEvaluator, type FetchLike } from './browser-speech-evaluator.ts';
 import {

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index.ts';
 import { SqliteImageCacheIndex } from './sqlite-image-cache-index.ts';
 import { WasmSqlConnection } from './wasm-sql-connection.ts';

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { BrowserTextClipboard } from './browser-text-clipboard.ts';
 import { CapacitorTextClipboard } from './capacitor-text-clipboard.ts';
 import { FakeTextClipboard, type TextClipboard } from './text-clipboard.ts';

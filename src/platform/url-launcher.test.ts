@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { BrowserUrlLauncher } from './browser-url-launcher.ts';
 import { CapacitorUrlLauncher } from './capacitor-url-launcher.ts';
 import { FakeUrlLauncher, launchableUrl, type UrlLauncher } from './url-launcher.ts';

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { pcm16DurationMs, wrapPcm16AsWav } from './wav-file.ts';
 
 function header(wav: Uint8Array) {

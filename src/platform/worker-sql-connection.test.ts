@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { InProcessSqlWorker } from '../test-support/in-process-sql-worker.ts';
 import { WorkerSqlConnection } from './worker-sql-connection.ts';
 
