@@ -5,7 +5,7 @@ import { NestedPagePosition } from './nested-page-position.ts';
 import { PageMetrics } from './page-metrics.ts';
 import { PageScrollPhysics } from './page-scroll-physics.ts';
 import { ClampingScrollPhysics } from './scroll/clamping-scroll-physics.ts';
-import { ManualTickerProvider } from './scroll/manual-ticker-provider.ts';
+import { ManualTickerProvider } from '../test-support/manual-ticker-provider.ts';
 import type { ScrollNotification } from './scroll/scroll-notification.ts';
 import type { ScrollContext } from './scroll/scroll-position.ts';
 
