@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserInfoCache } from './cache/user-info-cache.ts';
 import { MyApp } from './my-app.tsx';
@@ -16,8 +17,17 @@ export async function main(): Promise<void> {
     secrets: services.secretStore,
     secretKeys: UserInfoCache.secretKeys,
   });
-  // No StrictMode: screen state objects are made once per mounted view and started once.
-  createRoot(container).render(<MyApp />);
+  // The development build runs the doubled effects of StrictMode, so that a view that leaks or
+  // starts twice shows up there; the hooks that own state objects replace a disposed one.
+  createRoot(container).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
@@ -33,4 +34,14 @@ const cases = {
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
 const root = document.getElementById('root');
-if (root) createRoot(root).render(<Case />);
+// As in the app: a development build of the pages runs under StrictMode.
+if (root)
+  createRoot(root).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <Case />
+      </StrictMode>
+    ) : (
+      <Case />
+    ),
+  );

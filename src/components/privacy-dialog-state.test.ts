@@ -29,9 +29,13 @@ const actions = () =>
   );
 
 describe('PrivacyDialogState', () => {
-  it('reports each showing once, when it is made', () => {
-    new PrivacyDialogState({}, nav);
+  it('reports each showing once, when it is made, also when React makes it again for that showing', () => {
+    const props = {};
+    new PrivacyDialogState(props, nav);
+    new PrivacyDialogState(props, nav);
     expect(actions()).toEqual(['show']);
+    new PrivacyDialogState({}, nav);
+    expect(actions()).toEqual(['show', 'show']);
   });
 
   it.each([

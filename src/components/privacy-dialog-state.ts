@@ -11,6 +11,8 @@ export interface PrivacyDialogArgs {
   readonly onAgree?: (() => void) | undefined;
 }
 
+const reportedShowings = new WeakSet<PrivacyDialogArgs>();
+
 /**
  * The consent dialog's behaviour. Made once per showing, and says so to analytics; it never
  * closes the dialog nor keeps the answer: its owner decides in the callbacks.
@@ -30,6 +32,9 @@ export class PrivacyDialogState extends ViewState {
     private readonly nav: NavigatorState,
   ) {
     super();
+    // React may make the state more than once for one showing (StrictMode); its props are one.
+    if (reportedShowings.has(args)) return;
+    reportedShowings.add(args);
     EventHelper.logEvent(UmengEventName.privacy_dialog, 'action', 'show');
   }
 

@@ -15,6 +15,8 @@ export class SoundPlayerViewState extends ViewState {
   }
 
   override initState(): void {
+    // A view shown again over the same control (StrictMode) takes up the one its forerunner released.
+    this.control.reopen();
     const redraw = () => {
       this.setState();
     };

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { CorrectInfo } from '../model/correct-info.ts';
 import { HomeworkSummary } from '../model/homework-summary.ts';
 import { DioManager } from '../network/dio-manager.ts';

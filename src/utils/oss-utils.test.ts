@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { User } from '../model/user.ts';
 import { DioManager } from '../network/dio-manager.ts';

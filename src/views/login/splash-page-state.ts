@@ -12,6 +12,8 @@ import { ViewState } from '@/utils/view-state.ts';
  * them on by role and class, or opens the sign-in flow.
  */
 export class SplashPageState extends ViewState {
+  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly nav: NavigatorState) {
     super();
   }
@@ -22,10 +24,17 @@ export class SplashPageState extends ViewState {
       cache.setIsFirstLaunch();
       Application.firstLaunchSession = new FirstLaunchSession();
     }
-    // After the first frame, once the page stands in the tree.
-    setTimeout(() => {
+    // After the first frame, once the page stands in the tree; a disposed page sends no one on.
+    this.loginTimer = setTimeout(() => {
+      this.loginTimer = undefined;
       this.handleUserLogin();
     }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.loginTimer);
+    this.loginTimer = undefined;
+    super.dispose();
   }
 
   handleUserLogin(): void {

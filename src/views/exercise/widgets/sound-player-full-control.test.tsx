@@ -1,3 +1,4 @@
+import { it, expect, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { FakeAudioDurationReader } from '@/platform/audio-duration.ts';
 import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
