@@ -7,6 +7,7 @@ import {
   resetPlatformServices,
   type FakePlatformServices,
 } from '../platform/platform-services.ts';
+import { installAppBindings } from '../routers/app-bindings.tsx';
 import { HtmlPage } from '../views/login/html-page.tsx';
 import { PrivacyDialogState } from './privacy-dialog-state.ts';
 
@@ -14,6 +15,8 @@ let fakes: FakePlatformServices;
 let nav: NavigatorState;
 
 beforeEach(() => {
+  // The document page is the app's, handed in at start-up.
+  installAppBindings();
   fakes = installPlatformServices(createFakePlatformServices());
   nav = new NavigatorState();
   nav.pushRoute(() => null);

@@ -4,7 +4,7 @@ import { DioManager } from '../network/dio-manager.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
 import { installSession } from '../test-support/session-fixture.ts';
 import { DataUtils } from '../utils/data-utils.ts';
-import { BAD_DATA_MESSAGE } from '../utils/endpoint.ts';
+import { BAD_DATA_MESSAGE } from '../network/endpoint.ts';
 import { AnswerInfo } from './answer-info.ts';
 import { AppConstant } from './app-constant.ts';
 import { CanCorrectHomeworkItem } from './can-correct-homework-item.ts';

@@ -232,7 +232,7 @@ describe('lesson futures', () => {
     await vi.advanceTimersByTimeAsync(89_999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toEqual(new ErrorEntity(-1, '连接超时'));
+    expect(result).toEqual(new ErrorEntity(-1, '响应超时'));
   });
 });
 
