@@ -106,7 +106,10 @@ export function buildGraph(rootDir, folders) {
   return graph;
 }
 
-/** Every circle of load-time imports, each as one path that returns to its start. */
+/**
+ * Every tangle of load-time imports, each as one circle that returns to its start and the
+ * number of other modules caught in the same tangle.
+ */
 export function findCycles(graph) {
   // Tarjan's strongly connected components, iterative so deep chains cannot overflow the stack.
   let counter = 0;
@@ -154,7 +157,10 @@ export function findCycles(graph) {
       }
     }
   }
-  return components.map((component) => circleWithin(graph, new Set(component)));
+  return components.map((component) => {
+    const circle = circleWithin(graph, new Set(component));
+    return { circle, others: component.length - (circle.length - 1) };
+  });
 }
 
 /** One concrete circle through the first module of a component, by breadth-first search. */
@@ -215,7 +221,10 @@ export function findLayerBreaches(graph, rules = LAYER_RULES) {
 export function checkImports(rootDir, folders) {
   const graph = buildGraph(rootDir, folders);
   const lines = [];
-  for (const circle of findCycles(graph)) lines.push(`import cycle: ${circle.join(' → ')}`);
+  for (const { circle, others } of findCycles(graph)) {
+    const more = others > 0 ? ` (and ${String(others)} more modules in the same tangle)` : '';
+    lines.push(`import cycle: ${circle.join(' → ')}${more}`);
+  }
   for (const { rule, chain } of findLayerBreaches(graph)) lines.push(`${rule}: ${chain.join(' → ')}`);
   return { modules: graph.size, lines };
 }
