@@ -197,6 +197,16 @@ describe('hasCorrectedAllQuestion', () => {
     expect(d.hasCorrectedAllQuestion).toBe(true);
   });
 
+  it('answers for the role it is given; the getter asks for the signed-in role', () => {
+    const d = HomeworkDetail.fromJson(detailJson());
+    d.setCorrectInfoList(TeacherRole, [new CorrectInfo({ questionId: 1, score: 2 })]);
+    d.setCorrectInfoList(StudentRole, [new CorrectInfo({ questionId: 1 })]);
+    expect(
+      [TeacherRole, StudentRole, undefined].map((role) => d.hasCorrectedAllQuestionByRole(role)),
+    ).toEqual([true, false, true]);
+    expect(d.hasCorrectedAllQuestion).toBe(true);
+  });
+
   it("looks at the signed-in user's role and is false without any correction list", () => {
     const d = HomeworkDetail.fromJson(detailJson());
     expect(d.hasCorrectedAllQuestion).toBe(false);

@@ -211,7 +211,32 @@ describe('what is sent', () => {
   });
 });
 
+/** The text of `{"code":0,"data":…}` with data nested `depth` levels deep, alternating lists and maps. */
+function nestedReply(depth: number): string {
+  const open = Array.from({ length: depth }, (_, i) => (i % 2 ? '[' : '{"a":')).join('');
+  const close = Array.from({ length: depth }, (_, i) => (i % 2 ? ']' : '}'))
+    .reverse()
+    .join('');
+  return `{"code":0,"data":${open}1${close}}`;
+}
+
 describe('the envelope', () => {
+  it('hands on data nested 100 levels deep', async () => {
+    const o = await get(() => reply(nestedReply(100)));
+    expect(o.successes).toHaveLength(1);
+    expect(o.errors).toStrictEqual([]);
+  });
+
+  it.each([101, 10_000, 1_000_000])(
+    'refuses data nested %i levels deep as a format error, before anyone reads it',
+    async (depth) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const o = await get(() => reply(nestedReply(depth)));
+      expect(o.successes).toStrictEqual([]);
+      expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message: '数据格式错误' })]);
+    },
+  );
+
   it.each([
     [
       { code: 0, message: 'ok', data: { id: 7, name: '张三' } },
