@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
 import { settle } from '../test-support/endpoint-table.ts';
-import { installSession } from '../test-support/session-fixture.ts';
-import { DioManager } from './dio-manager.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { bind, bindAsync, EndpointRefusal, get, post, Reply } from './endpoint.ts';
 import { ErrorEntity } from './error-entity.ts';
 
-beforeEach(async () => {
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-});
+endpointTestSession();
 
 const count = (data: unknown) => {
   if (typeof data !== 'number') throw new TypeError('expected a number');

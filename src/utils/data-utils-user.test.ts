@@ -1,30 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { LoginReq } from '../model/login-req.ts';
-import { DioManager } from '../network/dio-manager.ts';
 import { ErrorEntity } from '../network/error-entity.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
 const user = { userId: 'u1', role: 2, hasClass: true };
-let fakes: FakePlatformServices;
 
-beforeEach(async () => {
-  fakes = installPlatformServices(createFakePlatformServices());
-  await installSession();
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+const session = endpointTestSession({ signedIn: false });
 
 function req(fill: Partial<LoginReq>): LoginReq {
   return Object.assign(new LoginReq(), fill);
@@ -180,7 +164,7 @@ describe('account endpoint replies', () => {
     const r = recorder();
     DataUtils.isNewUser('13800000099', r.success, r.error);
     await r.settled();
-    expect(fakes.analytics.events).toEqual(
+    expect(session.fakes.analytics.events).toEqual(
       values.map((v) => ({ kind: 'event', name: 'api', params: { checkPhoneBindingStatus: v } })),
     );
   });
