@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { installAppBindings } from '@/routers/app-bindings.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
@@ -31,4 +32,6 @@ const cases = {
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
 const root = document.getElementById('root');
+// The shared views reach the app's pages as in the app.
+installAppBindings();
 if (root) createRoot(root).render(<Case />);
