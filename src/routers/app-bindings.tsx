@@ -1,10 +1,14 @@
+import { lazy, Suspense } from 'react';
+import { LoadingView } from '../components/loading-view.tsx';
 import { WebPageRoute } from '../components/web-page-route.ts';
 import { JPushHelper } from '../helper/j-push-helper.ts';
 import { DioManager } from '../network/dio-manager.ts';
 import { NavigationUtils } from '../utils/navigation-utils.tsx';
-import { HtmlPage } from '../views/login/html-page.tsx';
 import { MainPage } from '../views/main/main-page.tsx';
 import { installSessionBindings } from './session-bindings.ts';
+
+// The document page and its sanitiser load when a document is first opened, not on the start path.
+const HtmlPage = lazy(() => import('../views/login/html-page.tsx').then((m) => ({ default: m.HtmlPage })));
 
 /**
  * Wires the lower layers to the screens and the session, which they never import: the network
@@ -16,7 +20,11 @@ export function installAppBindings(): void {
   DioManager.installReloginHook(() => {
     NavigationUtils.gotoLoginPageAndClearPrevious();
   });
-  WebPageRoute.install((url, title) => <HtmlPage url={url} title={title} />);
+  WebPageRoute.install((url, title) => (
+    <Suspense fallback={<LoadingView />}>
+      <HtmlPage url={url} title={title} />
+    </Suspense>
+  ));
   JPushHelper.installHomeworkTabOpener(() =>
     NavigationUtils.gotoMainPage({ initialPageIndex: MainPage.HomeworkPageIndex }),
   );
