@@ -1,10 +1,10 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserInfoCache } from './cache/user-info-cache.ts';
 import { MyApp } from './my-app.tsx';
 import { platformServices } from './platform/platform-services.ts';
+import { installAppBindings } from './routers/app-bindings.tsx';
 import { Application } from './routers/application.ts';
-import { installShellNavigation } from './routers/shell-navigation.ts';
-import { NavigationUtils } from './utils/navigation-utils.tsx';
 import { SpUtil } from './utils/sp-util.ts';
 import './index.css';
 
@@ -12,15 +12,24 @@ import './index.css';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  installAppBindings();
   const services = platformServices();
   Application.sharePeference = await SpUtil.getInstance({
     store: services.keyValueStore,
     secrets: services.secretStore,
     secretKeys: UserInfoCache.secretKeys,
   });
-  installShellNavigation(NavigationUtils);
-  // No StrictMode: screen state objects are made once per mounted view and started once.
-  createRoot(container).render(<MyApp />);
+  // The development build runs the doubled effects of StrictMode, so that a view that leaks or
+  // starts twice shows up there; the hooks that own state objects replace a disposed one.
+  createRoot(container).render(
+    import.meta.env.DEV ? (
+      <StrictMode>
+        <MyApp />
+      </StrictMode>
+    ) : (
+      <MyApp />
+    ),
+  );
 }
 
 void main();

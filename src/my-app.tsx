@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { initSdk } from './helper/native-services.ts';
 import { NavigatorState } from './platform/navigator-state.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
@@ -9,12 +9,19 @@ import { SplashPage } from './views/login/splash-page.tsx';
 
 /** The root view: scaling root, theme, locale and the one navigator with the first screen. */
 export function MyApp() {
+  // React may make the initial state twice and keep one: the key is bound to the kept one, once
+  // it is mounted and before any screen's effect runs.
   const [navigator] = useState(() => {
     const nav = new NavigatorState();
     nav.pushRoute(() => <SplashPage />);
-    Application.navigatorKey.attach(nav);
     return nav;
   });
+  useLayoutEffect(() => {
+    Application.navigatorKey.attach(navigator);
+    return () => {
+      if (Application.navigatorKey.currentState === navigator) Application.navigatorKey.attach(undefined);
+    };
+  }, [navigator]);
   useEffect(() => {
     void initSdk();
   }, []);

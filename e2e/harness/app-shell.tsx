@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { NavigatorState } from '@/platform/navigator-state.ts';
 import { NavigatorView } from '@/platform/navigator-view.tsx';
 import { BrowserSystemBack } from '@/platform/system-back.ts';
@@ -11,9 +11,12 @@ export function AppShell({ home }: { home: () => ReactNode }) {
   const [nav] = useState(() => {
     const n = new NavigatorState();
     n.pushRoute(home);
-    Application.navigatorKey.attach(n);
     return n;
   });
+  // After mount, to the navigator React kept: under StrictMode it makes the initial state twice.
+  useLayoutEffect(() => {
+    Application.navigatorKey.attach(nav);
+  }, [nav]);
   useEffect(() => new BrowserSystemBack().install(() => nav), [nav]);
   return <ScreenUtilInit builder={() => <NavigatorView navigator={nav} />} />;
 }

@@ -242,13 +242,19 @@ function Home({ audio }: { audio: FakeAudioPlayback }) {
 }
 
 /** Corrections with text and voice comments, the score sheet, the answer sheet and the two confirmations. */
+// Made once per page: StrictMode makes a view's initial state twice, and both would install.
+let installedAudio: FakeAudioPlayback | undefined;
+function installAudio(): FakeAudioPlayback {
+  if (installedAudio) return installedAudio;
+  const fake = new FakeAudioPlayback();
+  installPlatformServices({ ...createBrowserPlatformServices(), audioPlayback: fake });
+  // A teacher correcting: the teacher's correction is "mine".
+  UserInfoCache.instance.setUser(person('t1', '王老师', AppConstant.TeacherRole));
+  installedAudio = fake;
+  return fake;
+}
+
 export function CorrectionHarness() {
-  const [audio] = useState(() => {
-    const fake = new FakeAudioPlayback();
-    installPlatformServices({ ...createBrowserPlatformServices(), audioPlayback: fake });
-    // A teacher correcting: the teacher's correction is "mine".
-    UserInfoCache.instance.setUser(person('t1', '王老师', AppConstant.TeacherRole));
-    return fake;
-  });
+  const [audio] = useState(installAudio);
   return <AppShell home={() => <Home audio={audio} />} />;
 }

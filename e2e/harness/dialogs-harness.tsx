@@ -124,11 +124,17 @@ function Home({ analytics }: { analytics: ShownAnalytics }) {
   );
 }
 
+// Made once per page: StrictMode makes a view's initial state twice, and both would install.
+let installedAnalytics: ShownAnalytics | undefined;
+function installAnalytics(): ShownAnalytics {
+  if (installedAnalytics) return installedAnalytics;
+  const shown = new ShownAnalytics();
+  installPlatformServices({ ...createBrowserPlatformServices(), analytics: shown });
+  installedAnalytics = shown;
+  return shown;
+}
+
 export function DialogsHarness() {
-  const [analytics] = useState(() => {
-    const shown = new ShownAnalytics();
-    installPlatformServices({ ...createBrowserPlatformServices(), analytics: shown });
-    return shown;
-  });
+  const [analytics] = useState(installAnalytics);
   return <AppShell home={() => <Home analytics={analytics} />} />;
 }

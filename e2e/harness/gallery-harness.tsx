@@ -1,4 +1,4 @@
-import { GalleryPage } from '@/views/gallery/gallery-page.tsx';
+import { GalleryPage } from './gallery/gallery-page.tsx';
 import { AppShell } from './app-shell.tsx';
 
 export function GalleryHarness() {

@@ -1,5 +1,5 @@
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import { InputsGallerySections } from '@/views/gallery/inputs-gallery-sections.tsx';
+import { InputsGallerySections } from './gallery/inputs-gallery-sections.tsx';
 import { AppShell } from './app-shell.tsx';
 
 /** The pickers, the expansion tile and the inputs on one scrolling page. */

@@ -1,3 +1,4 @@
+import { describe, it, expect, afterEach } from 'vitest';
 import type { Analytics } from '../platform/analytics.ts';
 import {
   createFakePlatformServices,

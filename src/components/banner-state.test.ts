@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { BannerState } from './banner-state.ts';
 import type { FrameTicker } from './frame-ticker.ts';
 

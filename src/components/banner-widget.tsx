@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import { cssColor } from '../utils/color.ts';
 import { duSetWidth } from '../utils/screen-util.ts';
-import { useListenable } from '../utils/use-listenable.ts';
+import { useOwnedViewState } from '../utils/use-view-state.ts';
 import { BannerState } from './banner-state.ts';
 
 export interface BannerWidgetProps {
@@ -27,18 +27,11 @@ const touchSlop = 8;
 
 /** An endless carousel that turns its pages every five seconds, with a row of dots over its bottom. */
 export function BannerWidget({ itemCount, itemBuilder }: BannerWidgetProps) {
-  const [state] = useState(() => new BannerState(itemCount));
-  useListenable(state);
+  const state = useOwnedViewState(() => new BannerState(itemCount));
   const strip = useRef<HTMLDivElement>(null);
   const track = useRef<DragTrack | undefined>(undefined);
   const suppressClick = useRef(false);
 
-  useEffect(() => {
-    state.attach();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
   useEffect(() => {
     state.setItemCount(itemCount);
   }, [state, itemCount]);

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { BubbleClipper, type PathCommand } from './bubble-clipper.ts';
 import { BubbleEdges } from './bubble-edges.ts';
 import { BubbleNip } from './bubble-nip.ts';

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppIcon } from '../resources/app-icon.tsx';
 import type { Glyph } from '../resources/icon-glyphs.ts';
 import { cssColor } from '../utils/color.ts';
 import { useListenable } from '../utils/use-listenable.ts';
+import { useOwnedState } from '../utils/use-owned-state.ts';
 import { CustomExpansionTileState } from './custom-expansion-tile-state.ts';
 import { usePageStorage } from './page-storage.tsx';
 import type { TickerProvider } from './scroll/ticker.ts';
@@ -33,7 +34,7 @@ export function CustomExpansionTile({
   tickerProvider,
 }: CustomExpansionTileProps) {
   const bucket = usePageStorage();
-  const [state] = useState(
+  const state = useOwnedState(
     () =>
       new CustomExpansionTileState({
         initiallyExpanded,
@@ -50,12 +51,6 @@ export function CustomExpansionTile({
       }),
   );
   useListenable(state);
-  useEffect(
-    () => () => {
-      state.dispose();
-    },
-    [state],
-  );
 
   const header = useRef<HTMLDivElement>(null);
   const arrow = useRef<HTMLDivElement>(null);

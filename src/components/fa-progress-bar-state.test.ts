@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { FAProgressBarState } from './fa-progress-bar-state.ts';
 
 function bar(): FAProgressBarState {

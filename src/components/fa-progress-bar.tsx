@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
+import { useOwnedState } from '../utils/use-owned-state.ts';
 import { AnimatedProgressBar } from './animated-progress-bar.tsx';
 import { FAProgressBarState } from './fa-progress-bar-state.ts';
 
@@ -45,7 +46,7 @@ export function FAProgressBar(props: FAProgressBarProps) {
     borderRadius = 8,
     animatedDuration = 300,
   } = props;
-  const [animation] = useState(() => new FAProgressBarState(animatedDuration));
+  const animation = useOwnedState(() => new FAProgressBarState(animatedDuration));
 
   // No dependencies on purpose: each render by the owner starts a run, changed values or not.
   useLayoutEffect(() => {
@@ -57,12 +58,6 @@ export function FAProgressBar(props: FAProgressBarProps) {
       cancelAnimationFrame(id);
     };
   });
-  useEffect(
-    () => () => {
-      animation.dispose();
-    },
-    [animation],
-  );
 
   return (
     <AnimatedProgressBar

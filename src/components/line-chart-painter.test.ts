@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { DateScoreInfo } from '../model/date-score-info.ts';
 import { dashSegments, LineChartPainter, type ChartPoint } from './line-chart-painter.ts';
 

@@ -1,5 +1,6 @@
+import { describe, it, expect } from 'vitest';
 import { ballisticTarget, userOffsetTarget } from './nested-page-coordinator.ts';
-import { PagerRig, type RigPager } from './pager-test-rig.ts';
+import { PagerRig, type RigPager } from '../test-support/pager-test-rig.ts';
 
 // The inner pager of three 400-pixel pages: first page at 0, last at 800.
 const first = { pixels: 0, minScrollExtent: 0, maxScrollExtent: 800 };

@@ -1,10 +1,11 @@
+import { describe, it, expect, vi } from 'vitest';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageCoordinator } from './nested-page-coordinator.ts';
 import { NestedPagePosition } from './nested-page-position.ts';
 import { PageMetrics } from './page-metrics.ts';
 import { PageScrollPhysics } from './page-scroll-physics.ts';
 import { ClampingScrollPhysics } from './scroll/clamping-scroll-physics.ts';
-import { ManualTickerProvider } from './scroll/manual-ticker-provider.ts';
+import { ManualTickerProvider } from '../test-support/manual-ticker-provider.ts';
 import type { ScrollNotification } from './scroll/scroll-notification.ts';
 import type { ScrollContext } from './scroll/scroll-position.ts';
 

@@ -1,9 +1,10 @@
+import { describe, it, expect } from 'vitest';
 import { ForceImplicitScrollPhysics } from './force-implicit-scroll-physics.ts';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageViewState } from './nested-page-view-state.ts';
 import { PageMetrics } from './page-metrics.ts';
 import { PageScrollPhysics } from './page-scroll-physics.ts';
-import { PagerRig } from './pager-test-rig.ts';
+import { PagerRig } from '../test-support/pager-test-rig.ts';
 import { BouncingScrollPhysics } from './scroll/bouncing-scroll-physics.ts';
 import { NeverScrollableScrollPhysics } from './scroll/never-scrollable-scroll-physics.ts';
 import type { ScrollPhysics } from './scroll/scroll-physics.ts';
@@ -85,7 +86,7 @@ describe('page reports', () => {
       ScrollUpdateNotification,
       ScrollEndNotification,
     ]);
-    expect(rig.ticker.hasActiveTickers).toBe(false);
+    expect(rig.ticker.anyActive).toBe(false);
   });
 
   it('keep only the pages in view built: one at rest, two during a motion', () => {

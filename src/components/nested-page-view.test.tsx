@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageView } from './nested-page-view.tsx';

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useOwnedState } from '../utils/use-owned-state.ts';
 import { NestedPageController } from './nested-page-controller.ts';
 import { NestedPageViewState } from './nested-page-view-state.ts';
 import { PagerPointerBinding } from './pager-pointer-binding.ts';
@@ -106,7 +107,8 @@ function Pager({
   const controller = given ?? ownController;
   const outerController = usePrimaryPageController();
   const bubble = useContext(ScrollNotificationScope);
-  const [state] = useState(
+  // Disposed in a layout effect: the pointer binding below relies on it until unmount.
+  const state = useOwnedState(
     () =>
       new NestedPageViewState({
         tickerProvider: FrameTickerProvider.instance,
@@ -114,6 +116,7 @@ function Pager({
         initialPage: controller.initialPage,
         itemCount,
       }),
+    { layout: true },
   );
   // A page coming into view is built as a transition: React builds it in slices between frames, so
   // that a drag never waits on a long task; until then its few visible pixels stay blank.
@@ -123,6 +126,7 @@ function Pager({
 
   // Every build: link with the enclosing pager and hand over the settings, before a position is made.
   useLayoutEffect(() => {
+    if (state.isDisposed) return;
     state.update({
       controller,
       outerController,
@@ -150,12 +154,12 @@ function Pager({
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     const track = trackRef.current;
-    if (!viewport || !track) return;
+    // A disposed state is being replaced; the new one gets its binding on the next build.
+    if (!viewport || !track || state.isDisposed) return;
     state.attach();
     const binding = new PagerPointerBinding(viewport, track, state);
     return () => {
       binding.dispose();
-      state.dispose();
     };
   }, [state]);
 

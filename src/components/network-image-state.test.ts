@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { FakeNetworkImageLoader, NetworkImageError } from '../platform/network-image-loader.ts';
 import { NetworkImageState, type ObjectUrls } from './network-image-state.ts';
 

@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { platformServices } from '../platform/platform-services.ts';
-import { useListenable } from '../utils/use-listenable.ts';
+import { useOwnedViewState } from '../utils/use-view-state.ts';
 import { NetworkImageState } from './network-image-state.ts';
 
 /**
@@ -66,14 +66,7 @@ function NetworkImageBody({
   className,
   style,
 }: NetworkImageProps) {
-  const [state] = useState(() => new NetworkImageState(url, platformServices().networkImageLoader));
-  useEffect(() => {
-    state.attach();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
-  useListenable(state);
+  const state = useOwnedViewState(() => new NetworkImageState(url, platformServices().networkImageLoader));
 
   const box: CSSProperties = {
     display: 'flex',

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { PageScrollPhysics } from './page-scroll-physics.ts';
 import { BouncingScrollPhysics } from './scroll/bouncing-scroll-physics.ts';
 import { ClampingScrollPhysics } from './scroll/clamping-scroll-physics.ts';

@@ -1,15 +1,16 @@
-import { createElement } from 'react';
 import { EventHelper } from '../analysis/event-helper.ts';
 import { UmengEventName } from '../analysis/umeng-event-name.ts';
 import { AppConfig, AppConstant } from '../model/app-constant.ts';
 import type { NavigatorState } from '../platform/navigator-state.ts';
 import { ViewState } from '../utils/view-state.ts';
-import { HtmlPage } from '../views/login/html-page.tsx';
+import { WebPageRoute } from './web-page-route.ts';
 
 export interface PrivacyDialogArgs {
   readonly onDisagree?: (() => void) | undefined;
   readonly onAgree?: (() => void) | undefined;
 }
+
+const reportedShowings = new WeakSet<PrivacyDialogArgs>();
 
 /**
  * The consent dialog's behaviour. Made once per showing, and says so to analytics; it never
@@ -30,6 +31,9 @@ export class PrivacyDialogState extends ViewState {
     private readonly nav: NavigatorState,
   ) {
     super();
+    // React may make the state more than once for one showing (StrictMode); its props are one.
+    if (reportedShowings.has(args)) return;
+    reportedShowings.add(args);
     EventHelper.logEvent(UmengEventName.privacy_dialog, 'action', 'show');
   }
 
@@ -53,6 +57,6 @@ export class PrivacyDialogState extends ViewState {
   }
 
   private openPage(url: string, title: string): void {
-    void this.nav.push(() => createElement(HtmlPage, { url, title }));
+    void this.nav.push(() => WebPageRoute.build(url, title));
   }
 }

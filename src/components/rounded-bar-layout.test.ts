@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { roundedBarEntries, roundedBarItemGeometry } from './rounded-bar-layout.ts';
 
 const [purple, orange, yellow, green] = [0xff8675ff, 0xffff9065, 0xffffcb41, 0xff42cc7e];

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { SpiderChartPainter } from './spider-chart-painter.ts';
 
 const S = 422;

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store.ts';
 import {
@@ -7,6 +8,7 @@ import {
   type FakePlatformServices,
 } from '../platform/platform-services.ts';
 import { MemorySecretStore } from '../platform/secret-store.ts';
+import { installAppBindings } from '../routers/app-bindings.tsx';
 import { Application } from '../routers/application.ts';
 import { buildSettings } from '../utils/build-config.ts';
 import { NavigationUtils } from '../utils/navigation-utils.tsx';
@@ -19,6 +21,7 @@ let warn: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  installAppBindings();
   fakes = installPlatformServices(createFakePlatformServices());
   SpUtil.resetForTests();
   UserInfoCache.resetForTests();

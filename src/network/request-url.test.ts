@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { NWApi } from './nw-api.ts';
 import { buildRequestUrl } from './request-url.ts';
 

@@ -1,5 +1,6 @@
-import { BrowserAnalytics } from './browser-analytics';
-import { CapacitorAnalytics, type AnalyticsNativePlugin } from './capacitor-analytics';
+import { describe, it, expect, vi } from 'vitest';
+import { BrowserAnalytics } from './browser-analytics.ts';
+import { CapacitorAnalytics, type AnalyticsNativePlugin } from './capacitor-analytics.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

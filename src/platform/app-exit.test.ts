@@ -1,5 +1,6 @@
-import { BrowserAppExit, type ClosableWindow } from './browser-app-exit';
-import { CapacitorAppExit } from './capacitor-app-exit';
+import { describe, it, expect, vi } from 'vitest';
+import { BrowserAppExit, type ClosableWindow } from './browser-app-exit.ts';
+import { CapacitorAppExit } from './capacitor-app-exit.ts';
 
 describe('browser app exit', () => {
   function fakeWindow(closable: boolean) {

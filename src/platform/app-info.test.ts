@@ -1,6 +1,7 @@
-import { BUNDLED_VERSION } from './app-info';
-import { BrowserAppInfo } from './browser-app-info';
-import { CapacitorAppInfo } from './capacitor-app-info';
+import { describe, it, expect, vi } from 'vitest';
+import { BUNDLED_VERSION } from './app-info.ts';
+import { BrowserAppInfo } from './browser-app-info.ts';
+import { CapacitorAppInfo } from './capacitor-app-info.ts';
 
 const info = { name: 'Tolvana', id: 'com.tolvana.app', build: '12' };
 

@@ -1,7 +1,8 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle';
-import { BrowserAppLifecycle } from './browser-app-lifecycle';
-import { CapacitorAppLifecycle, type AppEventSource } from './capacitor-app-lifecycle';
+import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle.ts';
+import { BrowserAppLifecycle } from './browser-app-lifecycle.ts';
+import { CapacitorAppLifecycle, type AppEventSource } from './capacitor-app-lifecycle.ts';
 
 class FakePage extends EventTarget {
   visibilityState: DocumentVisibilityState = 'visible';

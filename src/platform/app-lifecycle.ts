@@ -1,3 +1,5 @@
+import { ListenerSet } from './listener-set.ts';
+
 /** Tells when the app goes to the background and comes back. */
 export interface AppLifecycle {
   /** Returns the unsubscribe call. */
@@ -7,36 +9,27 @@ export interface AppLifecycle {
 
 /** For tests: `resume()` and `pause()` notify the current listeners. */
 export class FakeAppLifecycle implements AppLifecycle {
-  private readonly listeners = { resume: new Set<() => void>(), pause: new Set<() => void>() };
+  // The same function subscribed twice is two subscriptions, as on a page.
+  private readonly resumed = new ListenerSet<void>();
+  private readonly paused = new ListenerSet<void>();
 
   onResume(listener: () => void): () => void {
-    return this.add(this.listeners.resume, listener);
+    return this.resumed.add(listener);
   }
 
   onPause(listener: () => void): () => void {
-    return this.add(this.listeners.pause, listener);
+    return this.paused.add(listener);
   }
 
   resume(): void {
-    for (const listener of [...this.listeners.resume]) listener();
+    this.resumed.emit();
   }
 
   pause(): void {
-    for (const listener of [...this.listeners.pause]) listener();
+    this.paused.emit();
   }
 
   get listenerCount(): number {
-    return this.listeners.resume.size + this.listeners.pause.size;
-  }
-
-  private add(listeners: Set<() => void>, listener: () => void): () => void {
-    // Wrapped so that the same function subscribed twice is two subscriptions, as on a page.
-    const entry = (): void => {
-      listener();
-    };
-    listeners.add(entry);
-    return () => {
-      listeners.delete(entry);
-    };
+    return this.resumed.size + this.paused.size;
   }
 }

@@ -1,4 +1,4 @@
-import type { AudioSource } from './audio-playback';
+import type { AudioSource } from './audio-playback.ts';
 
 /** Measures sounds without playing them. */
 export interface AudioDurationReader {

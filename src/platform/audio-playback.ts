@@ -1,3 +1,5 @@
+import { ListenerSet } from './listener-set.ts';
+
 /**
  * How a sound's bytes are coded. `aacADTS` is the default of recordings and playback; `pcm16` is
  * 16-bit little-endian PCM at 16 kHz, mono, without a header (what the speech evaluation takes);
@@ -99,7 +101,7 @@ export class FakeAudioSession implements AudioSession {
   progressIntervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   positionMs = 0;
   private finished: (() => void) | undefined;
-  private readonly listeners = new Set<(progress: PlaybackProgress) => void>();
+  private readonly listeners = new ListenerSet<PlaybackProgress>();
 
   constructor(private readonly owner: FakeAudioPlayback) {}
 
@@ -151,13 +153,7 @@ export class FakeAudioSession implements AudioSession {
   }
 
   onProgress(listener: (progress: PlaybackProgress) => void): () => void {
-    const entry = (p: PlaybackProgress): void => {
-      listener(p);
-    };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   close(): Promise<void> {
@@ -172,7 +168,7 @@ export class FakeAudioSession implements AudioSession {
   progress(positionMs: number, durationMs = 0): void {
     if (this.state !== 'playing') throw new Error('nothing is playing');
     this.positionMs = positionMs;
-    for (const l of [...this.listeners]) l({ positionMs, durationMs });
+    this.listeners.emit({ positionMs, durationMs });
   }
 
   /** The running sound reaches its end. */

@@ -1,6 +1,7 @@
-import { FakeAudioPlayback } from './audio-playback';
-import { FakeAudioRecorder, RecordingPermissionError } from './audio-recorder';
-import { MemoryFileStore } from './memory-file-store';
+import { describe, it, expect, vi } from 'vitest';
+import { FakeAudioPlayback } from './audio-playback.ts';
+import { FakeAudioRecorder, RecordingPermissionError } from './audio-recorder.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
 
 describe('the fakes other layers are tested with', () => {
   it('records by hand: progress, the last reported length and the file written on stop', async () => {

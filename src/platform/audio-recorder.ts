@@ -1,5 +1,6 @@
-import { DEFAULT_PROGRESS_INTERVAL_MS, type AudioCodec } from './audio-playback';
-import type { FileStore } from './file-store';
+import { DEFAULT_PROGRESS_INTERVAL_MS, type AudioCodec } from './audio-playback.ts';
+import type { FileStore } from './file-store.ts';
+import { ListenerSet } from './listener-set.ts';
 
 /** Codecs a recording can be made in: the default AAC in ADTS framing, or headerless 16 kHz PCM. */
 export type RecordCodec = Extract<AudioCodec, 'aacADTS' | 'pcm16'>;
@@ -70,7 +71,7 @@ export class FakeRecorderSession implements RecorderSession {
   codec: RecordCodec | undefined;
   progressIntervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   private lastDurationMs = 0;
-  private readonly listeners = new Set<(progress: RecordProgress) => void>();
+  private readonly listeners = new ListenerSet<RecordProgress>();
 
   constructor(private readonly owner: FakeAudioRecorder) {}
 
@@ -83,13 +84,7 @@ export class FakeRecorderSession implements RecorderSession {
   }
 
   onProgress(listener: (progress: RecordProgress) => void): () => void {
-    const entry = (p: RecordProgress): void => {
-      listener(p);
-    };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   start(path: string, codec: RecordCodec = 'aacADTS'): Promise<void> {
@@ -123,7 +118,7 @@ export class FakeRecorderSession implements RecorderSession {
   progress(durationMs: number): void {
     if (this.state !== 'recording') throw new Error('not recording');
     this.lastDurationMs = durationMs;
-    for (const l of [...this.listeners]) l({ durationMs });
+    this.listeners.emit({ durationMs });
   }
 }
 

@@ -1,4 +1,4 @@
-import { MemoryAnalytics, type AnalyticsRecord } from './analytics';
+import { MemoryAnalytics, type AnalyticsRecord } from './analytics.ts';
 
 /**
  * The browser has no analytics service: reports stay in memory, readable in `events`, and are

@@ -1,4 +1,4 @@
-import type { AppExit } from './app-exit';
+import type { AppExit } from './app-exit.ts';
 
 export interface ClosableWindow {
   close(): void;

@@ -1,4 +1,4 @@
-import { BUNDLED_VERSION, type AppInfo } from './app-info';
+import { BUNDLED_VERSION, type AppInfo } from './app-info.ts';
 
 /** A browser has no installed package; the bundle's own version stands for it. */
 export class BrowserAppInfo implements AppInfo {

@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './app-lifecycle';
+import type { AppLifecycle } from './app-lifecycle.ts';
 
 export interface VisibilitySource {
   readonly visibilityState: DocumentVisibilityState;

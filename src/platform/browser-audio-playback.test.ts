@@ -1,6 +1,7 @@
-import { AudioSessionClosedError, type PlaybackProgress } from './audio-playback';
-import { BrowserAudioPlayback, type AudioElement, type ObjectUrls } from './browser-audio-playback';
-import { MemoryFileStore } from './memory-file-store';
+import { describe, it, expect, vi } from 'vitest';
+import { AudioSessionClosedError, type PlaybackProgress } from './audio-playback.ts';
+import { BrowserAudioPlayback, type AudioElement, type ObjectUrls } from './browser-audio-playback.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
 
 /** An <audio> element as far as a session uses it; `end` plays the end of the sound. */
 class FakeElement implements AudioElement {

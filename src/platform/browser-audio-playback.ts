@@ -10,9 +10,10 @@ import {
   type PlaybackProgress,
   type PlayerState,
   type PlayOptions,
-} from './audio-playback';
-import type { FileStore } from './file-store';
-import { wrapPcm16AsWav } from './wav-file';
+} from './audio-playback.ts';
+import type { FileStore } from './file-store.ts';
+import { wrapPcm16AsWav } from './wav-file.ts';
+import { ListenerSet } from './listener-set.ts';
 
 /** The part of an <audio> element a session uses. */
 export type AudioElement = Pick<
@@ -65,7 +66,7 @@ class BrowserAudioSession implements AudioSession {
   private objectUrl: string | undefined;
   private intervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly listeners = new Set<(progress: PlaybackProgress) => void>();
+  private readonly listeners = new ListenerSet<PlaybackProgress>();
   /** Counts the plays, so that a play overtaken while its bytes load gives way. */
   private plays = 0;
 
@@ -147,13 +148,7 @@ class BrowserAudioSession implements AudioSession {
   }
 
   onProgress(listener: (progress: PlaybackProgress) => void): () => void {
-    const entry = (p: PlaybackProgress): void => {
-      listener(p);
-    };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   close(): Promise<void> {
@@ -205,7 +200,7 @@ class BrowserAudioSession implements AudioSession {
         positionMs: this.element.currentTime * 1000,
         durationMs: Number.isFinite(duration) ? duration * 1000 : 0,
       };
-      for (const l of [...this.listeners]) l(progress);
+      this.listeners.emit(progress);
     }, this.intervalMs);
   }
 

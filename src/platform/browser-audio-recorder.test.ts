@@ -1,12 +1,13 @@
-import { RecordingPermissionError, type RecordProgress } from './audio-recorder';
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { RecordingPermissionError, type RecordProgress } from './audio-recorder.ts';
 import {
   BrowserAudioRecorder,
   littleEndianBytes,
   type BrowserRecorderDeps,
   type Capture,
-} from './browser-audio-recorder';
-import type { AudioTools } from './ffmpeg-audio-tools';
-import { MemoryFileStore } from './memory-file-store';
+} from './browser-audio-recorder.ts';
+import type { AudioTools } from './ffmpeg-audio-tools.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
 
 /** A stream whose tracks say whether they were stopped. */
 function fakeStream() {

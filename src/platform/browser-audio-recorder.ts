@@ -1,5 +1,5 @@
 import workletUrl from './pcm16-capture-worklet.ts?worker&url';
-import { DEFAULT_PROGRESS_INTERVAL_MS, PCM16_SAMPLE_RATE } from './audio-playback';
+import { DEFAULT_PROGRESS_INTERVAL_MS, PCM16_SAMPLE_RATE } from './audio-playback.ts';
 import {
   RecorderSessionClosedError,
   RecordingPermissionError,
@@ -9,9 +9,10 @@ import {
   type Recording,
   type RecorderSession,
   type RecorderState,
-} from './audio-recorder';
-import type { FileStore } from './file-store';
-import type { AudioTools } from './ffmpeg-audio-tools';
+} from './audio-recorder.ts';
+import type { FileStore } from './file-store.ts';
+import type { AudioTools } from './ffmpeg-audio-tools.ts';
+import { ListenerSet } from './listener-set.ts';
 
 /** A running capture of one recording: `finish` ends it and gives its bytes. */
 export interface Capture {
@@ -30,7 +31,7 @@ export interface BrowserRecorderDeps {
 
 const BROWSER_DEPS: BrowserRecorderDeps = {
   getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
-  tools: async () => (await import('./ffmpeg-audio-tools')).sharedFfmpegAudioTools(),
+  tools: async () => (await import('./ffmpeg-audio-tools.ts')).sharedFfmpegAudioTools(),
   now: () => performance.now(),
   capture: (stream, codec) => (codec === 'pcm16' ? startPcmCapture(stream) : startOpusCapture(stream)),
 };
@@ -68,7 +69,7 @@ class BrowserRecorderSession implements RecorderSession {
   private closed = false;
   private intervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly listeners = new Set<(progress: RecordProgress) => void>();
+  private readonly listeners = new ListenerSet<RecordProgress>();
   private running:
     | { path: string; codec: RecordCodec; capture: Capture; stream: MediaStream; startedAt: number }
     | undefined;
@@ -84,13 +85,7 @@ class BrowserRecorderSession implements RecorderSession {
   }
 
   onProgress(listener: (progress: RecordProgress) => void): () => void {
-    const entry = (p: RecordProgress): void => {
-      listener(p);
-    };
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   async start(path: string, codec: RecordCodec = 'aacADTS'): Promise<void> {
@@ -179,7 +174,7 @@ class BrowserRecorderSession implements RecorderSession {
     const running = this.running;
     if (!running) return;
     const progress = { durationMs: Math.round(this.deps.now() - running.startedAt) };
-    for (const l of [...this.listeners]) l(progress);
+    this.listeners.emit(progress);
   }
 }
 

@@ -1,6 +1,6 @@
-import { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY, parseDirectoryPath, parseFilePath } from './file-path';
-import { FileNotFoundError, mediaTypeOf, type FileStore } from './file-store';
-import { platformError } from './platform-error';
+import { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY, parseDirectoryPath, parseFilePath } from './file-path.ts';
+import { FileNotFoundError, mediaTypeOf, type FileStore } from './file-store.ts';
+import { platformError } from './platform-error.ts';
 
 const FILES = 'files';
 

@@ -1,5 +1,6 @@
-import { InProcessSqlWorker } from '../test-support/in-process-sql-worker';
-import { BrowserImageCacheIndex } from './browser-image-cache-index';
+import { describe, it, expect, vi } from 'vitest';
+import { InProcessSqlWorker } from '../test-support/in-process-sql-worker.ts';
+import { BrowserImageCacheIndex } from './browser-image-cache-index.ts';
 
 const ENTRY = { url: 'http://x/a.svg', file: 'a.svg', size: 3, validTill: 2, touched: 1 };
 

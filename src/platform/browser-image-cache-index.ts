@@ -1,5 +1,5 @@
-import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index';
-import type { SqlWorkerPort } from './worker-sql-connection';
+import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index.ts';
+import type { SqlWorkerPort } from './worker-sql-connection.ts';
 
 export interface BrowserImageCacheIndexOptions {
   /** Starts the database worker; absent where the browser has no workers. */
@@ -64,10 +64,10 @@ export class BrowserImageCacheIndex implements ImageCacheIndex {
   }
 
   private async openFirstThatWorks(): Promise<ImageCacheIndex> {
-    const { SqliteImageCacheIndex } = await import('./sqlite-image-cache-index');
+    const { SqliteImageCacheIndex } = await import('./sqlite-image-cache-index.ts');
     if (this.createWorker) {
       try {
-        const { WorkerSqlConnection } = await import('./worker-sql-connection');
+        const { WorkerSqlConnection } = await import('./worker-sql-connection.ts');
         const connection = await WorkerSqlConnection.open(
           this.createWorker(),
           this.filename,
@@ -79,7 +79,7 @@ export class BrowserImageCacheIndex implements ImageCacheIndex {
       }
     }
     try {
-      const { WasmSqlConnection } = await import('./wasm-sql-connection');
+      const { WasmSqlConnection } = await import('./wasm-sql-connection.ts');
       return await SqliteImageCacheIndex.open(await WasmSqlConnection.openInMemory());
     } catch (error) {
       console.warn('SQLite did not start; the image index is kept in a map:', error);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserImagePicker } from './browser-image-picker';
+import { BrowserImagePicker } from './browser-image-picker.ts';
 
 function chooser() {
   const picked = new BrowserImagePicker().pickImage('camera');

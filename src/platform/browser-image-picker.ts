@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickedImage } from './image-picker';
+import type { ImagePicker, ImageSource, PickedImage } from './image-picker.ts';
 
 /**
  * A hidden file input; for the camera it asks for capture, which phones answer with the camera

@@ -1,5 +1,5 @@
-import { platformError } from './platform-error';
-import { decodePrefValue, encodePrefValue, type KeyValueStore, type PrefValue } from './key-value-store';
+import { platformError } from './platform-error.ts';
+import { decodePrefValue, encodePrefValue, type KeyValueStore, type PrefValue } from './key-value-store.ts';
 
 /** The part of the Web Storage API the store uses. */
 export type StorageLike = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>;

@@ -4,7 +4,7 @@ import {
   type PushPermissions,
   type PushService,
   type PushSetup,
-} from './push-service';
+} from './push-service.ts';
 
 /**
  * The browser receives no pushes: set-up and permission succeed without effect and there is no

@@ -1,6 +1,6 @@
-import type { StorageLike } from './browser-key-value-store';
-import { platformError, settle } from './platform-error';
-import type { SecretStore } from './secret-store';
+import type { StorageLike } from './browser-key-value-store.ts';
+import { platformError, settle } from './platform-error.ts';
+import type { SecretStore } from './secret-store.ts';
 
 /**
  * A browser has no keychain: secrets stay in the origin's localStorage, apart from the

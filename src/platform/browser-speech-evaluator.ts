@@ -1,6 +1,6 @@
 import { buildSettings } from '../utils/build-config.ts';
-import { ListenerSet } from './listener-set';
-import type { SpeechEvaluator } from './speech-evaluator';
+import { ListenerSet } from './listener-set.ts';
+import type { SpeechEvaluator } from './speech-evaluator.ts';
 
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 

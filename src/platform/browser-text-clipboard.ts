@@ -1,4 +1,4 @@
-import type { TextClipboard } from './text-clipboard';
+import type { TextClipboard } from './text-clipboard.ts';
 
 export type ClipboardLike = Pick<Clipboard, 'writeText' | 'readText'>;
 

@@ -1,4 +1,4 @@
-import { launchableUrl, type UrlLauncher } from './url-launcher';
+import { launchableUrl, type UrlLauncher } from './url-launcher.ts';
 
 export type WindowOpener = (url: string, target: string, features: string) => unknown;
 

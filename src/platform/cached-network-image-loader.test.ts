@@ -1,11 +1,12 @@
+import { describe, it, expect, vi } from 'vitest';
 import {
   CachedNetworkImageLoader,
   validityOf,
   type CachedNetworkImageLoaderOptions,
-} from './cached-network-image-loader';
-import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index';
-import { MemoryFileStore } from './memory-file-store';
-import { NetworkImageError } from './network-image-loader';
+} from './cached-network-image-loader.ts';
+import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
+import { NetworkImageError } from './network-image-loader.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const START = Date.UTC(2025, 8, 1);

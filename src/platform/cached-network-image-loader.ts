@@ -1,9 +1,9 @@
-import { md5Hex } from '../utils/md5';
-import { joinFilePath } from './file-path';
-import { FileNotFoundError, type FileStore } from './file-store';
-import type { ImageCacheEntry, ImageCacheIndex } from './image-cache-index';
-import { extensionOfImageType, imageTypeOf, imageTypeOfFile } from './image-type';
-import { NetworkImageError, type NetworkImageLoader } from './network-image-loader';
+import { md5Hex } from '../utils/md5.ts';
+import { joinFilePath } from './file-path.ts';
+import { FileNotFoundError, type FileStore } from './file-store.ts';
+import type { ImageCacheEntry, ImageCacheIndex } from './image-cache-index.ts';
+import { extensionOfImageType, imageTypeOf, imageTypeOfFile } from './image-type.ts';
+import { NetworkImageError, type NetworkImageLoader } from './network-image-loader.ts';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
-import type { DecodedImage, PainterScene, PictureRenderer } from './picture-renderer';
-import { platformError } from './platform-error';
+import type { DecodedImage, PainterScene, PictureRenderer } from './picture-renderer.ts';
+import { platformError } from './platform-error.ts';
 
 /** Pictures through image elements and a canvas of the page (also inside the app shell). */
 export class CanvasPictureRenderer implements PictureRenderer {

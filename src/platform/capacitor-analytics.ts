@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { Analytics } from './analytics';
+import type { Analytics } from './analytics.ts';
 
 /** The name our native analytics plug-in registers under. */
 export const ANALYTICS_PLUGIN_NAME = 'TolvanaAnalytics';

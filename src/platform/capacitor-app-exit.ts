@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
-import type { AppExit } from './app-exit';
-import { platformError } from './platform-error';
+import type { AppExit } from './app-exit.ts';
+import { platformError } from './platform-error.ts';
 
 /** The plug-in's exit; iOS does not allow apps to quit themselves and refuses. */
 export class CapacitorAppExit implements AppExit {

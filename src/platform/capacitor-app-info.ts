@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { BUNDLED_VERSION, type AppInfo } from './app-info';
+import { BUNDLED_VERSION, type AppInfo } from './app-info.ts';
 
 /** The installed package's version name, asked once; the operating system from Capacitor. */
 export class CapacitorAppInfo implements AppInfo {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { AppLifecycle } from './app-lifecycle';
+import type { AppLifecycle } from './app-lifecycle.ts';
 
 export interface AppEventSource {
   addListener(eventName: 'resume' | 'pause', listener: () => void): Promise<PluginListenerHandle>;

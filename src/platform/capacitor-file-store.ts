@@ -1,5 +1,5 @@
 import { Directory, Filesystem, type CopyOptions, type FilesystemPlugin } from '@capacitor/filesystem';
-import { bytesToBase64, base64ToBytes } from './base64';
+import { bytesToBase64, base64ToBytes } from './base64.ts';
 import {
   DOCUMENTS_DIRECTORY,
   TEMPORARY_DIRECTORY,
@@ -8,9 +8,9 @@ import {
   parseDirectoryPath,
   parseFilePath,
   type FilePath,
-} from './file-path';
-import { FileNotFoundError, mediaTypeOf, type FileStore } from './file-store';
-import { platformError } from './platform-error';
+} from './file-path.ts';
+import { FileNotFoundError, mediaTypeOf, type FileStore } from './file-store.ts';
+import { platformError } from './platform-error.ts';
 
 export type FilesystemLike = Pick<
   FilesystemPlugin,

@@ -1,7 +1,7 @@
 import { Camera, CameraErrorCode, type CameraPlugin, type MediaResult } from '@capacitor/camera';
-import { fileBaseName } from './file-path';
-import type { ImagePicker, ImageSource, PickedImage } from './image-picker';
-import { platformError } from './platform-error';
+import { fileBaseName } from './file-path.ts';
+import type { ImagePicker, ImageSource, PickedImage } from './image-picker.ts';
+import { platformError } from './platform-error.ts';
 
 export type CameraLike = Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>;
 

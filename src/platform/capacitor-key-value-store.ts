@@ -1,6 +1,6 @@
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
-import { platformError } from './platform-error';
-import { decodePrefValue, encodePrefValue, type KeyValueStore, type PrefValue } from './key-value-store';
+import { platformError } from './platform-error.ts';
+import { decodePrefValue, encodePrefValue, type KeyValueStore, type PrefValue } from './key-value-store.ts';
 
 export type PreferencesLike = Pick<
   PreferencesPlugin,

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import { listenToPlugin, type PluginEventSource } from './plugin-listener';
-import type { PushEvent, PushPermissions, PushService, PushSetup } from './push-service';
+import { listenToPlugin, type PluginEventSource } from './plugin-listener.ts';
+import type { PushEvent, PushPermissions, PushService, PushSetup } from './push-service.ts';
 
 /** The name our native push plug-in registers under; the vendor ships no Capacitor plug-in. */
 export const PUSH_PLUGIN_NAME = 'TolvanaPush';

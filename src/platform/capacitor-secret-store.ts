@@ -1,6 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { platformError } from './platform-error';
-import type { SecretStore } from './secret-store';
+import { platformError } from './platform-error.ts';
+import type { SecretStore } from './secret-store.ts';
 
 type SecureStorageLike = Pick<typeof SecureStorage, 'getItem' | 'setItem' | 'removeItem'>;
 

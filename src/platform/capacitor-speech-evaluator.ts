@@ -1,8 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
 import { buildSettings } from '../utils/build-config.ts';
-import { bytesToBase64 } from './base64';
-import { listenToPlugin, type PluginEventSource } from './plugin-listener';
-import type { SpeechEvaluator } from './speech-evaluator';
+import { bytesToBase64 } from './base64.ts';
+import { listenToPlugin, type PluginEventSource } from './plugin-listener.ts';
+import type { SpeechEvaluator } from './speech-evaluator.ts';
 
 /** The last part of the speech plug-in's channel name; the domain-style prefix comes with the build. */
 export const SPEECH_CHANNEL_SUFFIX = '/i_fly_speech_plugin';

@@ -1,5 +1,5 @@
 import { Clipboard, type ClipboardPlugin } from '@capacitor/clipboard';
-import type { TextClipboard } from './text-clipboard';
+import type { TextClipboard } from './text-clipboard.ts';
 
 export type ClipboardPluginLike = Pick<ClipboardPlugin, 'write' | 'read'>;
 

@@ -1,5 +1,5 @@
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
-import { isWebUrl, launchableUrl, type UrlLauncher } from './url-launcher';
+import { isWebUrl, launchableUrl, type UrlLauncher } from './url-launcher.ts';
 
 /**
  * Web pages open in the in-app browser. The in-app browser only takes http(s), so mail

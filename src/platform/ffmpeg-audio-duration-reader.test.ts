@@ -1,7 +1,8 @@
-import type { AudioCodec } from './audio-playback';
-import { FfmpegAudioDurationReader } from './ffmpeg-audio-duration-reader';
-import type { AudioTools } from './ffmpeg-audio-tools';
-import { MemoryFileStore } from './memory-file-store';
+import { describe, it, expect, vi } from 'vitest';
+import type { AudioCodec } from './audio-playback.ts';
+import { FfmpegAudioDurationReader } from './ffmpeg-audio-duration-reader.ts';
+import type { AudioTools } from './ffmpeg-audio-tools.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
 
 function setUp(answer: () => Promise<number | undefined> = () => Promise.resolve(1234)) {
   const measured: { data: number[]; codec: AudioCodec | undefined }[] = [];

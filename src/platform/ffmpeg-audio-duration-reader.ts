@@ -1,7 +1,7 @@
-import type { AudioDurationReader } from './audio-duration';
-import type { AudioSource } from './audio-playback';
-import type { FileStore } from './file-store';
-import type { AudioTools } from './ffmpeg-audio-tools';
+import type { AudioDurationReader } from './audio-duration.ts';
+import type { AudioSource } from './audio-playback.ts';
+import type { FileStore } from './file-store.ts';
+import type { AudioTools } from './ffmpeg-audio-tools.ts';
 
 type Fetch = (url: string) => Promise<Response>;
 
@@ -11,7 +11,7 @@ export class FfmpegAudioDurationReader implements AudioDurationReader {
     private readonly fileStore: FileStore,
     private readonly fetchBytes: Fetch = (url) => fetch(url),
     private readonly tools: () => Promise<AudioTools> = async () =>
-      (await import('./ffmpeg-audio-tools')).sharedFfmpegAudioTools(),
+      (await import('./ffmpeg-audio-tools.ts')).sharedFfmpegAudioTools(),
   ) {}
 
   async durationMs(source: AudioSource): Promise<number | undefined> {

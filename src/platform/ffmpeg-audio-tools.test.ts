@@ -1,4 +1,5 @@
-import { durationOfPackets } from './ffmpeg-audio-tools';
+import { describe, it, expect } from 'vitest';
+import { durationOfPackets } from './ffmpeg-audio-tools.ts';
 
 describe('durationOfPackets', () => {
   it('runs from the first packet start to the last packet end, in the listed time base', () => {

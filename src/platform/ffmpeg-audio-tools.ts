@@ -1,8 +1,8 @@
 import { FFmpeg } from '@ffmpeg/ffmpeg';
 import coreUrl from '@ffmpeg/core?url';
 import wasmUrl from '@ffmpeg/core/wasm?url';
-import type { AudioCodec } from './audio-playback';
-import { PCM16_CHANNELS, PCM16_SAMPLE_RATE } from './audio-playback';
+import type { AudioCodec } from './audio-playback.ts';
+import { PCM16_CHANNELS, PCM16_SAMPLE_RATE } from './audio-playback.ts';
 
 /** Samples in one AAC frame. */
 const AAC_FRAME = 1024;

@@ -1,11 +1,12 @@
+import { describe, it, expect, beforeEach } from 'vitest';
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { Directory } from '@capacitor/filesystem';
-import { BrowserFileStore } from './browser-file-store';
-import { CapacitorFileStore, type FilesystemLike } from './capacitor-file-store';
-import { joinFilePath } from './file-path';
-import { FileNotFoundError, type FileStore } from './file-store';
-import { MemoryFileStore } from './memory-file-store';
+import { BrowserFileStore } from './browser-file-store.ts';
+import { CapacitorFileStore, type FilesystemLike } from './capacitor-file-store.ts';
+import { joinFilePath } from './file-path.ts';
+import { FileNotFoundError, type FileStore } from './file-store.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
 
 interface Location {
   path: string;

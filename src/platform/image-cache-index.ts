@@ -1,4 +1,4 @@
-import { settle } from './platform-error';
+import { settle } from './platform-error.ts';
 
 /** One cached image: where its bytes lie and how long they may be shown without asking again. */
 export interface ImageCacheEntry {

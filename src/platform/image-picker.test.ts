@@ -1,6 +1,6 @@
 import { CameraErrorCode, MediaType, type MediaResult } from '@capacitor/camera';
 import { describe, expect, it, vi } from 'vitest';
-import { CapacitorImagePicker, type CameraLike } from './capacitor-image-picker';
+import { CapacitorImagePicker, type CameraLike } from './capacitor-image-picker.ts';
 
 const photo = (fields: Partial<MediaResult>): MediaResult => ({
   type: MediaType.Photo,

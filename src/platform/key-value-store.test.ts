@@ -1,7 +1,8 @@
-import { BrowserKeyValueStore, type StorageLike } from './browser-key-value-store';
-import { CapacitorKeyValueStore, type PreferencesLike } from './capacitor-key-value-store';
-import type { KeyValueStore, PrefValue } from './key-value-store';
-import { MemoryKeyValueStore } from './memory-key-value-store';
+import { describe, it, expect } from 'vitest';
+import { BrowserKeyValueStore, type StorageLike } from './browser-key-value-store.ts';
+import { CapacitorKeyValueStore, type PreferencesLike } from './capacitor-key-value-store.ts';
+import type { KeyValueStore, PrefValue } from './key-value-store.ts';
+import { MemoryKeyValueStore } from './memory-key-value-store.ts';
 
 class FakeStorage implements StorageLike {
   readonly items = new Map<string, string>();

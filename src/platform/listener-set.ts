@@ -18,6 +18,11 @@ export class ListenerSet<T> {
     };
   }
 
+  /** Drops every subscription (the owner is closed). */
+  clear(): void {
+    this.listeners.clear();
+  }
+
   /** Calls every listener; one that throws is logged and does not stop the others. */
   emit(value: T): void {
     for (const listener of [...this.listeners]) {

@@ -1,5 +1,6 @@
-import { mailtoUrl, UrlMailComposer, type MailDraft } from './mail-composer';
-import { FakeUrlLauncher } from './url-launcher';
+import { describe, it, expect } from 'vitest';
+import { mailtoUrl, UrlMailComposer, type MailDraft } from './mail-composer.ts';
+import { FakeUrlLauncher } from './url-launcher.ts';
 
 describe('mailtoUrl', () => {
   it.each<[string, MailDraft, string]>([

@@ -1,4 +1,4 @@
-import type { UrlLauncher } from './url-launcher';
+import type { UrlLauncher } from './url-launcher.ts';
 
 export interface MailDraft {
   readonly to: string | readonly string[];

@@ -1,6 +1,6 @@
-import { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY, parseDirectoryPath, parseFilePath } from './file-path';
-import { settle } from './platform-error';
-import { FileNotFoundError, mediaTypeOf, type FileStore } from './file-store';
+import { DOCUMENTS_DIRECTORY, TEMPORARY_DIRECTORY, parseDirectoryPath, parseFilePath } from './file-path.ts';
+import { settle } from './platform-error.ts';
+import { FileNotFoundError, mediaTypeOf, type FileStore } from './file-store.ts';
 
 /** In-memory files for tests; `files` maps each path to its bytes. */
 export class MemoryFileStore implements FileStore {

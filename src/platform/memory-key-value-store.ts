@@ -1,4 +1,4 @@
-import { copyPrefValue, prefValueError, type KeyValueStore, type PrefValue } from './key-value-store';
+import { copyPrefValue, prefValueError, type KeyValueStore, type PrefValue } from './key-value-store.ts';
 
 /** In-memory store for tests; checks values like the persistent stores do. */
 export class MemoryKeyValueStore implements KeyValueStore {

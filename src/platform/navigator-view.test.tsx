@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { usePopGuard, useNavigator } from './navigator-context.ts';
 import { NavigatorState } from './navigator-state.ts';
+import { NavigatorKey } from './navigator-key.ts';
 import { Navigator, NavigatorView } from './navigator-view.tsx';
+import { BrowserSystemBack } from './system-back.ts';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -163,5 +165,42 @@ describe('NavigatorView', () => {
       entry.remove();
     });
     expect(screen.getAllByRole('status')).toHaveLength(1);
+  });
+});
+
+describe('under StrictMode', () => {
+  it('binds the key to the nested navigator it shows, reports it, and pushes its first route once', () => {
+    const key = new NavigatorKey();
+    const created: NavigatorState[] = [];
+    const root = new NavigatorState();
+    root.pushRoute(() => (
+      <Navigator
+        navigatorKey={key}
+        initialRoute={() => <Counter label="inner" />}
+        onCreated={(n) => created.push(n)}
+      />
+    ));
+    render(
+      <StrictMode>
+        <NavigatorView navigator={root} />
+      </StrictMode>,
+    );
+    const inner = key.currentState;
+    expect(inner?.routes).toHaveLength(1);
+    expect(new Set(created)).toEqual(new Set([inner]));
+    act(() => {
+      inner?.pushRoute(() => <Counter label="second" />);
+    });
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeVisible();
+  });
+
+  it('keeps one browser back entry when the system back is installed again', () => {
+    const before = history.length;
+    const back = new BrowserSystemBack();
+    const nav = new NavigatorState();
+    back.install(() => nav)();
+    back.install(() => nav);
+    expect(history.length).toBe(before + 1);
+    expect(history.state).toBe('tvn-back');
   });
 });

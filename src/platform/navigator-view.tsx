@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useListenable } from '../utils/use-listenable.ts';
 import { NavigatorContext, RouteContext, useNavigator } from './navigator-context.ts';
 import type { NavigatorKey } from './navigator-key.ts';
@@ -68,7 +68,7 @@ interface NestedNavigatorProps<T> {
   /** Builds the first page of the nested stack. */
   initialRoute: RouteBuilder<T>;
   initialOptions?: RouteOptions;
-  /** Gets the nested navigator once it is made, for its owner to drive. */
+  /** Gets the nested navigator once it is mounted, for its owner to drive (StrictMode: again, the same one). */
   onCreated?: (navigator: NavigatorState) => void;
   navigatorKey?: NavigatorKey;
 }
@@ -84,9 +84,18 @@ export function Navigator<T>({
   const [nav] = useState(() => {
     const n = new NavigatorState(parent);
     n.pushRoute(initialRoute, initialOptions);
-    navigatorKey?.attach(n);
-    onCreated?.(n);
     return n;
   });
+  // Not in the initialiser: React may make the initial state twice and keep one.
+  useLayoutEffect(() => {
+    navigatorKey?.attach(nav);
+    return () => {
+      if (navigatorKey?.currentState === nav) navigatorKey.attach(undefined);
+    };
+  }, [nav, navigatorKey]);
+  const created = useRef(onCreated);
+  useLayoutEffect(() => {
+    created.current?.(nav);
+  }, [nav]);
   return <NavigatorView navigator={nav} />;
 }

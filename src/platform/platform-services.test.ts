@@ -1,11 +1,12 @@
-import { BrowserFileStore } from './browser-file-store';
-import { BrowserKeyValueStore } from './browser-key-value-store';
+import { describe, it, expect, afterEach } from 'vitest';
+import { BrowserFileStore } from './browser-file-store.ts';
+import { BrowserKeyValueStore } from './browser-key-value-store.ts';
 import {
   createFakePlatformServices,
   installPlatformServices,
   platformServices,
   resetPlatformServices,
-} from './platform-services';
+} from './platform-services.ts';
 
 afterEach(() => {
   resetPlatformServices();

@@ -1,55 +1,55 @@
 import { Capacitor } from '@capacitor/core';
-import { FakeAppExit, type AppExit } from './app-exit';
-import { FakeAppInfo, type AppInfo } from './app-info';
-import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle';
-import { BrowserAppExit } from './browser-app-exit';
-import { BrowserAppInfo } from './browser-app-info';
-import { BrowserAppLifecycle } from './browser-app-lifecycle';
-import { BrowserFileStore } from './browser-file-store';
-import { BrowserKeyValueStore } from './browser-key-value-store';
-import { BrowserTextClipboard } from './browser-text-clipboard';
-import { BrowserUrlLauncher } from './browser-url-launcher';
-import { CapacitorAppExit } from './capacitor-app-exit';
-import { CapacitorAppInfo } from './capacitor-app-info';
-import { CapacitorAppLifecycle } from './capacitor-app-lifecycle';
-import { CapacitorFileStore } from './capacitor-file-store';
-import { CapacitorKeyValueStore } from './capacitor-key-value-store';
-import { CapacitorTextClipboard } from './capacitor-text-clipboard';
-import { CapacitorUrlLauncher } from './capacitor-url-launcher';
-import type { FileStore } from './file-store';
-import type { KeyValueStore } from './key-value-store';
-import { BrowserSecretStore } from './browser-secret-store';
-import { CapacitorSecretStore } from './capacitor-secret-store';
-import { MemorySecretStore, type SecretStore } from './secret-store';
-import { UrlMailComposer, type MailComposer } from './mail-composer';
-import { MemoryFileStore } from './memory-file-store';
-import { MemoryKeyValueStore } from './memory-key-value-store';
-import { FakeTextClipboard, type TextClipboard } from './text-clipboard';
-import { FakeUrlLauncher, type UrlLauncher } from './url-launcher';
-import { BrowserSystemBack, CapacitorSystemBack, FakeSystemBack, type SystemBack } from './system-back';
-import { FakeSpeechEvaluator, type SpeechEvaluator } from './speech-evaluator';
-import { BrowserSpeechEvaluator } from './browser-speech-evaluator';
-import { CapacitorSpeechEvaluator } from './capacitor-speech-evaluator';
-import { FakePushService, type PushService } from './push-service';
-import { BrowserPushService } from './browser-push-service';
-import { CapacitorPushService } from './capacitor-push-service';
-import { MemoryAnalytics, type Analytics } from './analytics';
-import { BrowserAnalytics } from './browser-analytics';
-import { CapacitorAnalytics } from './capacitor-analytics';
-import { FakeAudioPlayback, type AudioPlayback } from './audio-playback';
-import { BrowserAudioPlayback } from './browser-audio-playback';
-import { FakeNetworkImageLoader, type NetworkImageLoader } from './network-image-loader';
-import { CachedNetworkImageLoader } from './cached-network-image-loader';
-import { BrowserImageCacheIndex } from './browser-image-cache-index';
-import { FakeAudioRecorder, type AudioRecorder } from './audio-recorder';
-import { BrowserAudioRecorder } from './browser-audio-recorder';
-import { FakeAudioDurationReader, type AudioDurationReader } from './audio-duration';
-import { FfmpegAudioDurationReader } from './ffmpeg-audio-duration-reader';
-import { FakeImagePicker, type ImagePicker } from './image-picker';
-import { BrowserImagePicker } from './browser-image-picker';
-import { CapacitorImagePicker } from './capacitor-image-picker';
-import { FakePictureRenderer, type PictureRenderer } from './picture-renderer';
-import { CanvasPictureRenderer } from './canvas-picture-renderer';
+import { FakeAppExit, type AppExit } from './app-exit.ts';
+import { FakeAppInfo, type AppInfo } from './app-info.ts';
+import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle.ts';
+import { BrowserAppExit } from './browser-app-exit.ts';
+import { BrowserAppInfo } from './browser-app-info.ts';
+import { BrowserAppLifecycle } from './browser-app-lifecycle.ts';
+import { BrowserFileStore } from './browser-file-store.ts';
+import { BrowserKeyValueStore } from './browser-key-value-store.ts';
+import { BrowserTextClipboard } from './browser-text-clipboard.ts';
+import { BrowserUrlLauncher } from './browser-url-launcher.ts';
+import { CapacitorAppExit } from './capacitor-app-exit.ts';
+import { CapacitorAppInfo } from './capacitor-app-info.ts';
+import { CapacitorAppLifecycle } from './capacitor-app-lifecycle.ts';
+import { CapacitorFileStore } from './capacitor-file-store.ts';
+import { CapacitorKeyValueStore } from './capacitor-key-value-store.ts';
+import { CapacitorTextClipboard } from './capacitor-text-clipboard.ts';
+import { CapacitorUrlLauncher } from './capacitor-url-launcher.ts';
+import type { FileStore } from './file-store.ts';
+import type { KeyValueStore } from './key-value-store.ts';
+import { BrowserSecretStore } from './browser-secret-store.ts';
+import { CapacitorSecretStore } from './capacitor-secret-store.ts';
+import { MemorySecretStore, type SecretStore } from './secret-store.ts';
+import { UrlMailComposer, type MailComposer } from './mail-composer.ts';
+import { MemoryFileStore } from './memory-file-store.ts';
+import { MemoryKeyValueStore } from './memory-key-value-store.ts';
+import { FakeTextClipboard, type TextClipboard } from './text-clipboard.ts';
+import { FakeUrlLauncher, type UrlLauncher } from './url-launcher.ts';
+import { BrowserSystemBack, CapacitorSystemBack, FakeSystemBack, type SystemBack } from './system-back.ts';
+import { FakeSpeechEvaluator, type SpeechEvaluator } from './speech-evaluator.ts';
+import { BrowserSpeechEvaluator } from './browser-speech-evaluator.ts';
+import { CapacitorSpeechEvaluator } from './capacitor-speech-evaluator.ts';
+import { FakePushService, type PushService } from './push-service.ts';
+import { BrowserPushService } from './browser-push-service.ts';
+import { CapacitorPushService } from './capacitor-push-service.ts';
+import { MemoryAnalytics, type Analytics } from './analytics.ts';
+import { BrowserAnalytics } from './browser-analytics.ts';
+import { CapacitorAnalytics } from './capacitor-analytics.ts';
+import { FakeAudioPlayback, type AudioPlayback } from './audio-playback.ts';
+import { BrowserAudioPlayback } from './browser-audio-playback.ts';
+import { FakeNetworkImageLoader, type NetworkImageLoader } from './network-image-loader.ts';
+import { CachedNetworkImageLoader } from './cached-network-image-loader.ts';
+import { BrowserImageCacheIndex } from './browser-image-cache-index.ts';
+import { FakeAudioRecorder, type AudioRecorder } from './audio-recorder.ts';
+import { BrowserAudioRecorder } from './browser-audio-recorder.ts';
+import { FakeAudioDurationReader, type AudioDurationReader } from './audio-duration.ts';
+import { FfmpegAudioDurationReader } from './ffmpeg-audio-duration-reader.ts';
+import { FakeImagePicker, type ImagePicker } from './image-picker.ts';
+import { BrowserImagePicker } from './browser-image-picker.ts';
+import { CapacitorImagePicker } from './capacitor-image-picker.ts';
+import { FakePictureRenderer, type PictureRenderer } from './picture-renderer.ts';
+import { CanvasPictureRenderer } from './canvas-picture-renderer.ts';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -72,9 +72,8 @@ export interface PlatformServices {
   readonly pictureRenderer: PictureRenderer;
   readonly audioRecorder: AudioRecorder;
   readonly audioDuration: AudioDurationReader;
-  // Audio recording and playback, camera and gallery, push, speech evaluation and
-  // analytics join here, each as an interface with its browser, Capacitor and fake
-  // implementations, added to all three factories below.
+  // A new layer joins as an interface with its browser, Capacitor and fake implementations,
+  // added to all three factories below.
 }
 
 /** The fakes by their own types, so that tests can drive and inspect them. */

@@ -1,7 +1,8 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { BrowserPushService } from './browser-push-service';
-import { CapacitorPushService, type PushNativePlugin } from './capacitor-push-service';
-import type { PushEvent } from './push-service';
+import { BrowserPushService } from './browser-push-service.ts';
+import { CapacitorPushService, type PushNativePlugin } from './capacitor-push-service.ts';
+import type { PushEvent } from './push-service.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { ListenerSet } from './listener-set';
+import { ListenerSet } from './listener-set.ts';
 
 /** Events of the push service's client; each carries the service's map as it came, unchecked. */
 export type PushEvent =

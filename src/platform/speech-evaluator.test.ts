@@ -1,11 +1,12 @@
+import { describe, it, expect, vi } from 'vitest';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { BrowserSpeechEvaluator, type FetchLike } from './browser-speech-evaluator';
+import { BrowserSpeechEvaluator, type FetchLike } from './browser-speech-evaluator.ts';
 import {
   CapacitorSpeechEvaluator,
   speechChannelName,
   speechPluginName,
   type IFlySpeechNativePlugin,
-} from './capacitor-speech-evaluator';
+} from './capacitor-speech-evaluator.ts';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

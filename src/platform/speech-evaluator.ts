@@ -1,4 +1,4 @@
-import { ListenerSet } from './listener-set';
+import { ListenerSet } from './listener-set.ts';
 
 /**
  * The native speech-evaluation plug-in: it scores a read-aloud recording against the text that

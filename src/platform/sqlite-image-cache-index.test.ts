@@ -1,6 +1,7 @@
-import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index';
-import { SqliteImageCacheIndex } from './sqlite-image-cache-index';
-import { WasmSqlConnection } from './wasm-sql-connection';
+import { describe, it, expect } from 'vitest';
+import { MemoryImageCacheIndex, type ImageCacheEntry, type ImageCacheIndex } from './image-cache-index.ts';
+import { SqliteImageCacheIndex } from './sqlite-image-cache-index.ts';
+import { WasmSqlConnection } from './wasm-sql-connection.ts';
 
 const entry = (url: string, touched: number, size = 10): ImageCacheEntry => ({
   url,

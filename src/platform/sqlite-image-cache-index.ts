@@ -1,5 +1,5 @@
-import type { ImageCacheEntry, ImageCacheIndex } from './image-cache-index';
-import type { SqlConnection, SqlRow } from './sql-connection';
+import type { ImageCacheEntry, ImageCacheIndex } from './image-cache-index.ts';
+import type { SqlConnection, SqlRow } from './sql-connection.ts';
 
 const SCHEMA = [
   `CREATE TABLE IF NOT EXISTS cached_image (

@@ -1,6 +1,6 @@
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlWorkerReply, SqlWorkerRequest } from './sql-connection';
-import { WasmSqlConnection } from './wasm-sql-connection';
+import type { SqlWorkerReply, SqlWorkerRequest } from './sql-connection.ts';
+import { WasmSqlConnection } from './wasm-sql-connection.ts';
 
 // The database worker: one SQLite database in the origin-private file system, through the pool of
 // sync access handles (which needs no cross-origin isolation), or in memory where that is missing.

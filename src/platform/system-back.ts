@@ -18,10 +18,14 @@ export async function handleBack(root: NavigatorState | undefined): Promise<bool
 const SENTINEL = 'tvn-back';
 
 /** Keeps one history entry above the app's own, so the browser's back arrives here first. */
+// Set once this page pushed the entry: installed again (StrictMode), it keeps that one.
+let armed = false;
+
 export class BrowserSystemBack implements SystemBack {
   install(root: () => NavigatorState | undefined): () => void {
     const arm = () => {
       if ((history.state as unknown) !== SENTINEL) history.pushState(SENTINEL, '');
+      armed = true;
     };
     let leaving = false;
     const onPop = () => {
@@ -36,7 +40,7 @@ export class BrowserSystemBack implements SystemBack {
       });
     };
     // The entry the app was opened on stays below the sentinel.
-    if ((history.state as unknown) === SENTINEL) history.replaceState(null, '');
+    if (!armed && (history.state as unknown) === SENTINEL) history.replaceState(null, '');
     arm();
     window.addEventListener('popstate', onPop);
     return () => {

@@ -1,6 +1,7 @@
-import { BrowserTextClipboard } from './browser-text-clipboard';
-import { CapacitorTextClipboard } from './capacitor-text-clipboard';
-import { FakeTextClipboard, type TextClipboard } from './text-clipboard';
+import { describe, it, expect } from 'vitest';
+import { BrowserTextClipboard } from './browser-text-clipboard.ts';
+import { CapacitorTextClipboard } from './capacitor-text-clipboard.ts';
+import { FakeTextClipboard, type TextClipboard } from './text-clipboard.ts';
 
 // Each case: a clipboard over a platform that can be told to refuse.
 const clipboards: [string, () => { clipboard: TextClipboard; refuse: () => void }][] = [

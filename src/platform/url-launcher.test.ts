@@ -1,6 +1,7 @@
-import { BrowserUrlLauncher } from './browser-url-launcher';
-import { CapacitorUrlLauncher } from './capacitor-url-launcher';
-import { FakeUrlLauncher, launchableUrl, type UrlLauncher } from './url-launcher';
+import { describe, it, expect, vi } from 'vitest';
+import { BrowserUrlLauncher } from './browser-url-launcher.ts';
+import { CapacitorUrlLauncher } from './capacitor-url-launcher.ts';
+import { FakeUrlLauncher, launchableUrl, type UrlLauncher } from './url-launcher.ts';
 
 describe('launchableUrl', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { Database, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import { settle } from './platform-error';
-import type { SqlConnection, SqlRow, SqlValue } from './sql-connection';
+import { settle } from './platform-error.ts';
+import type { SqlConnection, SqlRow, SqlValue } from './sql-connection.ts';
 
 /** An SQLite database of the WebAssembly build, in this thread. */
 export class WasmSqlConnection implements SqlConnection {

@@ -1,4 +1,5 @@
-import { pcm16DurationMs, wrapPcm16AsWav } from './wav-file';
+import { describe, it, expect } from 'vitest';
+import { pcm16DurationMs, wrapPcm16AsWav } from './wav-file.ts';
 
 function header(wav: Uint8Array) {
   const view = new DataView(wav.buffer, wav.byteOffset, wav.byteLength);

@@ -1,4 +1,4 @@
-import { PCM16_CHANNELS, PCM16_SAMPLE_RATE } from './audio-playback';
+import { PCM16_CHANNELS, PCM16_SAMPLE_RATE } from './audio-playback.ts';
 
 const HEADER_BYTES = 44;
 

@@ -1,5 +1,6 @@
-import { InProcessSqlWorker } from '../test-support/in-process-sql-worker';
-import { WorkerSqlConnection } from './worker-sql-connection';
+import { describe, it, expect, vi } from 'vitest';
+import { InProcessSqlWorker } from '../test-support/in-process-sql-worker.ts';
+import { WorkerSqlConnection } from './worker-sql-connection.ts';
 
 describe('WorkerSqlConnection', () => {
   it('runs statements and queries in the worker, in order', async () => {

@@ -1,4 +1,4 @@
-import type { SqlConnection, SqlRow, SqlValue, SqlWorkerReply, SqlWorkerRequest } from './sql-connection';
+import type { SqlConnection, SqlRow, SqlValue, SqlWorkerReply, SqlWorkerRequest } from './sql-connection.ts';
 
 /** The part of a `Worker` the connection uses; tests wire it to the worker's code in-process. */
 export interface SqlWorkerPort {

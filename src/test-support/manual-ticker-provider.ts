@@ -14,6 +14,11 @@ export class ManualTickerProvider implements TickerProvider {
     return this.tickers.some((t) => t.isActive);
   }
 
+  /** One frame `seconds` after the last. */
+  frame(seconds = 1 / 60): void {
+    this.advance(seconds * 1000, seconds * 1000);
+  }
+
   advance(ms: number, frameMs = 1000 / 60): void {
     for (let passed = 0; passed < ms; passed += frameMs) {
       for (const t of this.tickers) t.frame(Math.min(frameMs, ms - passed));

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { md5Hex } from './md5.ts';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { FakeAudioPlayback } from '../platform/audio-playback.ts';
 import { encodeLastPathSegment, OneShotPlayer } from './one-shot-player.ts';
 

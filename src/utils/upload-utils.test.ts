@@ -1,3 +1,4 @@
+import { it, expect } from 'vitest';
 import { AnswerInfo } from '../model/answer-info.ts';
 import { AppConstant } from '../model/app-constant.ts';
 import { CommentItem } from '../model/comment-item.ts';

@@ -1,8 +1,12 @@
-import { useEffect, useState } from 'react';
-import { useNavigator } from '../platform/navigator-context.ts';
-import type { NavigatorState } from '../platform/navigator-state.ts';
+import { useNavigator } from '@/platform/navigator-context.ts';
+import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { useListenable } from './use-listenable.ts';
+import { useOwnedState } from './use-owned-state.ts';
 import type { ViewState } from './view-state.ts';
+
+const attach = (state: ViewState): void => {
+  state.attach();
+};
 
 /**
  * Makes a screen's state object once per mounted view, hands it the nearest navigator,
@@ -10,12 +14,10 @@ import type { ViewState } from './view-state.ts';
  */
 export function useViewState<S extends ViewState>(create: (nav: NavigatorState) => S): S {
   const nav = useNavigator();
-  const [state] = useState(() => create(nav));
-  useEffect(() => {
-    state.attach();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
-  return useListenable(state);
+  return useOwnedViewState(() => create(nav));
+}
+
+/** `useViewState` for views that may show outside a navigator and need none. */
+export function useOwnedViewState<S extends ViewState>(create: () => S): S {
+  return useListenable(useOwnedState(create, { start: attach }));
 }

@@ -1,3 +1,4 @@
+import { describe, it, expect } from 'vitest';
 import { DragArena, HorizontalDragGesture, type DragGestureHandlers } from './horizontal-drag-gesture.ts';
 import { VelocityTracker } from './velocity-tracker.ts';
 

@@ -19,6 +19,8 @@ export type { LoginMode } from './login-page-name.ts';
 export class LoginRouterDelegate extends ChangeNotifier implements LoginFlow {
   private stack: MyPage[];
   private inner: NavigatorState | undefined;
+  /** The navigator the routes in `routeOf` stand on. */
+  private shownOn: NavigatorState | undefined;
   private host: Route | undefined;
   private readonly routeOf = new Map<MyPage, Route>();
   private syncing = false;
@@ -77,8 +79,13 @@ export class LoginRouterDelegate extends ChangeNotifier implements LoginFlow {
     return true;
   }
 
-  /** Shows the stack through `nav` (made inside `host`, the flow's route) from now on. */
+  /**
+   * Shows the stack through `nav` (made inside `host`, the flow's route) until the returned
+   * detach runs. The view may attach again (React runs mount effects twice in development).
+   */
   attach(nav: NavigatorState, host?: Route): () => void {
+    if (this.shownOn !== nav) this.routeOf.clear();
+    this.shownOn = nav;
     this.inner = nav;
     this.host = host;
     bindLoginFlow(nav, this);
@@ -90,16 +97,20 @@ export class LoginRouterDelegate extends ChangeNotifier implements LoginFlow {
     return () => {
       nav.removeListener(onChange);
       bindLoginFlow(nav, undefined);
-      this.inner = undefined;
-      this.routeOf.clear();
+      if (this.inner === nav) this.inner = undefined;
+      this.dropHeldSignIn();
     };
   }
 
-  /** The flow is gone: a sign-in it held and did not complete leaves nobody signed in. */
   override dispose(): void {
+    this.dropHeldSignIn();
+    super.dispose();
+  }
+
+  /** The flow is gone: a sign-in it held and did not complete leaves nobody signed in. */
+  private dropHeldSignIn(): void {
     if (this.holding) UserInfoCache.instance.dropSignIn();
     this.holding = false;
-    super.dispose();
   }
 
   private collectPops(): void {

@@ -55,6 +55,18 @@ describe('SplashPageState', () => {
     expect(login).toHaveBeenCalledOnce();
   });
 
+  it('sends no one on once disposed, so a page mounted twice routes once', async () => {
+    await installSession({ is_agreed_user_privacy: true });
+    vi.useFakeTimers();
+    const login = vi.spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious');
+    const first = new SplashPageState(nav);
+    first.attach();
+    first.dispose();
+    new SplashPageState(nav).attach();
+    vi.runAllTimers();
+    expect(login).toHaveBeenCalledOnce();
+  });
+
   it('signs a remembered user in again, keeps the fresh user and routes by role', async () => {
     await installSession({ userInfo: JSON.stringify({ userId: 's1', role: 2, hasClass: false }) });
     installFakeApi(() => ({
@@ -156,6 +168,9 @@ describe('SplashPageState', () => {
     const login = vi
       .spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious')
       .mockImplementation(() => undefined);
+    DioManager.installReloginHook(() => {
+      NavigationUtils.gotoLoginPageAndClearPrevious();
+    });
     installFakeApi(() => ({ code: 600, message: '请重新登录' }));
     const state = new SplashPageState(nav);
     state.attach();

@@ -22,6 +22,7 @@ export class SplashPageState extends ViewState {
   /** The message of a failed re-sign-in, shown with a retry; none otherwise. */
   failedMessage: string | undefined;
   isSigningIn = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly nav: NavigatorState) {
     super();
@@ -37,10 +38,18 @@ export class SplashPageState extends ViewState {
     }
     EventHelper.logEvent(UmengEventName.page_router, 'page', 'splash_init');
     EventHelper.logEvent(UmengEventName.app_launch, 'action', 'launch');
-    // After the first frame, once the page stands in the tree and a dialog can go over it.
-    setTimeout(() => {
-      if (this.mounted) this.initialize();
+    // After the first frame, once the page stands in the tree and a dialog can go over it;
+    // a disposed page sends no one on.
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.initialize();
     }, 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
+    super.dispose();
   }
 
   initialize(): void {

@@ -1,3 +1,4 @@
+import { describe, it, expect, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
 import { FakeAudioRecorder } from '@/platform/audio-recorder.ts';

@@ -228,3 +228,18 @@ describe('removing comments', () => {
     expect(state.commentItemCount).toBe(2);
   });
 });
+
+describe('arguments from the page', () => {
+  it('redraws only when the page hands in another argument, and lists the voice addresses in order', () => {
+    const { state, info } = mounted([voice('https://oss.example.com/7.aac'), text('好'), voice(''), null]);
+    const redraw = vi.fn();
+    state.addListener(redraw);
+    state.update({ ...state.args });
+    expect(redraw).not.toHaveBeenCalled();
+    state.update({ ...state.args, editable: false });
+    state.update({ ...state.args, correctInfo: new CorrectInfo({ score: 5 }) });
+    expect(redraw).toHaveBeenCalledTimes(2);
+    expect(state.scoreText).toBe('5');
+    expect(CorrectDisplayItemViewState.voiceAddresses(info)).toEqual(['https://oss.example.com/7.aac']);
+  });
+});

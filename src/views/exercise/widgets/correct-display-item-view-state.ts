@@ -110,8 +110,27 @@ export class CorrectDisplayItemViewState extends ViewState {
     return this.currentArgs;
   }
 
+  /** Takes the page's latest arguments; redraws when any of them is another one. */
   update(args: CorrectDisplayArgs): void {
+    const old = this.currentArgs;
     this.currentArgs = args;
+    const changed =
+      old.role !== args.role ||
+      old.editable !== args.editable ||
+      old.correctInfo !== args.correctInfo ||
+      old.committerUserName !== args.committerUserName ||
+      old.correctorUser !== args.correctorUser;
+    if (changed) this.setState();
+  }
+
+  /** The addresses of the voice comments of a correction, in list order. */
+  static voiceAddresses(correctInfo: CorrectInfo): string[] {
+    const addresses: string[] = [];
+    for (const comment of correctInfo.commentItemList ?? []) {
+      const url = comment?.commentContent;
+      if (comment?.commentType === CommentType.Voice && url !== undefined && url !== '') addresses.push(url);
+    }
+    return addresses;
   }
 
   get label(): string {
@@ -152,9 +171,7 @@ export class CorrectDisplayItemViewState extends ViewState {
 
   /** Starts reading the durations of voice comments not asked yet; each answer redraws. */
   loadDurations(): void {
-    for (const comment of this.comments) {
-      const url = comment.commentContent;
-      if (comment.commentType !== CommentType.Voice || url === undefined || url === '') continue;
+    for (const url of CorrectDisplayItemViewState.voiceAddresses(this.args.correctInfo)) {
       if (this.asked.has(url)) continue;
       this.asked.add(url);
       // The address goes as stored: a secure one is read over its secure scheme.

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect } from 'react';
 import { Bubble } from '@/components/bubble.tsx';
 import { BubbleNip } from '@/components/bubble-nip.ts';
 import { CorrectForItemView } from '@/components/correct-for-item-view.tsx';
@@ -18,7 +18,7 @@ import { Application } from '@/routers/application.ts';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { StyleUtils } from '@/utils/style-utils.ts';
 import { TimeUtils } from '@/utils/time-utils.ts';
-import { useListenable } from '@/utils/use-listenable.ts';
+import { useOwnedViewState } from '@/utils/use-view-state.ts';
 import {
   CorrectDisplayItemViewState,
   type AudioDurationOf,
@@ -38,7 +38,7 @@ const platformDurationOf: AudioDurationOf = (content) =>
 export function CorrectDisplayItemView({ durationOf, ...args }: CorrectDisplayItemViewProps) {
   // Question views also show outside a navigator (previews); the sheets then open on the root one.
   const near = useContext(NavigatorContext);
-  const [state] = useState(
+  const state = useOwnedViewState(
     () =>
       new CorrectDisplayItemViewState(args, {
         audio: () => platformServices().audioPlayback,
@@ -46,18 +46,16 @@ export function CorrectDisplayItemView({ durationOf, ...args }: CorrectDisplayIt
         viewer: () => ({ role: UserInfoCache.instance.role, userId: UserInfoCache.instance.user.userId }),
       }),
   );
-  // The page builds the correction anew each time; the state reads the latest.
-  state.update(args);
-  useEffect(() => {
-    state.attach();
-    return () => {
-      state.dispose();
-    };
-  }, [state]);
-  useListenable(state);
+  // The page builds the correction anew each time; the state takes the latest before paint.
+  const { role, editable, correctInfo, committerUserName, correctorUser } = args;
+  useLayoutEffect(() => {
+    state.update({ role, editable, correctInfo, committerUserName, correctorUser });
+  }, [state, role, editable, correctInfo, committerUserName, correctorUser]);
+  // Comments change in place: the voice addresses say when there is a duration to read.
+  const voices = CorrectDisplayItemViewState.voiceAddresses(correctInfo).join('\n');
   useEffect(() => {
     state.loadDurations();
-  });
+  }, [state, voices]);
   const nav = (): NavigatorState | undefined => near ?? Application.navigatorKey.currentState;
 
   const label = state.label;

@@ -1,9 +1,9 @@
-import { NestedPageController } from './nested-page-controller.ts';
-import { NestedPageViewState } from './nested-page-view-state.ts';
-import { DragArena } from './scroll/horizontal-drag-gesture.ts';
-import { ManualTickerProvider } from './scroll/manual-ticker-provider.ts';
-import type { ScrollNotification } from './scroll/scroll-notification.ts';
-import type { ScrollPhysics } from './scroll/scroll-physics.ts';
+import { NestedPageController } from '../components/nested-page-controller.ts';
+import { NestedPageViewState } from '../components/nested-page-view-state.ts';
+import { DragArena } from '../components/scroll/horizontal-drag-gesture.ts';
+import type { ScrollNotification } from '../components/scroll/scroll-notification.ts';
+import type { ScrollPhysics } from '../components/scroll/scroll-physics.ts';
+import { ManualTickerProvider } from './manual-ticker-provider.ts';
 
 export interface RigPager {
   readonly state: NestedPageViewState;

@@ -25,7 +25,7 @@ import { AppImage } from '@/resources/app-image.tsx';
 import { MyIcons } from '@/resources/my-icons.ts';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { StyleUtils } from '@/utils/style-utils.ts';
-import { NoLoginView } from '../main/no-login-view.tsx';
+import { NoLoginView } from '@/views/main/no-login-view.tsx';
 import { ChartsGallerySections } from './charts-gallery-sections.tsx';
 import { InputsGallerySections } from './inputs-gallery-sections.tsx';
 

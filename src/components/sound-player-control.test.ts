@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAudioDurationReader } from '@/platform/audio-duration.ts';
-import { FakeAudioPlayback, type FakeAudioSession } from '@/platform/audio-playback.ts';
+import { FakeAudioDurationReader } from '../platform/audio-duration.ts';
+import { FakeAudioPlayback, type FakeAudioSession } from '../platform/audio-playback.ts';
 import type { SoundInfo } from './sound-info.ts';
 import { ConcurrentModificationError, PlayState, SoundPlayerControl } from './sound-player-control.ts';
 import type { SoundPlayerDeps } from './sound-player-deps.ts';
@@ -257,5 +257,32 @@ describe('SoundPlayerControl release', () => {
     expect(session().closed).toBe(true);
     expect(audio.sessions).toHaveLength(1);
     expect(control.player).toBeUndefined();
+  });
+  it('reopened by a view shown again, plays for it; a set-up begun before the release opens nothing', async () => {
+    const { control, audio } = rig();
+    let open: () => void = () => undefined;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const real = audio.openSession.bind(audio);
+    vi.spyOn(audio, 'openSession')
+      .mockImplementationOnce(async () => {
+        await opened;
+        return real();
+      })
+      .mockImplementation(real);
+    const early = control.initialize(remote);
+    control.release();
+    control.reopen();
+    const states: PlayState[] = [];
+    control.onPlayerStateUpdate?.push((s) => states.push(s));
+    await control.initialize(remote);
+    open();
+    await early;
+    expect(audio.openSessions).toHaveLength(1);
+    expect(control.player).toBe(audio.openSessions[0]);
+    await vi.waitFor(() => {
+      expect(control.soundData).toBeDefined();
+    });
+    await control.startPlayer();
+    expect(states).toEqual(['resume']);
   });
 });

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/utils/change-notifier.ts';
+import { ChangeNotifier } from '../utils/change-notifier.ts';
 import { SoundUriType, type SoundInfo } from './sound-info.ts';
-import { DEFAULT_AUDIO_CODEC, type AudioCodec, type AudioSession } from '@/platform/audio-playback.ts';
+import { DEFAULT_AUDIO_CODEC, type AudioCodec, type AudioSession } from '../platform/audio-playback.ts';
 import { platformSoundPlayerDeps, type SoundPlayerDeps } from './sound-player-deps.ts';
 
 /** What the views are told: playing (`resume`), or paused or stopped (`pause`). */
@@ -41,8 +41,10 @@ export class SoundPlayerControl extends ChangeNotifier {
   soundUri: string | undefined;
   codec: AudioCodec | undefined;
   playState: PlayState | undefined;
-  /** Once released the control never opens a session again. */
+  /** Once released the control opens no session again, until a view takes it up anew. */
   private released = false;
+  // Grows with every release: a set-up begun before one opens nothing after it.
+  private releases = 0;
 
   constructor(private readonly deps: SoundPlayerDeps = platformSoundPlayerDeps()) {
     super();
@@ -53,8 +55,9 @@ export class SoundPlayerControl extends ChangeNotifier {
     this.soundUri = info.uri;
     this.codec = info.codec;
     if (this.isReleased()) return;
+    const releases = this.releases;
     const session = await this.deps.audio.openSession();
-    if (this.isReleased()) {
+    if (this.isReleased() || this.releasedSince(releases)) {
       // Released while the session opened: nobody would ever close it.
       void session.close().catch(() => undefined);
       return;
@@ -146,9 +149,21 @@ export class SoundPlayerControl extends ChangeNotifier {
     cancel?.();
   }
 
+  /**
+   * Makes a released control usable again for a view that shows it anew (a view unmounted and
+   * mounted again over the same control, as React's StrictMode does); no-op while not released.
+   */
+  reopen(): void {
+    if (!this.released) return;
+    this.released = false;
+    this.onProgressUpdate = [];
+    this.onPlayerStateUpdate = [];
+  }
+
   /** Forgets the listeners and closes the session; the sound stops now. */
   release(): void {
     this.released = true;
+    this.releases++;
     this.onProgressUpdate = undefined;
     this.onPlayerStateUpdate = undefined;
     this.cancelPlayerSubscriptions();
@@ -160,6 +175,10 @@ export class SoundPlayerControl extends ChangeNotifier {
   /** Read afresh after each await: the owner may have released meanwhile. */
   private isReleased(): boolean {
     return this.released;
+  }
+
+  private releasedSince(releases: number): boolean {
+    return this.releases !== releases;
   }
 
   private async pauseAndTell(player: AudioSession): Promise<void> {
