@@ -4,13 +4,15 @@ import { JsonReader, type JsonMap } from './json-reader.ts';
 export interface FieldCodec<V> {
   read(r: JsonReader, key: string): V | undefined;
   write(value: V): unknown;
+  /** What an absent value is written as; null unless the encoding says otherwise. */
+  readonly absent?: unknown;
 }
 
 /**
  * One entry of a record's field table. `prop` is the property it fills (the key itself); a field
  * without `prop` is only checked on reading (sent but not kept), one with `writeOnly` only written.
  */
-export interface Field<P extends string | never, V> {
+export interface Field<P extends string, V> {
   readonly key: string;
   readonly prop: P | undefined;
   readonly codec: FieldCodec<V>;
@@ -31,8 +33,7 @@ type AnyField = Field<string, never> | Field<string, unknown>;
 /** The properties a field table fills, each optional and absent when its key was. */
 export type FieldShape<F extends readonly AnyField[]> = {
   [E in F[number] as E extends Field<infer P, unknown> ? P : never]?:
-    | (E extends Field<string, infer V> ? V : never)
-    | undefined;
+    (E extends Field<string, infer V> ? V : never) | undefined;
 };
 
 function field<P extends string, V>(key: P, codec: FieldCodec<V>): Field<P, V> {
@@ -48,8 +49,15 @@ export const intCodec = plain((r, k) => r.int(k));
 export const doubleCodec = plain((r, k) => r.double(k));
 export const stringCodec = plain((r, k) => r.string(k));
 export const boolCodec = plain((r, k) => r.bool(k));
-export const intListCodec = plain((r, k) => r.intList(k));
-export const stringListCodec = plain((r, k) => r.stringList(k));
+// Lists are written as copies, so the written map never shares a list with the record.
+export const intListCodec: FieldCodec<(number | null)[]> = {
+  read: (r, k) => r.intList(k),
+  write: (v) => v.slice(),
+};
+export const stringListCodec: FieldCodec<(string | null)[]> = {
+  read: (r, k) => r.stringList(k),
+  write: (v) => v.slice(),
+};
 
 export const int = <P extends string>(key: P) => field(key, intCodec);
 /** Any number, integer or not. */
@@ -58,7 +66,10 @@ export const str = <P extends string>(key: P) => field(key, stringCodec);
 export const bool = <P extends string>(key: P) => field(key, boolCodec);
 /** Any JSON value, unchecked, written back as it came. */
 export const dynamic = <P extends string>(key: P) =>
-  field(key, plain((r, k) => r.dynamic(k)));
+  field(
+    key,
+    plain((r, k) => r.dynamic(k)),
+  );
 export const intList = <P extends string>(key: P) => field(key, intListCodec);
 export const strList = <P extends string>(key: P) => field(key, stringListCodec);
 
@@ -79,6 +90,20 @@ export function list<P extends string, T extends Writable>(
     read: (r, k) => r.objectList(k, type.fromJson.bind(type)),
     write: (v) => v.map((e) => e?.toJson() ?? null),
   });
+}
+
+/** A nested record that must be there: an absent or null one fails the read. */
+export function requiredObj<P extends string, T extends Writable>(key: P, type: RecordType<T>): Field<P, T> {
+  return field(key, {
+    read: (r, k) => r.requiredObject(k, type.fromJson.bind(type)),
+    write: (v) => v.toJson(),
+  });
+}
+
+/** A field read as `fallback` when its key is absent or null. */
+export function withDefault<P extends string, V>(f: Field<P, V>, fallback: V): Field<P, V> {
+  const { codec } = f;
+  return { ...f, codec: { ...codec, read: (r, k) => codec.read(r, k) ?? fallback } };
 }
 
 /** A field with its own encoding (JSON text inside JSON, dates, maps). */
@@ -118,7 +143,7 @@ export function writeFields<F extends readonly AnyField[]>(source: FieldShape<F>
   for (const f of fields as readonly Field<string, unknown>[]) {
     if (f.prop === undefined) continue;
     const value = from[f.prop];
-    out[f.key] = value === undefined || value === null ? null : f.codec.write(value);
+    out[f.key] = value === undefined || value === null ? (f.codec.absent ?? null) : f.codec.write(value);
   }
   return out;
 }
