@@ -25,6 +25,6 @@ const fields = defineRecord('ExerciseSpecialSummary', [
   int('specialType'),
   str('specialName'),
   int('questionCount'),
-  withDefault(int('finishedCount'), 0),
-  withDefault(int('correctCount'), 0),
+  withDefault(int('finishedCount'), () => 0),
+  withDefault(int('correctCount'), () => 0),
 ]);

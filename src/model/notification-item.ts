@@ -32,6 +32,7 @@ export class NotificationItem {
 }
 
 const fields = defineRecord('NotificationItem', [
+  // A notification without its user object is malformed.
   requiredObj('user', User),
   str('outerText'),
   str('outerLinkUrl'),

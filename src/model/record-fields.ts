@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import { JsonFormatError, JsonReader, type JsonMap } from './json-reader.ts';
 
 /** How one field's value is read from its key and written back. */
 export interface FieldCodec<V> {
@@ -17,6 +17,7 @@ export interface Field<P extends string, V> {
   readonly prop: P | undefined;
   readonly codec: FieldCodec<V>;
   readonly writeOnly?: boolean;
+  readonly readOnly?: boolean;
 }
 
 /** A record type whose instances read with `fromJson` and write with `toJson`. */
@@ -59,6 +60,15 @@ export const stringListCodec: FieldCodec<(string | null)[]> = {
   write: (v) => v.slice(),
 };
 
+export const doubleListCodec: FieldCodec<(number | null)[]> = {
+  read: (r, k) =>
+    r.list(k, (e, where) => {
+      if (typeof e !== 'number') throw new JsonFormatError(`${where}: expected a number`);
+      return e;
+    }),
+  write: (v) => v.slice(),
+};
+
 export const int = <P extends string>(key: P) => field(key, intCodec);
 /** Any number, integer or not. */
 export const double = <P extends string>(key: P) => field(key, doubleCodec);
@@ -71,6 +81,7 @@ export const dynamic = <P extends string>(key: P) =>
     plain((r, k) => r.dynamic(k)),
   );
 export const intList = <P extends string>(key: P) => field(key, intListCodec);
+export const doubleList = <P extends string>(key: P) => field(key, doubleListCodec);
 export const strList = <P extends string>(key: P) => field(key, stringListCodec);
 
 /** A nested record, read with its `fromJson` and written with its `toJson`. */
@@ -100,10 +111,10 @@ export function requiredObj<P extends string, T extends Writable>(key: P, type: 
   });
 }
 
-/** A field read as `fallback` when its key is absent or null. */
-export function withDefault<P extends string, V>(f: Field<P, V>, fallback: V): Field<P, V> {
+/** A field read as a fresh `fallback()` when its key is absent or null. */
+export function withDefault<P extends string, V>(f: Field<P, V>, fallback: () => V): Field<P, V> {
   const { codec } = f;
-  return { ...f, codec: { ...codec, read: (r, k) => codec.read(r, k) ?? fallback } };
+  return { ...f, codec: { ...codec, read: (r, k) => codec.read(r, k) ?? fallback() } };
 }
 
 /** A field with its own encoding (JSON text inside JSON, dates, maps). */
@@ -119,6 +130,11 @@ export function checked(key: string, codec: FieldCodec<unknown>): Field<never, u
 /** A field written for the server but never read back. */
 export function writeOnly<P extends string, V>(f: Field<P, V>): Field<P, V> {
   return { ...f, writeOnly: true };
+}
+
+/** A field kept from the reply but never written back. */
+export function readOnly<P extends string, V>(f: Field<P, V>): Field<P, V> {
+  return { ...f, readOnly: true };
 }
 
 /** Reads every field of the table from `r` into `target`, in table order. */
@@ -141,7 +157,7 @@ export function writeFields<F extends readonly AnyField[]>(source: FieldShape<F>
   const from = source as Record<string, unknown>;
   const out: JsonMap = {};
   for (const f of fields as readonly Field<string, unknown>[]) {
-    if (f.prop === undefined) continue;
+    if (f.prop === undefined || f.readOnly) continue;
     const value = from[f.prop];
     out[f.key] = value === undefined || value === null ? (f.codec.absent ?? null) : f.codec.write(value);
   }
