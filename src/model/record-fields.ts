@@ -86,8 +86,9 @@ export const strList = <P extends string>(key: P) => field(key, stringListCodec)
 
 /** A nested record, read with its `fromJson` and written with its `toJson`. */
 export function obj<P extends string, T extends Writable>(key: P, type: RecordType<T>): Field<P, T> {
+  const from = (json: unknown) => type.fromJson(json);
   return field(key, {
-    read: (r, k) => r.object(k, type.fromJson.bind(type)),
+    read: (r, k) => r.object(k, from),
     write: (v) => v.toJson(),
   });
 }
@@ -97,16 +98,18 @@ export function list<P extends string, T extends Writable>(
   key: P,
   type: RecordType<T>,
 ): Field<P, (T | null)[]> {
+  const from = (json: unknown) => type.fromJson(json);
   return field(key, {
-    read: (r, k) => r.objectList(k, type.fromJson.bind(type)),
+    read: (r, k) => r.objectList(k, from),
     write: (v) => v.map((e) => e?.toJson() ?? null),
   });
 }
 
 /** A nested record that must be there: an absent or null one fails the read. */
 export function requiredObj<P extends string, T extends Writable>(key: P, type: RecordType<T>): Field<P, T> {
+  const from = (json: unknown) => type.fromJson(json);
   return field(key, {
-    read: (r, k) => r.requiredObject(k, type.fromJson.bind(type)),
+    read: (r, k) => r.requiredObject(k, from),
     write: (v) => v.toJson(),
   });
 }
