@@ -10,7 +10,8 @@ export interface FieldCodec<V> {
 
 /**
  * One entry of a record's field table. `prop` is the property it fills (the key itself); a field
- * without `prop` is only checked on reading (sent but not kept), one with `writeOnly` only written.
+ * without `prop` is only checked on reading (sent but not kept), one with `writeOnly` only written,
+ * one with `readOnly` only read.
  */
 export interface Field<P extends string, V> {
   readonly key: string;
