@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { AppConstant } from '../model/app-constant.ts';
 import { MyClass } from '../model/my-class.ts';

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { ReadResult } from '../model/read-result.ts';
 import { DioManager } from '../network/dio-manager.ts';

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { ArticleCategory, CommentSubjectType, NotificationType } from '../model/app-constant.ts';
 import { GetUnreadClassMessageResp } from '../model/get-unread-class-message-resp.ts';

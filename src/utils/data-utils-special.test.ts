@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { AnswerInfo } from '../model/answer-info.ts';
 import { AppConstant } from '../model/app-constant.ts';

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { CorrectInfo } from '../model/correct-info.ts';
 import { HomeworkSummary } from '../model/homework-summary.ts';
 import { expectSent, settle, type SendCase } from '../test-support/endpoint-table.ts';
