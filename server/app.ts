@@ -156,11 +156,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   // One registration per endpoint group.
   const router = new ApiRouter(app, sessions);
   registerUserRoutes(router, context);
-  registerPageRoutes(app);
+  registerPageRoutes(router);
   registerClassRoutes(router, context);
-  registerLessonRoutes(app, router, context);
-  registerStorageRoutes(app, router, context);
-  registerSocialRoutes(router, app, context);
+  registerLessonRoutes(router, context);
+  registerStorageRoutes(router, context);
+  registerSocialRoutes(router, context);
   registerHomeworkRoutes(router, context);
 
   const noSniff = (res: { setHeader(name: string, value: string): unknown }): void => {

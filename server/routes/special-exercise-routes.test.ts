@@ -3,7 +3,7 @@ import { ResultCode } from '../http/result-code.ts';
 import { answerFor, type QuestionJson, type SubQuestionJson } from '../test-support/homework-answers.ts';
 import { questionErrors } from '../test-support/record-shapes.ts';
 import { startTestServer, type TestServer } from '../test-support/test-server.ts';
-import { CHALLENGE_SIZE, DAILY_CHALLENGES, NEARBY_RADIUS } from './special-exercise-routes.ts';
+import { CHALLENGE_SIZE, DAILY_CHALLENGES, NEARBY_RADIUS } from '../model/special-exercise-service.ts';
 
 const SPECIAL = '/tvn/exercise/special/';
 const CHALLENGE = '/tvn/exercise/challenge/';
