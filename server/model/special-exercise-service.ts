@@ -130,8 +130,10 @@ export class SpecialExerciseService {
     if (at < 0) throw new ApiError(ResultCode.itemNotFound, '题目不在该专项中');
     const window = bigs.slice(Math.max(0, at - NEARBY_RADIUS), at + NEARBY_RADIUS + 1);
     const answers = this.answersFor(userId);
+    // Standard answers only for what this user has answered, never for their class's open homework.
+    const answerable = userId === null ? new Set<number>() : this.special.answerableBy(userId, this.now());
     return {
-      homeworkQuestionList: window.map((big) => QuestionBank.toJson(big, true)),
+      homeworkQuestionList: window.map((big) => QuestionBank.toJson(big, (s) => answerable.has(s.id))),
       homeworkAnswerList: window.flatMap((big) =>
         big.subs.flatMap((s) => {
           const found = answers.get(s.id);
@@ -201,7 +203,8 @@ export class SpecialExerciseService {
       drawn.map((big) => big.question.id),
       this.now(),
     );
-    return { challengeId, questionList: drawn.map((big) => QuestionBank.toJson(big, true)) };
+    // Nothing is answered yet, so no standard answers.
+    return { challengeId, questionList: drawn.map((big) => QuestionBank.toJson(big, false)) };
   }
 
   // A challenge's answers come once, at its end.

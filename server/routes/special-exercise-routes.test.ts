@@ -47,7 +47,13 @@ async function drillSubs(type: number): Promise<SubQuestionJson[]> {
     for (const sub of nearby.homeworkQuestionList.flatMap((q) => q.subQuestionItemList))
       found.set(sub.id, sub);
   }
-  return [...found.values()].sort((a, b) => a.id - b.id);
+  // Nobody has answered them yet, so the standard answers come from the bank itself.
+  const standard = server.db
+    .prepare<[number], string>('SELECT answer FROM sub_questions WHERE id = ?')
+    .pluck();
+  return [...found.values()]
+    .map((sub) => ({ ...sub, answer: standard.get(sub.id) ?? null }))
+    .sort((a, b) => a.id - b.id);
 }
 
 beforeAll(async () => {
