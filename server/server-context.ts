@@ -3,6 +3,7 @@ import type { ClassRepository } from './model/class-repository.ts';
 import type { UserRecordBuilder } from './model/user-record.ts';
 import type { UserRepository } from './model/user-repository.ts';
 import type { SessionStore } from './security/session-store.ts';
+import type { SignInGuard } from './security/sign-in-guard.ts';
 import type { VerifyCodeService } from './security/verify-code-service.ts';
 
 /** What the endpoint groups share; built once per server. */
@@ -13,6 +14,8 @@ export interface ServerContext {
   readonly sessions: SessionStore;
   readonly userRecords: UserRecordBuilder;
   readonly verifyCodes: VerifyCodeService;
+  /** Wrong passwords and codes per phone number and client address. */
+  readonly signInGuard: SignInGuard;
   readonly latestVersionName: string;
   readonly now: () => number;
 }
