@@ -6,6 +6,8 @@ import { API_BASE, ApiRouter } from './http/api-router.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ResultCode } from './http/result-code.ts';
 import { ClassRepository } from './model/class-repository.ts';
+import { StoredObjectRepository } from './model/stored-object-repository.ts';
+import { UploadCheck } from './model/upload-check.ts';
 import { UserRecordBuilder } from './model/user-record.ts';
 import { UserRepository } from './model/user-repository.ts';
 import { registerHomeworkRoutes } from './routes/homework-routes.ts';
@@ -159,6 +161,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     classes,
     sessions,
     userRecords: new UserRecordBuilder(classes),
+    uploads: new UploadCheck(new StoredObjectRepository(db)),
     verifyCodes: new VerifyCodeService(options.verifyCode, options.onVerifyCode ?? (() => undefined), limits),
     signInGuard: new SignInGuard(limits),
     latestVersionName: options.latestVersionName ?? DEFAULT_LATEST_VERSION,

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { ClassRepository } from './model/class-repository.ts';
+import type { UploadCheck } from './model/upload-check.ts';
 import type { UserRecordBuilder } from './model/user-record.ts';
 import type { UserRepository } from './model/user-repository.ts';
 import type { SessionStore } from './security/session-store.ts';
@@ -13,6 +14,8 @@ export interface ServerContext {
   readonly classes: ClassRepository;
   readonly sessions: SessionStore;
   readonly userRecords: UserRecordBuilder;
+  /** Whether a media address in a request is the caller's own upload. */
+  readonly uploads: UploadCheck;
   readonly verifyCodes: VerifyCodeService;
   /** Wrong passwords and codes per phone number and client address. */
   readonly signInGuard: SignInGuard;

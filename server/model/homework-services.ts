@@ -11,6 +11,7 @@ import { SpecialExerciseRepository } from './special-exercise-repository.ts';
 import { SpecialExerciseService } from './special-exercise-service.ts';
 import { StudentHomeworkService } from './student-homework-service.ts';
 import { TeacherHomeworkService } from './teacher-homework-service.ts';
+import type { UploadCheck } from './upload-check.ts';
 
 /** What the homework, special-exercise and challenge endpoints share; built once per server. */
 export class HomeworkServices {
@@ -26,6 +27,7 @@ export class HomeworkServices {
   readonly students: StudentHomeworkService;
   readonly teachers: TeacherHomeworkService;
   readonly drills: SpecialExerciseService;
+  readonly uploads: UploadCheck;
 
   constructor(db: Database.Database, ctx: ServerContext) {
     this.bank = new QuestionBank(db);
@@ -36,8 +38,16 @@ export class HomeworkServices {
     this.notices = new HomeworkNoticeRepository(db);
     this.special = new SpecialExerciseRepository(db);
     this.challenges = new ChallengeRepository(db);
+    this.uploads = ctx.uploads;
     this.students = new StudentHomeworkService(this, ctx.now);
     this.teachers = new TeacherHomeworkService(this, ctx.now);
-    this.drills = new SpecialExerciseService(db, this.bank, this.special, this.challenges, ctx.now);
+    this.drills = new SpecialExerciseService(
+      db,
+      this.bank,
+      this.special,
+      this.challenges,
+      ctx.uploads,
+      ctx.now,
+    );
   }
 }

@@ -15,6 +15,7 @@ import type {
   SpecialExerciseRepository,
   SpecialTypeRow,
 } from './special-exercise-repository.ts';
+import { checkAnswerMedia, type UploadCheck } from './upload-check.ts';
 
 /** Big questions sent on either side of the asked one. */
 export const NEARBY_RADIUS = 2;
@@ -46,6 +47,7 @@ export class SpecialExerciseService {
     private readonly bank: QuestionBank,
     private readonly special: SpecialExerciseRepository,
     private readonly challenges: ChallengeRepository,
+    private readonly uploads: UploadCheck,
     private readonly now: () => number,
   ) {}
 
@@ -147,6 +149,7 @@ export class SpecialExerciseService {
     const { subs } = this.drill(this.drillType(specialType));
     const byId = new Map(subs.map((s) => [s.id, s]));
     const answers = readAnswerList(rawAnswers, byId);
+    checkAnswerMedia(this.uploads, userId, answers);
     const now = this.now();
     return this.db.transaction(() =>
       answers.map((answer) => {
@@ -216,6 +219,7 @@ export class SpecialExerciseService {
       .flatMap((id) => this.bank.bigQuestion(id)?.subs ?? []);
     const byId = new Map(subs.map((s) => [s.id, s]));
     const answers = readAnswerList(rawAnswers, byId);
+    checkAnswerMedia(this.uploads, userId, answers);
     const judged = answers.map((answer) => {
       const sub = byId.get(answer.questionId);
       if (sub === undefined) throw new Error('answer outside the challenge');

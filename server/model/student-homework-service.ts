@@ -2,7 +2,8 @@ import { ApiError } from '../http/api-error.ts';
 import { readAnswerList, readCorrectionList } from '../http/answer-input.ts';
 import { ResultCode } from '../http/result-code.ts';
 import type { HomeworkServices } from './homework-services.ts';
-import type { PublishedHomework } from './homework-repository.ts';
+import type { HomeworkRepository, PublishedHomework } from './homework-repository.ts';
+import { checkAnswerMedia, checkCorrectionMedia } from './upload-check.ts';
 import { STUDENT_ROLE } from './role.ts';
 import type { UserRow } from './user-repository.ts';
 
@@ -115,6 +116,7 @@ export class StudentHomeworkService {
     if (p.endTime < now) throw new ApiError(ResultCode.homeworkClosed, '作业已截止，不能再提交');
     const subs = bank.homeworkSubQuestions(p.homeworkId);
     const answers = readAnswerList(rawAnswers, new Map(subs.map((s) => [s.id, s])));
+    checkAnswerMedia(this.hw.uploads, student.id, answers);
     homework.commit(p, student.id, answers, now);
     notices.markUnread([p.teacherId], now);
     return '提交成功';
@@ -133,8 +135,20 @@ export class StudentHomeworkService {
     const assignment = this.assignedClassmate(p, student, committerId);
     if (assignment.done) throw new ApiError(ResultCode.homeworkAlreadyCorrected, '你已经批改过这份作业');
     const corrections = readCorrectionList(rawCorrections, bank.homeworkSubQuestions(p.homeworkId));
+    checkCorrectionMedia(this.hw.uploads, student.id, corrections, answerPhotos(homework, p, committerId));
     homework.saveCorrection(p.publishedId, committerId, student.id, STUDENT_ROLE, corrections, now);
     notices.markUnread([committerId], now);
     return '批改成功';
   }
+}
+
+/** The photos of a committed work, which its correctors may mark. */
+export function answerPhotos(
+  homework: HomeworkRepository,
+  p: PublishedHomework,
+  committerId: number,
+): string[] {
+  return homework
+    .answers(p.publishedId, committerId)
+    .flatMap((a) => (a.answerImgUrl === null ? [] : [a.answerImgUrl]));
 }

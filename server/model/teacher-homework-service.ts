@@ -4,6 +4,8 @@ import { ResultCode } from '../http/result-code.ts';
 import type { HomeworkServices } from './homework-services.ts';
 import { allowsClassmateCorrection, type PublishedHomework } from './homework-repository.ts';
 import { TEACHER_ROLE } from './role.ts';
+import { answerPhotos } from './student-homework-service.ts';
+import { checkCorrectionMedia } from './upload-check.ts';
 import type { UserRow } from './user-repository.ts';
 
 /** The client's own limit, counted in UTF-16 units as it counts them. */
@@ -153,6 +155,7 @@ export class TeacherHomeworkService {
       throw new ApiError(ResultCode.homeworkAlreadyCorrected, '这份作业已经批改过了');
     }
     const corrections = readCorrectionList(rawCorrections, bank.homeworkSubQuestions(p.homeworkId));
+    checkCorrectionMedia(this.hw.uploads, teacher.id, corrections, answerPhotos(homework, p, student.id));
     const now = this.now();
     homework.saveCorrection(p.publishedId, student.id, teacher.id, TEACHER_ROLE, corrections, now);
     notices.markUnread([student.id], now);

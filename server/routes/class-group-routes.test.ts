@@ -1,3 +1,4 @@
+import { uploadObject } from '../test-support/storage-upload.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResultCode } from '../http/result-code.ts';
 import { ok, pathOf, refusal, signInAll, type DemoTokens } from '../test-support/social-test-helpers.ts';
@@ -31,6 +32,10 @@ const MESSAGE_KEYS = [
   'whetherLike',
 ];
 const PHOTO = 'https://oss.example.com/group/class/photo-1';
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+/** A photo the user has uploaded, as the app does before posting it. */
+const uploadedPhoto = (token: string): Promise<string> =>
+  uploadObject(server, token, 'group/', PNG, 'image/png');
 
 let server: TestServer;
 let tokens: DemoTokens;
@@ -184,10 +189,8 @@ describe('detail and likes', () => {
 
 describe('postMessage', () => {
   it('publishes text and photos to the class, newest first', async () => {
-    const reply = await postMessage(
-      { text: '春游照片', pictures: [PHOTO, `${PHOTO}-2`], classId: 102 },
-      tokens.liuJiayi,
-    );
+    const photos = [await uploadedPhoto(tokens.liuJiayi), await uploadedPhoto(tokens.liuJiayi)];
+    const reply = await postMessage({ text: '春游照片', pictures: photos, classId: 102 }, tokens.liuJiayi);
     expect(ok(reply)).toBe('发表成功');
     const newest = (await list(102, tokens.teacher)).records[0];
     expect(newest).toMatchObject({
@@ -197,11 +200,16 @@ describe('postMessage', () => {
       whetherLike: false,
     });
     expect(newest?.createdAtTrans).toBe('刚刚');
-    expect(pictures(newest)).toEqual([PHOTO, `${PHOTO}-2`]);
+    expect(pictures(newest)).toEqual(photos);
   });
 
   it('takes photos without text, and a text of blanks without photos', async () => {
-    ok(await postMessage({ text: null, pictures: [PHOTO], classId: 101 }, tokens.teacher));
+    ok(
+      await postMessage(
+        { text: null, pictures: [await uploadedPhoto(tokens.teacher)], classId: 101 },
+        tokens.teacher,
+      ),
+    );
     expect((await list(101, tokens.teacher)).records[0]?.text).toBeNull();
     ok(await postMessage({ text: ' ', pictures: null, classId: 101 }, tokens.teacher));
     expect((await list(101, tokens.teacher)).records[0]?.text).toBe(' ');

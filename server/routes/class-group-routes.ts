@@ -73,6 +73,7 @@ export function registerClassGroupRoutes(router: ApiRouter, social: SocialContex
       throw ApiError.badInput('不能发表空内容');
     if (text !== undefined) checkUserText(text, '内容', MESSAGE_MAX_LENGTH);
     access.requireClass(viewer, classId);
+    for (const picture of pictures) server.uploads.requireOwn(viewer.user.id, picture, '图片');
     social.activity.postMessage(viewer.user.id, classId, text ?? null, pictures, server.now());
     return '发表成功';
   });
