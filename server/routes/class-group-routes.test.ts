@@ -2,7 +2,12 @@ import { uploadObject } from '../test-support/storage-upload.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResultCode } from '../http/result-code.ts';
 import { ok, pathOf, refusal, signInAll, type DemoTokens } from '../test-support/social-test-helpers.ts';
-import { startTestServer, type Reply, type TestServer } from '../test-support/test-server.ts';
+import {
+  startTestServer,
+  TEST_VERIFY_CODE,
+  type Reply,
+  type TestServer,
+} from '../test-support/test-server.ts';
 
 interface MessageShape {
   id: number;
@@ -275,5 +280,38 @@ describe('when a class goes', () => {
         token: tokens.chenSiyuan,
       }),
     );
+  });
+});
+
+describe('when an account goes', () => {
+  it('its messages others commented on stay as "已注销" with their comments; the rest go', async () => {
+    const token = tokens.zhangYutong;
+    ok(await postMessage({ text: '有人评论的动态', pictures: null, classId: 101 }, token));
+    const commented = (await list(101, tokens.teacher)).records[0];
+    ok(
+      await server.post(
+        '/tvn/comment/postComment/',
+        { subjectType: 1, subjectId: commented?.id, parentId: 0, content: '拍得真好' },
+        { token: tokens.teacher },
+      ),
+    );
+    ok(await postMessage({ text: '没人评论的动态', pictures: null, classId: 101 }, token));
+    await server.requestResetCode(token);
+    ok(await server.post('/tvn/user/resetUser', { verifyCode: TEST_VERIFY_CODE }, { token }));
+
+    const records = (await list(101, tokens.teacher, 1, 50)).records;
+    expect(records.map((r) => r.text)).not.toContain('没人评论的动态');
+    expect(records.find((r) => r.id === commented?.id)).toMatchObject({
+      text: '已注销',
+      publisherUserName: '已注销',
+      picture: '[]',
+    });
+    const comments = ok<{ comments: { content: string }[] }>(
+      await server.get(
+        `/tvn/comment/listComment/?subjectType=1&subjectId=${String(commented?.id)}&sort=time&pageNo=1&pageSize=6`,
+        { token: tokens.teacher },
+      ),
+    );
+    expect(comments.comments.map((c) => c.content)).toEqual(['拍得真好']);
   });
 });

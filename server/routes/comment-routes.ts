@@ -109,7 +109,8 @@ export function registerCommentRoutes(router: ApiRouter, social: SocialContext):
       subjectType,
       subjectId,
       parent,
-      subjectOwnerId: subject.type === SUBJECT_TYPE.classGroup ? subject.message.user_id : undefined,
+      subjectOwnerId:
+        subject.type === SUBJECT_TYPE.classGroup ? (subject.message.user_id ?? undefined) : undefined,
       content,
       now: server.now(),
     });

@@ -11,6 +11,8 @@ import {
   readVerifyCode,
 } from '../http/field-rules.ts';
 import { ResultCode } from '../http/result-code.ts';
+import { ClassGroupRepository } from '../model/class-group-repository.ts';
+import { CommentRepository } from '../model/comment-repository.ts';
 import { absoluteUrl, type LoginResponse } from '../model/user-record.ts';
 import { isRole } from '../model/role.ts';
 import type { UserRow } from '../model/user-repository.ts';
@@ -32,6 +34,8 @@ const SIGN_UP_VALID_TYPE = '1';
 
 /** Sign-in, sign-up, account and version endpoints under "/user/". */
 export function registerUserRoutes(router: ApiRouter, ctx: ServerContext): void {
+  const comments = new CommentRepository(ctx.db);
+  const messages = new ClassGroupRepository(ctx.db);
   const loginResponse = (user: UserRow, session: Session, origin: string): LoginResponse => ({
     user: ctx.userRecords.build(user, origin),
     token: session.token,
@@ -141,8 +145,12 @@ export function registerUserRoutes(router: ApiRouter, ctx: ServerContext): void 
     const code = readVerifyCode(BodyReader.of(context.body));
     const user = signedInUser(context);
     checkCode(attemptOf(context.request, user.phone), 'resetUser', code);
-    // Its sessions go with it (ON DELETE CASCADE): every device is signed out.
-    ctx.users.delete(user.id);
+    // Its sessions go with it (ON DELETE CASCADE): every device is signed out. Others' replies stay.
+    ctx.db.transaction(() => {
+      messages.releaseAuthor(user.id);
+      comments.releaseAuthor(user.id);
+      ctx.users.delete(user.id);
+    })();
     return '账号已注销';
   });
 
