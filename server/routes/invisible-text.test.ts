@@ -21,10 +21,22 @@ const INVISIBLE = ['\u200B\u200B', '\u202E', '\u2066\u2069', '\uFEFF', '\u200D\u
 const comment = (content: string) => ({ subjectType: 2, subjectId: 1, parentId: 0, content });
 
 describe('invisible-only texts', () => {
-  const requests: [string, string, (text: string) => unknown, keyof typeof tokens][] = [
-    ['a comment', '/tvn/comment/postComment/', comment, 'li'],
-    ['a class-group message', '/tvn/class-group/postMessage/', (text) => ({ text, classId: 101 }), 'li'],
-    ['a real name', '/tvn/user/updateUser', (userName) => ({ userName, role: 2 }), 'fresh'],
+  const requests: [string, string, (text: string) => unknown, keyof typeof tokens, string][] = [
+    ['a comment', '/tvn/comment/postComment/', comment, 'li', '评论内容不能为空'],
+    [
+      'a class-group message',
+      '/tvn/class-group/postMessage/',
+      (text) => ({ text, classId: 101 }),
+      'li',
+      '不能发表空内容',
+    ],
+    [
+      'a real name',
+      '/tvn/user/updateUser',
+      (userName) => ({ userName, role: 2 }),
+      'fresh',
+      '请输入您的真实姓名',
+    ],
     [
       'a homework title',
       '/tvn/exercise/teacher-homework/publishHomework/',
@@ -37,6 +49,7 @@ describe('invisible-only texts', () => {
         endTime: formatLocalTime(Date.now() + 3600_000),
       }),
       'teacher',
+      '请输入作业标题',
     ],
   ];
 
