@@ -2,6 +2,9 @@ import { ApiError } from '../http/api-error.ts';
 import { ResultCode } from '../http/result-code.ts';
 import type { SignInLimits } from './sign-in-limits.ts';
 
+/** Past this many numbers or addresses, the ones with nothing left to count are dropped. */
+const PRUNE_AT = 10_000;
+
 interface FailureLog {
   /** Times of the failures still inside the window. */
   times: number[];
@@ -57,6 +60,7 @@ export class SignInGuard {
   }
 
   private record(logs: Map<string, FailureLog>, key: string, max: number, now: number): void {
+    if (logs.size >= PRUNE_AT) this.prune(logs, now);
     const log = logs.get(key) ?? { times: [], lockedUntil: 0 };
     log.times = log.times.filter((t) => t > now - this.limits.failureWindowMs);
     log.times.push(now);
@@ -65,5 +69,9 @@ export class SignInGuard {
       log.times = [];
     }
     logs.set(key, log);
+  }
+
+  private prune(logs: Map<string, FailureLog>, now: number): void {
+    for (const key of [...logs.keys()]) this.lockedUntil(logs, key, now);
   }
 }

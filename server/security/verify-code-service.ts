@@ -32,6 +32,12 @@ export class VerifyCodeService {
   ) {}
 
   send(phone: string, purpose: VerifyCodePurpose, now: number): void {
+    // Stale codes are forgotten once many numbers have asked.
+    if (this.issued.size >= 10_000) {
+      for (const [key, code] of this.issued) {
+        if (now - code.issuedAt > this.limits.codeLifetimeMs) this.issued.delete(key);
+      }
+    }
     this.issued.set(`${purpose}:${phone}`, { issuedAt: now, failures: 0 });
     this.announce(phone, this.acceptedCode, purpose);
   }
