@@ -10,6 +10,7 @@ import { InputsHarness } from './inputs-harness.tsx';
 import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
+import { PagedListHarness } from './paged-list-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 
@@ -27,6 +28,7 @@ const cases = {
   inputs: InputsHarness,
   photo: PhotoHarness,
   correction: CorrectionHarness,
+  'paged-list': PagedListHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

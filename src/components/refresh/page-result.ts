@@ -68,10 +68,7 @@ export type PagedCall<R> = (
   error: (error: ErrorEntity) => void,
 ) => void;
 
-/**
- * Turns a `DataUtils` call into a page loader, e.g.
- * `pageLoader((n, s, ok, fail) => DataUtils.listArticle(category, n, s, ok, fail), fromRecordPage)`.
- */
+/** Turns a catalogue call whose reply `read` turns into a page into a page loader. */
 export function pageLoader<R, T>(
   call: PagedCall<R>,
   read: (reply: R | undefined) => PageResult<T>,
@@ -94,4 +91,17 @@ export function toErrorEntity(e: unknown): ErrorEntity {
   if (e instanceof ErrorEntity) return e;
   if (e instanceof Error && e.message) return new ErrorEntity(-1, e.message);
   return new ErrorEntity(-1, '未知错误');
+}
+
+/**
+ * A page loader over a `DataUtils` call that replies with the server's paged records, e.g.
+ * `recordPageLoader<Article>((n, s, ok, fail) => { DataUtils.listArticle(category, n, s, ok, fail); })`.
+ */
+export function recordPageLoader<T>(call: PagedCall<RecordPageLike<T>>): PageLoader<T> {
+  return pageLoader(call, fromRecordPage<T>);
+}
+
+/** The same over a call that replies with a page of comments. */
+export function commentPageLoader<T>(call: PagedCall<CommentPageLike<T>>): PageLoader<T> {
+  return pageLoader(call, fromCommentPage<T>);
 }

@@ -126,8 +126,17 @@ export function PagedListView<T>({
         loadIfNearEnd();
       });
     };
+    const restore = () => {
+      if (el.clientHeight === 0) return;
+      // Through the virtualizer, so that it lays out the rows of that place, not of the top.
+      if (saved > 0 && el.scrollTop === 0) virtualizer.scrollToOffset(saved);
+      // The browser kept the place, but the virtualizer read 0 while the list was hidden.
+      else if (virtualizer.scrollOffset !== el.scrollTop) el.dispatchEvent(new Event('scroll'));
+    };
     const observer = new ResizeObserver(() => {
-      if (el.clientHeight > 0 && saved > 0 && el.scrollTop === 0) el.scrollTop = saved;
+      restore();
+      // Again after the browser's own restoring, which may come a frame later.
+      requestAnimationFrame(restore);
     });
     el.addEventListener('scroll', onScroll, { passive: true });
     observer.observe(el);
@@ -136,7 +145,7 @@ export function PagedListView<T>({
       observer.disconnect();
       cancelAnimationFrame(frame);
     };
-  }, [loadIfNearEnd]);
+  }, [loadIfNearEnd, virtualizer]);
 
   usePullToRefresh(pullToRefresh, controller, { scrollerRef, contentRef, indicatorRef, dropRef, iconRef });
 
@@ -166,7 +175,7 @@ export function PagedListView<T>({
             empty
           ) : (
             <>
-              <div className={styles.items} style={{ height: virtualizer.getTotalSize() - scrollMargin }}>
+              <div className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
                 {virtualRows.map((row) => {
                   const first = row.index * columns;
                   const rowItems = items.slice(first, first + columns);
