@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
 import { PagingController } from '@/components/refresh/paging-controller.ts';
 import { recordPageLoader, type RecordPageLike } from '@/components/refresh/page-result.ts';
@@ -87,6 +87,33 @@ function PagedListPage() {
         },
       }),
   );
+  // Stable, so that rows on screen are not built again while the list scrolls.
+  const renderRow = useCallback(
+    (row: Row) => (
+      <button
+        key={row.id}
+        type="button"
+        onClick={() => {
+          void nav.push(() => <DetailPage row={row} />);
+        }}
+        style={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'left',
+          padding: '14px 16px',
+          border: 0,
+          borderBottom: '1px solid rgba(0,0,0,0.07)',
+          background: '#fff',
+          color: '#444',
+          fontSize: 15,
+        }}
+      >
+        <span>{row.title}</span>
+        {row.note && <span style={{ display: 'block', marginTop: 6, color: '#999' }}>{row.note}</span>}
+      </button>
+    ),
+    [nav],
+  );
   // The header's count follows the list.
   useListenable(controller);
   useEffect(() => {
@@ -123,29 +150,7 @@ function PagedListPage() {
             </div>
           }
           empty={<p style={{ textAlign: 'center', color: '#999', marginTop: 120 }}>暂无数据</p>}
-          renderItem={(row) => (
-            <button
-              key={row.id}
-              type="button"
-              onClick={() => {
-                void nav.push(() => <DetailPage row={row} />);
-              }}
-              style={{
-                display: 'block',
-                width: '100%',
-                textAlign: 'left',
-                padding: '14px 16px',
-                border: 0,
-                borderBottom: '1px solid rgba(0,0,0,0.07)',
-                background: '#fff',
-                color: '#444',
-                fontSize: 15,
-              }}
-            >
-              <span>{row.title}</span>
-              {row.note && <span style={{ display: 'block', marginTop: 6, color: '#999' }}>{row.note}</span>}
-            </button>
-          )}
+          renderItem={renderRow}
         />
       </div>
     </div>

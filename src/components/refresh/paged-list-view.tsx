@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -17,6 +18,10 @@ import { PullGesture } from './pull-gesture.ts';
 
 export interface PagedListViewProps<T> {
   controller: PagingController<T>;
+  /**
+   * Builds one item. A stable function (defined outside the view, or `useCallback`) lets the rows
+   * on screen stay as they are while the list scrolls.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** A stable key per item (an id), so rows keep their measured height and state. */
   keyOf: (item: T, index: number) => string | number;
@@ -81,6 +86,9 @@ export function PagedListView<T>({
     },
     overscan: 6,
     scrollMargin,
+    // Rows follow the scroll in React's next render, not inside the scroll event, which keeps
+    // every task short during a fling; the overscan covers the frame in between.
+    useFlushSync: false,
   });
 
   // The items start below the header; the virtualizer needs to know by how much.
@@ -190,7 +198,7 @@ export function PagedListView<T>({
                       className={columns > 1 ? `${styles.row} ${styles.grid}` : styles.row}
                       style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
                     >
-                      {rowItems.map((item, i) => renderItem(item, first + i))}
+                      <RowCells items={rowItems} first={first} renderItem={renderItem} />
                     </div>
                   );
                 })}
@@ -208,6 +216,27 @@ export function PagedListView<T>({
     </div>
   );
 }
+
+interface RowCellsProps<T> {
+  items: readonly T[];
+  first: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The items of one row. A row that stays on screen while the list scrolls is not built again,
+ * as long as its items and the screen's `renderItem` are the same as before.
+ */
+const RowCells = memo(
+  function RowCells<T>({ items, first, renderItem }: RowCellsProps<T>) {
+    return <>{items.map((item, i) => renderItem(item, first + i))}</>;
+  },
+  (a, b) =>
+    a.first === b.first &&
+    a.renderItem === b.renderItem &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as <T>(props: RowCellsProps<T>) => ReactNode;
 
 /** The water drop: a circle whose tail stretches by `stretch` units as the pull goes on. */
 function dropPath(stretch: number): string {
