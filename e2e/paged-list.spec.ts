@@ -130,6 +130,9 @@ test.describe('the paged list', () => {
   test('lays rows out as a grid of columns', async ({ page }) => {
     await page.goto('/harness/?case=paged-list&columns=3&total=7');
     await expect(row(page, 7)).toBeVisible();
+    // The indicator has closed and the list has come to rest.
+    await expect(page.getByRole('status', { name: '正在刷新' })).toHaveCount(0);
+    await page.waitForTimeout(300);
     const [a, b, d] = await Promise.all(
       [row(page, 1), row(page, 2), row(page, 4)].map((r) => r.boundingBox()),
     );

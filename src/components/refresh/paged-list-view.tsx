@@ -86,6 +86,13 @@ export function PagedListView<T>({
     },
     overscan: 6,
     scrollMargin,
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? el.offsetHeight;
+      if (size > 0 || (scrollerRef.current?.clientHeight ?? 0) > 0) return size;
+      // A hidden list (a page pushed over it) measures 0 for every row: keep what it measured.
+      const key = instance.options.getItemKey(instance.indexFromElement(el));
+      return instance.itemSizeCache.get(key) ?? estimateRowHeight;
+    },
     // Rows follow the scroll in React's next render, not inside the scroll event, which keeps
     // every task short during a fling; the overscan covers the frame in between.
     useFlushSync: false,
