@@ -141,4 +141,16 @@ test.describe('the paged list', () => {
     expect(d!.y).toBeGreaterThan(a!.y);
     await expect(page.getByText('没有更多数据')).toBeVisible();
   });
+
+  test('keeps the pinned bar at the top while the rows scroll under it', async ({ page }) => {
+    await page.goto('/harness/?case=paged-list&sticky=1&delay=30');
+    await expect(row(page, 1)).toBeVisible();
+    const bar = page.getByText('评论 · 最新评论');
+    const before = await bar.boundingBox();
+    await scrollUntil(page, row(page, 40));
+    await expect(page.getByText('共500条')).not.toBeInViewport();
+    const after = await bar.boundingBox();
+    expect(after!.y).toBeLessThan(before!.y);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+  });
 });

@@ -12,7 +12,8 @@ import { AppShell } from './app-shell.tsx';
 /*
  * A paged list over a fake server of `total` rows (500 unless given) in pages of `size` (20).
  * `fail=N` fails page N the first time it is asked for, `failRefresh=N` fails the N-th refresh,
- * `delay` is the reply time in ms (150), `columns` lays the rows out as a grid.
+ * `delay` is the reply time in ms (150), `columns` lays the rows out as a grid, `sticky` adds a
+ * bar that stays pinned under the header.
  */
 const query = new URLSearchParams(location.search);
 const num = (key: string, fallback: number) => Number(query.get(key) ?? fallback);
@@ -22,6 +23,7 @@ const delay = num('delay', 150);
 const failPage = num('fail', 0);
 const failRefresh = num('failRefresh', 0);
 const columns = num('columns', 1);
+const sticky = query.has('sticky');
 
 interface Row {
   id: number;
@@ -148,6 +150,13 @@ function PagedListPage() {
             <div style={{ padding: '12px 16px', background: '#e8f6ec', color: '#3a7a4a' }}>
               共{total}条 · 已刷新{server.refreshes}次
             </div>
+          }
+          stickyHeader={
+            sticky ? (
+              <div style={{ padding: '10px 16px', background: '#fff', borderBottom: '1px solid #eee' }}>
+                评论 · 最新评论
+              </div>
+            ) : undefined
           }
           empty={<p style={{ textAlign: 'center', color: '#999', marginTop: 120 }}>暂无数据</p>}
           renderItem={renderRow}
