@@ -80,7 +80,12 @@ console.log(
 
 // The feature benchmarks, each a script of its own that prints its figures.
 const { existsSync } = await import('node:fs');
-for (const script of ['bench-pager.mjs', 'bench-audio.mjs', 'bench-question-page.mjs']) {
+for (const script of [
+  'bench-pager.mjs',
+  'bench-audio.mjs',
+  'bench-question-page.mjs',
+  'bench-paged-list.mjs',
+]) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;
   log(script.replace(/\.mjs$/, ''));
