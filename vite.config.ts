@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { launchScreen } from './build-tools/launch-screen-plugin.ts';
+import { precompress } from './build-tools/precompress-plugin.ts';
 
 // Build settings come from TVN_* environment variables; see src/config/build-config.ts.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), launchScreen(), precompress()],
   envPrefix: 'TVN_',
   // '@/…' is src/, so deep folders never climb with ../../..
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -28,7 +30,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build-tools/**/*.test.ts'],
         },
       },
       {
