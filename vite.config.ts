@@ -13,6 +13,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: it changes far less often than the app, so a new release
+        // leaves it in the browser's cache.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
   server: {
     // The dev server forwards the API and the served pages to the local server.

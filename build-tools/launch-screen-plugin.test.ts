@@ -1,24 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from '../src/resources/app-assets.ts';
-import { LAUNCH_IMAGE, withLaunchScreen } from './launch-screen-plugin.ts';
+import { appAsset, assetSvg } from '../src/resources/app-assets.ts';
+import { LAUNCH_IMAGE, launchSvg, withLaunchScreen } from './launch-screen-plugin.ts';
 
 const source = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 
-describe('withLaunchScreen', () => {
-  it('puts the splash picture inside the root of the page, with its rules in the head', () => {
+describe('the launch screen of index.html', () => {
+  it('is the splash drawing itself, scaled to cover, inside the root of the page', () => {
     const html = withLaunchScreen(source);
-    const root = /<div id="root">(.*?)<\/div>\s*<\/div>/s.exec(html)?.[1] ?? '';
-    expect(root).toBe(`<div class="tvn-launch"><img alt="" src="${assetUrl(LAUNCH_IMAGE)}">`);
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head).toContain('.tvn-launch>img{display:block;width:100%;height:100%;object-fit:cover}');
-    expect(head).toContain('max-width:480px');
+    const root = html.slice(html.indexOf('<div id="root">'), html.indexOf('</body>'));
+    expect(root).toContain(`<div class="tvn-launch">${launchSvg()}</div>`);
+    const { width, height } = appAsset(LAUNCH_IMAGE);
+    expect(launchSvg()).toContain(`viewBox="0 0 ${width} ${height}" preserveAspectRatio="xMidYMid slice"`);
+    // Everything but the fixed size is the drawing's own markup.
+    expect(launchSvg().slice(launchSvg().indexOf('>'))).toBe(
+      assetSvg(LAUNCH_IMAGE).slice(assetSvg(LAUNCH_IMAGE).indexOf('>')),
+    );
   });
 
-  it('keeps the picture inside its attribute', () => {
-    const src = /<img alt="" src="([^"]*)">/.exec(withLaunchScreen(source))?.[1];
-    expect(src).toBe(assetUrl(LAUNCH_IMAGE));
-    expect(src).not.toMatch(/[<>"]/);
+  it('brings the rules of the phone column in the head, before any style sheet', () => {
+    const html = withLaunchScreen(source);
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).toMatch(/<style>[^<]*\.tvn-launch\{[^}]*max-width:480px[^}]*margin:0 auto/);
+    expect(head).toContain('.tvn-launch>svg{display:block;width:100%;height:100%}');
   });
 
   it('refuses a page without the root', () => {
