@@ -32,7 +32,48 @@ test.describe('launch screen', () => {
     expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width, height });
     await expect(launch).toHaveAttribute('preserveAspectRatio', 'xMidYMid slice');
     await expect(launch.locator('text').first()).toHaveText('Tolvana');
-    await page.screenshot({ path: `/tmp/tvn-launch-${String(width)}.png` });
+    const inline = await page.screenshot({ path: `/tmp/tvn-launch-${String(width)}.png` });
+
+    // The same drawing as the splash page shows it, a picture scaled to cover: the same pixels.
+    await page.evaluate(() => {
+      const svg = document.querySelector('.tvn-launch > svg')!;
+      const [, , w, h] = (svg.getAttribute('viewBox') ?? '').split(' ');
+      const markup = svg.outerHTML.replace(
+        ' preserveAspectRatio="xMidYMid slice" aria-hidden="true"',
+        ` width="${w}" height="${h}"`,
+      );
+      const img = document.createElement('img');
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`;
+      img.style.cssText = 'display:block;width:100%;height:100%;object-fit:cover';
+      svg.replaceWith(img);
+      return img.decode();
+    });
+    const picture = await page.screenshot();
+    const differing = await page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (b64: string) => {
+          const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const ctx = canvas.getContext('2d')!;
+          ctx.drawImage(bitmap, 0, 0);
+          return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [pa, pb] = [await pixels(a), await pixels(b)];
+        let n = 0;
+        for (let i = 0; i < pa.length; i += 4) {
+          const d = Math.max(
+            Math.abs(pa[i]! - pb[i]!),
+            Math.abs(pa[i + 1]! - pb[i + 1]!),
+            Math.abs(pa[i + 2]! - pb[i + 2]!),
+          );
+          if (d > 8) n++;
+        }
+        return n / (pa.length / 4);
+      },
+      [inline.toString('base64'), picture.toString('base64')] as const,
+    );
+    // Only edge smoothing may differ (the picture is rasterised at another scale than the markup).
+    expect(differing).toBeLessThan(0.01);
   });
 
   test('gives way to the app in the same place, without a layout shift', async ({ page }) => {
