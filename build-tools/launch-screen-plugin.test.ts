@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { appAsset, assetSvg } from '../src/resources/app-assets.ts';
-import { LAUNCH_IMAGE, launchSvg, withLaunchScreen } from './launch-screen-plugin.ts';
+import { LAUNCH_IMAGE, launchSvg } from '../src/resources/launch-screen.ts';
+import { withLaunchScreen } from './launch-screen-plugin.ts';
 
 const source = readFileSync(new URL('../index.html', import.meta.url), 'utf8');
 

@@ -1,8 +1,5 @@
 import type { Plugin } from 'vite';
-import { assetSvg } from '../src/resources/app-assets.ts';
-
-/** The splash page's one picture: its first frame, painted by the HTML before any script runs. */
-export const LAUNCH_IMAGE = 'assets/images/launchImage.png';
+import { launchSvg } from '../src/resources/launch-screen.ts';
 
 const ROOT = '<div id="root"></div>';
 
@@ -17,18 +14,6 @@ const LAUNCH_CSS =
   '.tvn-launch{position:relative;width:100%;max-width:480px;height:100%;margin:0 auto;overflow:hidden}' +
   '.tvn-launch>svg{display:block;width:100%;height:100%}' +
   '@media (min-width:481px){.tvn-launch{box-shadow:0 0 24px rgba(0,0,0,.18)}}';
-
-/**
- * The drawing as markup of the page, scaled like `object-fit: cover`. Inline rather than an image:
- * the browser counts the text of an inline drawing as the page's content (its largest paint),
- * while a picture this plain is not counted at all.
- */
-export function launchSvg(): string {
-  const svg = assetSvg(LAUNCH_IMAGE);
-  const sized = / width="\d+" height="\d+"/;
-  if (!svg.startsWith('<svg ') || !sized.test(svg)) throw new Error('the launch drawing has no size');
-  return svg.replace(sized, ' preserveAspectRatio="xMidYMid slice" aria-hidden="true"');
-}
 
 /** The page with the launch screen inside the root, which the app replaces when it first renders. */
 export function withLaunchScreen(html: string): string {

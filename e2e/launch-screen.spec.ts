@@ -32,7 +32,7 @@ test.describe('launch screen', () => {
     expect(await launch.boundingBox()).toEqual({ x: 0, y: 0, width, height });
     await expect(launch).toHaveAttribute('preserveAspectRatio', 'xMidYMid slice');
     await expect(launch.locator('text').first()).toHaveText('Tolvana');
-    const inline = await page.screenshot({ path: `/tmp/tvn-launch-${String(width)}.png` });
+    const inline = await page.screenshot({ path: test.info().outputPath(`launch-${String(width)}.png`) });
 
     // The same drawing as the splash page shows it, a picture scaled to cover: the same pixels.
     await page.evaluate(() => {
