@@ -118,7 +118,7 @@ describe('Comment', () => {
     expect(c.repliedUsername).toBeUndefined();
     expect(c.userId).toBe('u9');
     expect(Object.keys(c.toJson())).toEqual(Object.keys(comment));
-    expect(Comment.fromJson({ ...relay(c.toJson()), userId: 'u9' })).toEqual(c);
+    expect(Comment.fromJson({ ...(relay(c.toJson()) as object), userId: 'u9' })).toEqual(c);
   });
 
   it('has no replies without the key and keeps a null reply', () => {

@@ -18,7 +18,8 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
   constructor(
     private readonly viewport: () => ViewportSource | undefined = () =>
       typeof window === 'undefined' ? undefined : (window.visualViewport ?? undefined),
-    private readonly windowHeight: () => number = () => (typeof window === 'undefined' ? 0 : window.innerHeight),
+    private readonly windowHeight: () => number = () =>
+      typeof window === 'undefined' ? 0 : window.innerHeight,
   ) {}
 
   onChange(listener: (visible: boolean) => void): () => void {

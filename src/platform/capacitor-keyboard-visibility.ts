@@ -6,9 +6,7 @@ type KeyboardEventName = 'keyboardWillShow' | 'keyboardWillHide';
 
 /** The keyboard plug-in's own show and hide events. */
 export class CapacitorKeyboardVisibility implements KeyboardVisibility {
-  constructor(
-    private readonly keyboard: PluginEventSource<KeyboardEventName> = Keyboard as unknown as PluginEventSource<KeyboardEventName>,
-  ) {}
+  constructor(private readonly keyboard: PluginEventSource<KeyboardEventName> = Keyboard) {}
 
   onChange(listener: (visible: boolean) => void): () => void {
     const offShow = listenToPlugin(this.keyboard, 'keyboardWillShow', () => {
