@@ -83,15 +83,15 @@ describe('CommentListViewState paging', () => {
       { code: 0, data: page(2, 2, [7]) },
     ]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     expect(lists(api.sent)).toEqual([
       { subjectType: '2', subjectId: '41', sort: 'time', pageNo: '1', pageSize: '6' },
     ]);
-    expect(state.loadStatus).toBe(LoadStatus.canLoading);
+    expect(state.paging.loadStatus).toBe(LoadStatus.idle);
 
     state.onLoadMore();
     state.onLoadMore(); // a second pull while the first runs asks nothing
-    await vi.waitFor(() => expect(state.loadStatus).toBe(LoadStatus.noMore));
+    await vi.waitFor(() => expect(state.paging.loadStatus).toBe(LoadStatus.noMore));
     expect(lists(api.sent).map((p) => p.pageNo)).toEqual(['1', '2']);
     expect(state.comments.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
 
@@ -107,15 +107,15 @@ describe('CommentListViewState paging', () => {
       { code: 0, data: page(2, 3, [2]) },
     ]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     state.onLoadMore();
-    await vi.waitFor(() => expect(state.loadStatus).toBe(LoadStatus.failed));
-    expect(state.pageNo).toBe(1);
+    await vi.waitFor(() => expect(state.paging.loadStatus).toBe(LoadStatus.failed));
+    expect(state.paging.pageNo).toBe(1);
     expect(toast).not.toHaveBeenCalled();
     state.onLoadMore();
     await vi.waitFor(() => expect(state.comments).toHaveLength(2));
     expect(lists(api.sent).map((p) => p.pageNo)).toEqual(['1', '2', '2']);
-    expect(state.loadStatus).toBe(LoadStatus.canLoading);
+    expect(state.paging.loadStatus).toBe(LoadStatus.idle);
   });
 
   it('drops a page that was asked for before a refresh', async () => {
@@ -125,13 +125,13 @@ describe('CommentListViewState paging', () => {
       { code: 0, data: page(1, 2, [5, 1]) },
     ]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     state.onLoadMore();
     state.refreshCommentList();
     await vi.waitFor(() => expect(state.comments.map((c) => c.id)).toEqual([5, 1]));
     await settle();
     expect(state.comments.map((c) => c.id)).toEqual([5, 1]);
-    expect(state.pageNo).toBe(1);
+    expect(state.paging.pageNo).toBe(1);
   });
 
   it.each([
@@ -140,9 +140,9 @@ describe('CommentListViewState paging', () => {
   ])('shows no comments for a page with %s', async (_, data) => {
     server([{ code: 0, data }]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     expect(state.comments).toEqual([]);
-    expect(state.loadStatus).toBe(LoadStatus.noMore);
+    expect(state.paging.loadStatus).toBe(LoadStatus.noMore);
   });
 
   it('shows a failed first load with its message, and a retry loads again', async () => {
@@ -151,11 +151,11 @@ describe('CommentListViewState paging', () => {
       { code: 0, data: page(1, 1, [1]) },
     ]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loadError).toBe('服务器开小差了'));
-    expect(state.loaded).toBe(false);
+    await vi.waitFor(() => expect(state.paging.error?.message).toBe('服务器开小差了'));
+    expect(state.paging.hasLoaded).toBe(false);
     state.refreshCommentList();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
-    expect(state.loadError).toBeUndefined();
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
+    expect(state.paging.error?.message).toBeUndefined();
   });
 });
 
@@ -167,7 +167,7 @@ describe('CommentListViewState sort', () => {
       { code: 0, data: page(1, 1, [1, 2]) },
     ]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     state.selectSort('time'); // the selected tab: nothing
     state.selectSort('hot');
     state.selectSort('hot'); // already on its way: nothing
@@ -190,7 +190,7 @@ describe('CommentListViewState sort', () => {
       { code: 0, data: page(2, 2, [2]) },
     ]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     state.selectSort('hot');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('加载失败'));
     expect(state.isSelectTime).toBe(true);
@@ -216,7 +216,7 @@ describe('CommentListViewState input', () => {
       ],
     );
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     expect(state.composer.hintText).toBe('发表你的看法');
     state.prepareAddComment(target);
     expect(state.composer.hintText).toBe('回复王同学');
@@ -249,7 +249,7 @@ describe('CommentListViewState input', () => {
       [{ code: 0 }],
     );
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     state.postComment();
     expect(api.sent.filter((r) => r.path.includes('postComment'))).toHaveLength(0);
     state.composer.setText('第一');
@@ -276,7 +276,7 @@ describe('CommentListViewState input', () => {
   it('with the keyboard up a row tap only closes the input; the next one opens the comment', async () => {
     server([{ code: 0, data: page(1, 1, [8]) }]);
     const state = makeState();
-    await vi.waitFor(() => expect(state.loaded).toBe(true));
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
     state.prepareAddComment(target);
     keyboard.show();
     state.gotoCommentDetailPage(target);

@@ -1,8 +1,8 @@
-import { Fragment, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadStatus } from '@/components/load-status.ts';
 import { LoadingView } from '@/components/loading-view.tsx';
-import { ActivityIndicator } from '@/components/activity-indicator.tsx';
+import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import type { Comment } from '@/model/comment.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { useOwnedViewState } from '@/utils/use-view-state.ts';
@@ -43,31 +43,75 @@ export function CommentListView({
         openCommentDetail: (commentId) => nav.push(() => <CommentDetailPage commentId={commentId} />),
       }),
   );
-  useListenable(state.composer);
+  useListenable(state.paging);
+  const paging = state.paging;
+  const renderItem = useCallback(
+    (comment: Comment, i: number) => (
+      <CommentRow
+        comment={comment}
+        first={i === 0}
+        onTap={() => {
+          state.gotoCommentDetailPage(comment);
+        }}
+        onPrepareComment={() => {
+          state.prepareAddComment(comment);
+        }}
+      />
+    ),
+    [state],
+  );
+  const sortBar = (
+    <div className={styles.sortBar} role="tablist" aria-label="评论排序">
+      <h2 className={styles.sortTitle}>评论</h2>
+      {TABS.map(([sort, label]) => (
+        <button
+          key={sort}
+          type="button"
+          role="tab"
+          aria-selected={state.sort === sort}
+          className={state.sort === sort ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          onClick={(e) => {
+            e.stopPropagation();
+            state.selectSort(sort);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
   return (
     <div className={styles.view}>
-      <div className={styles.scroll}>
-        {subjectWidget}
-        <div className={styles.sortBar} role="tablist" aria-label="评论排序">
-          <h2 className={styles.sortTitle}>评论</h2>
-          {TABS.map(([sort, label]) => (
-            <button
-              key={sort}
-              type="button"
-              role="tab"
-              aria-selected={state.sort === sort}
-              className={state.sort === sort ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
-              onClick={(e) => {
-                e.stopPropagation();
-                state.selectSort(sort);
-              }}
-            >
-              {label}
-            </button>
-          ))}
+      {paging.hasLoaded ? (
+        <div className={styles.list}>
+          <PagedListView
+            controller={paging}
+            header={subjectWidget}
+            stickyHeader={sortBar}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            empty={<p className={styles.empty}>暂无评论，快来发表你的看法吧</p>}
+            estimateRowHeight={140}
+          />
         </div>
-        <CommentRows state={state} />
-      </div>
+      ) : (
+        <div className={styles.scroll}>
+          {subjectWidget}
+          {sortBar}
+          <div className={styles.state}>
+            {paging.error === undefined ? (
+              <LoadingView />
+            ) : (
+              <LoadFailedView
+                message={paging.error.message}
+                onRetry={() => {
+                  state.refreshCommentList(undefined, false);
+                }}
+              />
+            )}
+          </div>
+        </div>
+      )}
       <CommentTextField
         composer={state.composer}
         onSubmitComment={() => {
@@ -78,86 +122,31 @@ export function CommentListView({
   );
 }
 
-function CommentRows({ state }: { state: CommentListViewState }) {
-  if (!state.loaded) {
-    return (
-      <div className={styles.state}>
-        {state.loadError === undefined ? (
-          <LoadingView />
-        ) : (
-          <LoadFailedView
-            message={state.loadError}
-            onRetry={() => {
-              state.refreshCommentList();
-            }}
-          />
-        )}
-      </div>
-    );
-  }
-  if (state.comments.length === 0) return <p className={styles.empty}>暂无评论，快来发表你的看法吧</p>;
-  return (
-    <>
-      <div role="list" aria-label="评论列表" aria-busy={state.refreshing || undefined}>
-        {state.comments.map((comment, i) => (
-          <Fragment key={comment.id ?? `i${String(i)}`}>
-            {i > 0 ? <div className={styles.divider} /> : null}
-            <div
-              role="listitem"
-              className={styles.row}
-              onClick={(e) => {
-                e.stopPropagation();
-                state.gotoCommentDetailPage(comment);
-              }}
-            >
-              <CommentItemView
-                comment={comment}
-                isWrapChildrenReply
-                onPrepareComment={() => {
-                  state.prepareAddComment(comment);
-                }}
-              />
-            </div>
-          </Fragment>
-        ))}
-      </div>
-      <LoadMoreFooter state={state} />
-    </>
-  );
-}
+const keyOf = (comment: Comment, i: number): string | number => comment.id ?? `i${String(i)}`;
 
-/** Asks for the next page when it scrolls into view; after a failure a tap asks again. */
-function LoadMoreFooter({ state }: { state: CommentListViewState }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const status = state.loadStatus;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || status !== LoadStatus.canLoading || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) state.onLoadMore();
-    });
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-    };
-  }, [state, status]);
+/** One comment with its replies; a tap outside its text and buttons opens the comment. */
+const CommentRow = memo(function CommentRow({
+  comment,
+  first,
+  onTap,
+  onPrepareComment,
+}: {
+  comment: Comment;
+  first: boolean;
+  onTap: () => void;
+  onPrepareComment: () => void;
+}) {
   return (
-    <div ref={ref} className={styles.footer} role="status">
-      {status === LoadStatus.loading ? <ActivityIndicator /> : null}
-      {status === LoadStatus.canLoading ? '上拉加载更多' : null}
-      {status === LoadStatus.noMore ? '没有更多评论了' : null}
-      {status === LoadStatus.failed ? (
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={(e) => {
-            e.stopPropagation();
-            state.onLoadMore();
-          }}
-        >
-          加载失败，点击重试
-        </button>
-      ) : null}
+    <div
+      role="listitem"
+      className={styles.row}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {first ? null : <div className={styles.divider} />}
+      <CommentItemView comment={comment} isWrapChildrenReply onPrepareComment={onPrepareComment} />
     </div>
   );
-}
+});
