@@ -83,7 +83,8 @@ export function CommentListView({
   return (
     <div className={styles.view}>
       {paging.hasLoaded ? (
-        <div className={styles.list}>
+        // A new sort starts at the top of its list.
+        <div className={styles.list} key={state.sort}>
           <PagedListView
             controller={paging}
             header={subjectWidget}
