@@ -64,8 +64,12 @@ test.describe('the article reader and its comments', () => {
     await page.getByRole('button', { name: /^全部评论（\d+）$/ }).tap();
     await expect(page.getByRole('heading', { name: '评论', exact: true }).first()).toBeVisible();
 
-    // Newest first, six to a page; the rest come when the list reaches its end.
-    await expect(rows(page).first()).toContainText('鲁迅小时候也怕背书，哈哈。');
+    // Newest first (another phone's test may have added one above), six to a page; the rest
+    // come when the list reaches its end.
+    await expect(rows(page).filter({ hasText: '鲁迅小时候也怕背书，哈哈。' })).toBeVisible();
+    const order = await rows(page).allTextContents();
+    const at = (text: string) => order.findIndex((t) => t.includes(text));
+    expect(at('鲁迅小时候也怕背书')).toBeLessThan(at('周末准备把《父亲的病》也读完。'));
     await expect(page.getByRole('tab', { name: '最新评论' })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `test-results/article-comments-${info.project.name}.png` });
     // Near the end of the list the next page comes by itself.
@@ -143,6 +147,19 @@ test.describe('the article reader and its comments', () => {
     await expect(
       page.getByRole('button', { name: `全部评论（${String(count.data.commentCount)}）` }),
     ).toBeVisible();
+  });
+
+  test('sends a guest who taps the comment bar to sign in', async ({ page }) => {
+    await page.goto('/pages/agreement.html');
+    await page.evaluate(() => {
+      localStorage.clear();
+    });
+    await openArticle(page, 1);
+    const listed = page.waitForRequest((r) => r.url().includes('/comment/listComment/'), { timeout: 1500 });
+    await page.getByRole('button', { name: /^全部评论（\d+）$/ }).tap();
+    await expect(page.getByRole('heading', { name: '评论', exact: true })).toHaveCount(0);
+    await expect(listed).rejects.toThrow();
+    await expect(page.getByRole('heading', { name: '观沧海' })).toBeHidden();
   });
 
   test('runs none of the markup that an article may carry', async ({ page, request }, info) => {
