@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
+import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
@@ -18,6 +19,7 @@ import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 
 const cases = {
+  article: ArticleHarness,
   audio: AudioHarness,
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
