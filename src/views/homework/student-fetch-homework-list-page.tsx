@@ -11,6 +11,7 @@ import type { HomeworkSummary } from '@/model/homework-summary.ts';
 import { assetUrl } from '@/resources/app-assets.ts';
 import { appColorTable, colorVar } from '@/resources/app-colors.ts';
 import { TimeUtils } from '@/utils/time-utils.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { MainPageChangeNotifyContext } from '@/views/main/main-page-change-notify-context.ts';
 import {
@@ -37,7 +38,8 @@ export function StudentFetchHomeworkListPage() {
   useLayoutEffect(() => {
     state.register(notify);
   }, [state, notify]);
-  const paging = state.paging;
+  // The loading and failed views follow the paging as the list itself does.
+  const paging = useListenable(state.paging);
 
   const renderItem = (e: HomeworkListEntry): ReactNode =>
     e.kind === 'day' ? (
