@@ -17,8 +17,11 @@ import { AppShell } from './app-shell.tsx';
 const params = new URLSearchParams(location.search);
 const notify = new MainPageChangeNotify(1);
 // For the browser test: what the main page's homework dot would ask.
-(window as unknown as { refreshHomeworkList: () => Promise<boolean> }).refreshHomeworkList = () =>
-  notify.callRefreshHomeworkList();
+// For the browser test: what the main page's homework dot would ask, and a page closing with a result.
+Object.assign(window, {
+  refreshHomeworkList: () => notify.callRefreshHomeworkList(),
+  popWith: (result: unknown) => Application.navigatorKey.currentState?.pop(result),
+});
 
 /** Stands in for the class pages until they land: a teacher opens one student's statistics. */
 function TeacherHome() {
