@@ -131,6 +131,20 @@ test.describe('the student homework list', () => {
   });
 });
 
+test('a list that fails to load says so, and "重试" loads it', async ({ page, request }) => {
+  await signIn(page, request, '13800000011', 'student123');
+  let failed = 0;
+  await page.route('**/listHomework/**', async (route) => {
+    if (failed++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/harness/?case=homework-lists');
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/homework-list-failed.png' });
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(entry(page, '《观沧海》课后练习')).toBeVisible();
+});
+
 test("a teacher opens one student's history report", async ({ page, request }) => {
   await signIn(page, request, '13800000001', 'teacher123');
   await page.goto('/harness/?case=homework-lists&as=teacher&student=10002');
