@@ -20,6 +20,8 @@ export const appColorTable = {
   greenPale: 0xffeef8eb,
   greenPaleBorder: 0xffa8caa2,
   greenTint: 0xffe8f5e4,
+  /** The transcript line under a drag. */
+  greenAccent: 0xff69f0ae,
   teal: 0xff37bb8a,
   tealFaint: 0x6637bb8a,
   tealHalo: 0x604dc79a,
