@@ -98,6 +98,8 @@ export const appColorTable = {
   iconMaterial: 0x8a000000,
   disabled: 0x61000000,
   scrim: 0x80000000,
+  /** An unselected chip: black at alpha 25. */
+  chipFill: 0x19000000,
   shadow: 0x2e000000,
   transparent: 0x00000000,
 } as const;

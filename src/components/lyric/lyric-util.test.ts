@@ -34,8 +34,16 @@ describe('LyricUtil.formatLyric', () => {
       ],
     ],
     ['a "]" inside the text stays', '[00:01.00]甲]乙', [['甲]乙', 1_000_000, LAST_LYRIC_END]]],
-    ['inner spaces and carriage returns stay', '[00:01.00]甲 乙\r\n', [['甲 乙\r', 1_000_000, LAST_LYRIC_END]]],
-    ['a line over several text lines is joined', '[00:01.00]甲\n乙\n丙', [['甲乙丙', 1_000_000, LAST_LYRIC_END]]],
+    [
+      'inner spaces and carriage returns stay',
+      '[00:01.00]甲 乙\r\n',
+      [['甲 乙\r', 1_000_000, LAST_LYRIC_END]],
+    ],
+    [
+      'a line over several text lines is joined',
+      '[00:01.00]甲\n乙\n丙',
+      [['甲乙丙', 1_000_000, LAST_LYRIC_END]],
+    ],
     ['1937年7月 stays whole', '[00:01.00]1937年7月', [['1937年7月', 1_000_000, LAST_LYRIC_END]]],
   ])('%s', (_, text, expected) => {
     expect(lines(text)).toEqual(expected);

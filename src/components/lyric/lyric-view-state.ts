@@ -22,7 +22,7 @@ export class LyricViewState extends ChangeNotifier {
   private rows: number[] = [0];
   private animation: Ticker | undefined;
   private readonly unsubscribe: () => void;
-  onOffset: ((offset: number) => void) | undefined;
+  private onOffset: ((offset: number) => void) | undefined;
 
   constructor(
     readonly lyrics: readonly Lyric[],
@@ -37,6 +37,16 @@ export class LyricViewState extends ChangeNotifier {
     this.unsubscribe = () => {
       controller.removeListener(listener);
     };
+  }
+
+  /** Where the view places the column each frame; undefined detaches it. */
+  placeColumn(place: ((offset: number) => void) | undefined): void {
+    this.onOffset = place;
+  }
+
+  /** Places the column again, after the view moved its centre. */
+  replace(): void {
+    this.onOffset?.(this.currentOffset);
   }
 
   get offset(): number {

@@ -12,7 +12,13 @@ import styles from './lyric-widget.module.css';
  * player); 3 s after the finger lifts the column returns to the current line. The owner keys it
  * by segment and gives each segment its own controller.
  */
-export function LyricWidget({ lyrics, controller }: { lyrics: readonly Lyric[]; controller: LyricController }) {
+export function LyricWidget({
+  lyrics,
+  controller,
+}: {
+  lyrics: readonly Lyric[];
+  controller: LyricController;
+}) {
   const state = useOwnedState(() => new LyricViewState(lyrics, controller), { layout: true });
   useListenable(state);
   const viewRef = useRef<HTMLDivElement>(null);
@@ -34,13 +40,13 @@ export function LyricWidget({ lyrics, controller }: { lyrics: readonly Lyric[]; 
       centre.current = view.clientHeight / 2 - current / 2;
       state.setLineHeights(heights);
     };
-    state.onOffset = place;
+    state.placeColumn(place);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(view);
     return () => {
       observer.disconnect();
-      state.onOffset = undefined;
+      state.placeColumn(undefined);
     };
   }, [state]);
 
@@ -50,7 +56,7 @@ export function LyricWidget({ lyrics, controller }: { lyrics: readonly Lyric[]; 
     const line = columnRef.current?.children[state.currentLyricIndex] as HTMLElement | undefined;
     if (!view || !line) return;
     centre.current = view.clientHeight / 2 - line.offsetHeight / 2;
-    state.offset = state.offset;
+    state.replace();
   });
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {

@@ -35,7 +35,7 @@ const scoreAttributes = {
   accuracy_score: 'accuracyScore',
 } as const;
 type ScoreField = (typeof scoreAttributes)[keyof typeof scoreAttributes];
-export type ReadScores = { [K in ScoreField]?: number } & { totalScore: number };
+export type ReadScores = Partial<Record<ScoreField, number>> & { totalScore: number };
 
 const parser = new XMLParser({
   ignoreAttributes: false,
@@ -71,7 +71,7 @@ export function readScoresFromXml(xml: string): ReadScores | undefined {
   if (xml.trim() === '') return undefined;
   let doc: unknown;
   try {
-    doc = parser.parse(xml, true);
+    doc = parser.parse(xml);
   } catch {
     return undefined;
   }
