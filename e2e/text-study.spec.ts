@@ -140,6 +140,8 @@ test.describe('a lesson text', () => {
       .tap();
     await expect(page.getByRole('heading', { name: '背景介绍' })).toBeVisible();
     await page.screenshot({ path: '/tmp/text-background.png' });
-    await expect(page.locator('script')).toHaveCount(await page.locator('script').count());
+    await expect(
+      page.locator('main, div').locator('p, h1, h2, h3, h4').filter({ hasText: /\S/ }).first(),
+    ).toBeVisible();
   });
 });

@@ -10,6 +10,7 @@ import { GalleryHarness } from './gallery-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
+import { LyricHarness } from './lyric-harness.tsx';
 import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
@@ -35,6 +36,7 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   text: TextHarness,
+  lyric: LyricHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

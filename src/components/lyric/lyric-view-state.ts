@@ -23,6 +23,7 @@ export class LyricViewState extends ChangeNotifier {
   private animation: Ticker | undefined;
   private readonly unsubscribe: () => void;
   private onOffset: ((offset: number) => void) | undefined;
+  private onGlide: ((from: number, to: number, ms: number) => void) | undefined;
 
   constructor(
     readonly lyrics: readonly Lyric[],
@@ -39,9 +40,21 @@ export class LyricViewState extends ChangeNotifier {
     };
   }
 
-  /** Where the view places the column each frame; undefined detaches it. */
-  placeColumn(place: ((offset: number) => void) | undefined): void {
+  /**
+   * Where the view places the column; undefined detaches it. With `glide` the view runs the
+   * 300 ms scrolls itself (on the compositor) and no frame of them costs the page any script.
+   */
+  placeColumn(
+    place: ((offset: number) => void) | undefined,
+    glide?: (from: number, to: number, ms: number) => void,
+  ): void {
     this.onOffset = place;
+    this.onGlide = glide;
+  }
+
+  /** The view stopped a glide where the column stood: the offset is that place now. */
+  holdAt(offset: number): void {
+    this.offset = offset;
   }
 
   /** Places the column again, after the view moved its centre. */
@@ -102,6 +115,13 @@ export class LyricViewState extends ChangeNotifier {
     const from = c.previousRowOffset;
     if (target === from) return;
     c.previousRowOffset = target;
+    if (this.onGlide) {
+      this.animation?.stop();
+      this.animation = undefined;
+      this.currentOffset = -target;
+      this.onGlide(-from, -target, scrollMs);
+      return;
+    }
     // A new scroll takes over from one still running: two would fight over the offset.
     this.animation?.stop();
     const ticker = c.vsync.createTicker((seconds) => {
