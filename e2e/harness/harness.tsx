@@ -12,12 +12,14 @@ import { HomeworkListsHarness } from './homework-lists-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
+import { LyricHarness } from './lyric-harness.tsx';
 import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
+import { TextHarness } from './text-harness.tsx';
 
 const cases = {
   article: ArticleHarness,
@@ -37,6 +39,8 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   'homework-lists': HomeworkListsHarness,
+  text: TextHarness,
+  lyric: LyricHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

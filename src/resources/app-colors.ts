@@ -21,6 +21,8 @@ export const appColorTable = {
   greenPaleBorder: 0xffa8caa2,
   greenTint: 0xffe8f5e4,
   greenChip: 0xffdff3e0,
+  /** The transcript line under a drag. */
+  greenAccent: 0xff69f0ae,
   teal: 0xff37bb8a,
   tealFaint: 0x6637bb8a,
   tealHalo: 0x604dc79a,
@@ -105,6 +107,8 @@ export const appColorTable = {
   iconMaterial: 0x8a000000,
   disabled: 0x61000000,
   scrim: 0x80000000,
+  /** An unselected chip: black at alpha 25. */
+  chipFill: 0x19000000,
   shadow: 0x2e000000,
   transparent: 0x00000000,
 } as const;
