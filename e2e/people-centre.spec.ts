@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures.ts';
-import { createClasses, joinClass, listClasses, newAccount, refreshed, remember } from './people-session.ts';
+import {
+  createClasses,
+  joinClass,
+  listClasses,
+  newAccount,
+  refreshed,
+  picturesShown,
+  remember,
+} from './people-session.ts';
 
 test.describe('the student personal centre', () => {
   test('a student sees the class, changes the portrait and leaves the class', async ({ page, request }) => {
@@ -16,6 +24,7 @@ test.describe('the student personal centre', () => {
 
     await expect(page.getByText('陈一一')).toBeVisible();
     await expect(page.getByText('九年级4班')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-student-centre-${test.info().project.name}.png` });
 
     await page.getByRole('button', { name: '头像', exact: true }).click();
@@ -30,6 +39,7 @@ test.describe('the student personal centre', () => {
     await choice.click();
     await updated;
     await expect(choice).toHaveAttribute('aria-pressed', 'true');
+    await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-portrait-${test.info().project.name}.png` });
     const stored = await page.evaluate(() => localStorage.getItem('tvn.userInfo'));
     const portrait = (JSON.parse(JSON.parse(stored ?? '""') as string) as { userPortrait: string })
@@ -40,6 +50,7 @@ test.describe('the student personal centre', () => {
     await page.getByRole('button', { name: '个人信息' }).click();
     await expect(page.getByText('学生号')).toBeVisible();
     await expect(page.getByText('武汉市洪山区桂子湖初级中学')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-user-info-${test.info().project.name}.png` });
     await page.getByRole('button', { name: '返回' }).click();
 
@@ -48,6 +59,7 @@ test.describe('the student personal centre', () => {
     await expect(page.getByText('冯老师')).toBeVisible();
     await expect(page.getByRole('heading', { name: '我的同学（1人）' })).toBeVisible();
     await expect(page.getByText('何二二')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-my-class-${test.info().project.name}.png` });
     await page.getByRole('button', { name: '退出班级' }).click();
     await page.getByRole('button', { name: '确认' }).click();
@@ -71,6 +83,7 @@ test.describe('the student personal centre', () => {
     await page.goto('/harness/?case=people&page=student');
     await page.getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-settings-${test.info().project.name}.png` });
 
     await page.getByRole('button', { name: '意见反馈' }).click();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export interface Account {
   readonly phone: string;
@@ -84,4 +84,15 @@ export async function remember(page: Page, account: Account) {
     },
     [account.user, account.token] as const,
   );
+}
+
+/** Waits until every picture on the page has arrived, so a screenshot shows the finished page. */
+export async function picturesShown(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].every((img) => img.complete && img.naturalWidth > 0 && !img.src.endsWith('/')),
+      ),
+    )
+    .toBe(true);
 }
