@@ -54,13 +54,14 @@ describe('ManagerClassPageState', () => {
     const look = state.gotoClassMemberListPage(1, '七年级1班');
     top().close();
     await look;
+    await new Promise((r) => setTimeout(r, 10));
     expect(fake.sent).toHaveLength(1);
     const creating = state.onTappedCreateClass();
     top().builder(top());
     expect(given?.map((c) => c.id)).toEqual([1, 2]);
     top().close('created');
     await creating;
-    expect(fake.sent).toHaveLength(2);
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(2));
   });
 
   it('with three classes offers no creation', async () => {
