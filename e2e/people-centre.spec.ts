@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { signInWithPassword } from './shell-steps.ts';
 import {
   createClasses,
   joinClass,
@@ -104,17 +105,12 @@ test.describe('the student personal centre', () => {
     );
 
     await page.getByRole('button', { name: '退出登录' }).click();
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.getByPlaceholder('请输入手机号')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('tvn-secret.access_token'))).toBe('');
     expect(await page.evaluate(() => localStorage.getItem('tvn.userInfo'))).toBeNull();
 
-    // Signing in again (the sign-in pages' own work) leaves a token and user; the app goes on.
-    const again = await request.post('/tvn/user/loginWithPwd', {
-      data: { phoneNumber: '13800000021', pwd: 'student123', verifyCode: null, vts: null },
-    });
-    const { data } = (await again.json()) as { data: { token: string; user: { userId: string } } };
-    await remember(page, { phone: '13800000021', token: data.token, user: data.user });
-    await page.goto('/');
+    // Back in, as another student of this phone: the one without a class goes on to join one.
+    await signInWithPassword(page, '13800000021', 'student123');
     await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible();
   });
 });

@@ -8,16 +8,14 @@ import { AppConstant } from '@/model/app-constant.ts';
 import { platformServices } from '@/platform/platform-services.ts';
 import { buildSettings } from '@/utils/build-config.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
-import { PlaceholderPage } from '@/views/main/placeholder-page.tsx';
+import { GetVerifyCodePage } from '@/views/login/get-verify-code-page.tsx';
+import { VerifyCodeUsage } from '@/views/login/verify-code-usage.ts';
 import { SettingPageState, type SettingRoutes } from './setting-page-state.ts';
 import styles from './setting-page.module.css';
 
 const routes: SettingRoutes = {
   htmlPage: (url, title) => () => WebPageRoute.build(url, title),
-  // The sign-in area's code page, with the usage of the account cancellation.
-  resetVerifyCode: (phone) => () => (
-    <PlaceholderPage name="GetVerifyCodePage" args={{ phone: phone ?? null, usage: 'Reset' }} />
-  ),
+  resetVerifyCode: (phone) => () => <GetVerifyCodePage phone={phone} usage={VerifyCodeUsage.Reset} />,
   resetDialog: (onCancel, onConfirm) => () => (
     <CommonDialog
       title="注销账号"
