@@ -7,7 +7,7 @@ import { useRoute } from '@/platform/navigator-context.ts';
 import { MyIcons } from '@/resources/my-icons.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
-import { StudentHistoryHomeworkReportPage } from '@/views/homework/student-history-homework-report-pages.ts';
+import { StudentHistoryHomeworkReportPage } from '@/views/homework/homework-pages.ts';
 import { SectionContentView } from './section-content-view.tsx';
 import { StudentInfoPageState, type StudentInfoRoutes } from './student-info-page-state.ts';
 import styles from './teacher-pages.module.css';
