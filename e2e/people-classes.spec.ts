@@ -138,10 +138,10 @@ test.describe('creating and joining classes', () => {
     await expect(page.getByText(student.user.roleId ?? 'none')).toBeVisible();
     await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-student-info-${test.info().project.name}.png` });
+    const report = page.waitForRequest((r) => r.url().includes('HistoryHomeworkReport'));
     await page.getByRole('button', { name: '课后练习能力图' }).click();
-    await expect(page.getByRole('heading', { name: 'StudentHistoryHomeworkReportPage' })).toBeVisible();
-    await expect(page.locator('[data-arg="origin"]')).toHaveText('"OpenFromTeacherReviewStudentReport"');
-    await expect(page.locator('[data-arg="userId"]')).toHaveText(JSON.stringify(student.user.userId));
+    await expect(page.getByRole('heading', { name: '统计', exact: true })).toBeVisible();
+    expect((await report).url()).toContain(encodeURIComponent(student.user.userId));
     await page.goBack();
 
     await page.getByRole('button', { name: '删除学生' }).click();
