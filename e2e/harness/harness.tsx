@@ -17,6 +17,7 @@ import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
+import { PeopleHarness } from './people-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 import { TextHarness } from './text-harness.tsx';
@@ -41,6 +42,7 @@ const cases = {
   'homework-lists': HomeworkListsHarness,
   text: TextHarness,
   lyric: LyricHarness,
+  people: PeopleHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

@@ -60,6 +60,7 @@ export const appColorTable = {
   orangeHalo: 0x60fca168,
   orangeChart: 0xfffe945b,
   orangePale: 0xfffff1e3,
+  orangeCode: 0xffff932f,
   // Answer cells of a homework report: wrong, partly right.
   answerWrong: 0xffed7078,
   answerHalf: 0xfffeb078,
@@ -100,6 +101,7 @@ export const appColorTable = {
   divider: 0x11000000,
   dividerStrong: 0x1f000000,
   inputFill: 0xffe9e9e9,
+  cellFill: 0xfff5f6f8,
   inputBorder: 0xffcdcdcd,
   commentFill: 0x0c000800,
   commentHint: 0x2d000000,
