@@ -17,13 +17,8 @@ import { FinishCorrectOrigin } from '../exercise/sheet/finish-correct-origin.ts'
 import { CustomPageScrollPhysics } from '../exercise/widgets/custom-page-scroll-physics.ts';
 import { seedCorrections } from './correction-seed.ts';
 import { homeworkPageModeOf, type HomeworkPageMode } from './homework-page-mode.ts';
+import { HomeworkPageResult } from './homework-page-result.ts';
 
-/** The results the homework page closes with; the lists below it refresh on them. */
-export const HomeworkPageResult = {
-  submitted: 'submitted',
-  corrected: 'corrected',
-} as const;
-export type HomeworkPageResult = (typeof HomeworkPageResult)[keyof typeof HomeworkPageResult];
 
 export const uploadFailedText = '上传失败';
 
