@@ -60,7 +60,11 @@ async function openAnswerSheet(page: Page) {
 
 async function gotoQuestion(page: Page, n: number) {
   const sheet = await openAnswerSheet(page);
-  await sheet.getByRole('listitem').nth(n - 1).getByRole('button').tap();
+  await sheet
+    .getByRole('listitem')
+    .nth(n - 1)
+    .getByRole('button')
+    .tap();
   await expect(sheet).toBeHidden();
 }
 
@@ -84,6 +88,76 @@ async function expectAnswers(page: Page) {
   await expect(page.getByRole('button', { name: /全诗借景抒情/ })).toHaveAttribute('aria-pressed', 'true');
   await gotoQuestion(page, 5);
   await expect(page.getByRole('img', { name: '解答过程照片' })).toBeVisible();
+}
+
+/** Hands in the classmate's own work through the server, so that the two are paired. */
+async function commitThroughServer(request: APIRequestContext, who: Account, id: string) {
+  const reply = await request.post('/tvn/exercise/student-homework/commitHomework/', {
+    headers: { token: who.token },
+    data: {
+      homeworkPublishedId: id,
+      homeworkAnswerInfoList: [
+        { answerType: 1, answerContent: '2', questionId: 1006, answerImgRotate: null, answerImgUrl: null },
+      ],
+    },
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(0);
+}
+
+/** Gives the photo answer full marks through the score sheet. */
+async function scoreFully(page: Page) {
+  await page.getByRole('button', { name: '打分' }).tap();
+  const sheet = page.getByRole('dialog', { name: '打分' });
+  const slider = sheet.getByRole('slider').first();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  await slider.tap({ position: { x: box.width - 2, y: box.height / 2 } });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+async function commentByText(page: Page, text: string) {
+  await page.getByRole('button', { name: '点评' }).tap();
+  await page.getByRole('button', { name: '文字点评' }).tap();
+  const dialog = page.getByRole('dialog', { name: '点评' });
+  await dialog.getByRole('textbox', { name: '评语' }).fill(text);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+async function commentByVoice(page: Page) {
+  await page.getByRole('button', { name: '点评' }).tap();
+  await page.getByRole('button', { name: '语音点评' }).tap();
+  await page.getByRole('button', { name: '开始录音' }).tap();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: '停止录音' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByRole('button', { name: /^语音评语/ })).toBeVisible();
+}
+
+async function markPhoto(page: Page) {
+  await page.getByRole('button', { name: '圈注' }).tap();
+  const painter = page.getByTestId('painter');
+  await expect(painter).toBeVisible();
+  const box = await painter.boundingBox();
+  if (!box) throw new Error('no painter');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * 0.5 + (i % 2) * 4);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(painter).toBeHidden();
+}
+
+/** Corrects the photo answer of the flow with a score, a text and a voice comment and a mark. */
+async function correctPhotoAnswer(page: Page, text: string) {
+  await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
+  await expect(page.getByRole('img', { name: '提交的照片' })).toBeVisible();
+  await scoreFully(page);
+  await commentByText(page, text);
+  await commentByVoice(page);
+  await markPhoto(page);
 }
 
 test.describe.serial('a homework from doing to correction', () => {
@@ -114,5 +188,75 @@ test.describe.serial('a homework from doing to correction', () => {
     await page.getByRole('button', { name: '查看作答详情' }).tap();
     await expect(page.getByRole('navigation', { name: '题号' })).toBeVisible();
     await page.screenshot({ path: '/tmp/hw-lookback.png' });
+  });
+
+  test('a classmate corrects with a score, a text and a voice comment and a mark', async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
+    const zhang = await signIn(page, request, '13800000012', 'student123');
+    const id = await publishedIdOf(request, zhang, title);
+    await commitThroughServer(request, zhang, id);
+    const li = await signIn(page, request, '13800000011', 'student123');
+    await signIn(page, request, '13800000012', 'student123');
+    await page.goto(
+      homeworkUrl({
+        id,
+        mode: 'FromStudentCorrectClassmateHomework',
+        committer: li.userId,
+        name: li.userName,
+        title,
+      }),
+    );
+    await correctPhotoAnswer(page, '过程清楚');
+    await page.screenshot({ path: '/tmp/hw-correct.png' });
+    await page.getByRole('button', { name: '完成批改' }).tap();
+    await page
+      .getByRole('dialog', { name: '提交批改' })
+      .getByRole('button', { name: '提交', exact: true })
+      .tap();
+    await expect(page.getByTestId('homework-result')).toHaveText('结果：corrected');
+  });
+
+  test('the teacher corrects the same work, and the student sees both corrections', async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
+    const li = await signIn(page, request, '13800000011', 'student123');
+    const id = await publishedIdOf(request, li, title);
+    await signIn(page, request, '13800000001', 'teacher123');
+    await page.goto(
+      homeworkUrl({
+        id,
+        mode: 'FromTeacherCorrectStudentHomework',
+        committer: li.userId,
+        name: li.userName,
+        title,
+      }),
+    );
+    await correctPhotoAnswer(page, '字迹工整');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page
+      .getByRole('dialog', { name: '提交批改' })
+      .getByRole('button', { name: '提交', exact: true })
+      .tap();
+    await expect(page.getByTestId('homework-result')).toHaveText('结果：corrected');
+
+    await signIn(page, request, '13800000011', 'student123');
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentLookBackSelfHomework', title }));
+    await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
+    for (const [who, text] of [
+      ['王丽华', '字迹工整'],
+      // The student sees the classmate unnamed.
+      ['同学', '过程清楚'],
+    ] as const) {
+      const region = page.getByRole('region', { name: `${who}批改` });
+      await expect(region).toContainText(text);
+      await expect(region).toContainText(`${who}打分：4分`);
+      await expect(region.getByRole('button', { name: /^语音评语/ })).toBeVisible();
+    }
+    await page.screenshot({ path: '/tmp/hw-lookback-corrected.png', fullPage: true });
   });
 });
