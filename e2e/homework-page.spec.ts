@@ -83,6 +83,7 @@ async function answerHomework(page: Page) {
 }
 
 async function expectAnswers(page: Page) {
+  await gotoQuestion(page, 1);
   await expect(page.getByRole('textbox', { name: '第1行第1空' })).toHaveValue('水何澹澹');
   await gotoQuestion(page, 2);
   await expect(page.getByRole('button', { name: /全诗借景抒情/ })).toHaveAttribute('aria-pressed', 'true');
@@ -258,5 +259,60 @@ test.describe.serial('a homework from doing to correction', () => {
       await expect(region.getByRole('button', { name: /^语音评语/ })).toBeVisible();
     }
     await page.screenshot({ path: '/tmp/hw-lookback-corrected.png', fullPage: true });
+  });
+});
+
+test.describe('a commit the server does not take', () => {
+  test('loses nothing: a 500, a time-out and a code 600 keep every answer', async ({ page, request }) => {
+    const chen = await signIn(page, request, '13800000013', 'student123');
+    const id = await publishedIdOf(request, chen, title);
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    await answerHomework(page);
+
+    let uploads = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/oss') uploads++;
+    });
+    const commits: string[] = [];
+    const failures: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
+      ['500', (route) => route.fulfill({ status: 500, body: '' })],
+      ['time-out', (route) => route.abort('timedout')],
+    ];
+    const sheet = await openAnswerSheet(page);
+    for (const [name, fail] of failures) {
+      await page.route('**/commitHomework/', async (route) => {
+        commits.push(name);
+        await fail(route);
+      });
+      await sheet.getByText('提交', { exact: true }).tap();
+      await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
+      await expect.poll(() => commits.length).toBe(failures.findIndex(([n]) => n === name) + 1);
+      // The sheet stays for another try, and the page keeps its answers.
+      await expect(sheet).toBeVisible();
+      await expect(page.getByText('提交成功！等待批改中...')).toBeHidden();
+      await page.unrouteAll();
+    }
+    // The photo went up on the first try; the retry sent its address without uploading again.
+    expect(uploads).toBe(1);
+    await page.mouse.click(5, 5);
+    await expect(sheet).toBeHidden();
+    await expectAnswers(page);
+
+    // A code 600 ends the session: the sign-in flow replaces the page, and the draft stays.
+    await page.route('**/commitHomework/', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 600, message: '登录已过期' }),
+      }),
+    );
+    const again = await openAnswerSheet(page);
+    await again.getByText('提交', { exact: true }).tap();
+    await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await page.unrouteAll();
+
+    await signIn(page, request, '13800000013', 'student123');
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    await expectAnswers(page);
   });
 });
