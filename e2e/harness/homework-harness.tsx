@@ -46,14 +46,16 @@ function paramOfQuery(): HomeworkPageParam {
 function Home() {
   const nav = useNavigator();
   const [result, setResult] = useState('无');
-  const open = () => {
+  const [open] = useState(() => () => {
     void nav
-      .push(() => <TodayHomeworkPage homeworkPageParam={paramOfQuery()} />, { debugLabel: 'TodayHomeworkPage' })
+      .push(() => <TodayHomeworkPage homeworkPageParam={paramOfQuery()} />, {
+        debugLabel: 'TodayHomeworkPage',
+      })
       .then((r) => {
         setResult(typeof r === 'string' ? r : '无');
       });
-  };
-  useEffect(open, []);
+  });
+  useEffect(open, [open]);
   return (
     <main style={{ padding: 16, fontSize: 14 }}>
       <h1 style={{ fontSize: 18 }}>作业列表</h1>

@@ -9,7 +9,13 @@ import styles from './commit-success-page.module.css';
 import { TodayHomeworkPage } from './today-homework-page.tsx';
 
 /** Shown over the homework list once the answers were committed. */
-export function CommitSuccessPage({ title, homeworkPublishedId }: { title: string; homeworkPublishedId: string }) {
+export function CommitSuccessPage({
+  title,
+  homeworkPublishedId,
+}: {
+  title: string;
+  homeworkPublishedId: string;
+}) {
   const nav = useNavigator();
   const route = useRoute();
   return (

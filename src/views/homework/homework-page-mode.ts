@@ -2,11 +2,7 @@ import { AppConstant } from '@/model/app-constant.ts';
 import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 
 /** Which detail request a mode sends. */
-export type HomeworkDetailRequest =
-  | 'studentSelf'
-  | 'studentClassmate'
-  | 'teacherLookBack'
-  | 'teacherStudent';
+export type HomeworkDetailRequest = 'studentSelf' | 'studentClassmate' | 'teacherLookBack' | 'teacherStudent';
 
 /** What the homework page does in one of its modes. */
 export interface HomeworkPageMode {
@@ -45,10 +41,7 @@ const modes: ReadonlyMap<string, HomeworkPageMode> = new Map([
       commits: true,
     }),
   ],
-  [
-    HomeworkPageParam.FromStudentLookBackSelfHomework,
-    mode('studentSelf', 'student_lookback_homework_page'),
-  ],
+  [HomeworkPageParam.FromStudentLookBackSelfHomework, mode('studentSelf', 'student_lookback_homework_page')],
   [
     HomeworkPageParam.FromStudentCorrectClassmateHomework,
     mode('studentClassmate', 'student_correct_homework_page', { correctionRole: AppConstant.StudentRole }),
@@ -65,10 +58,7 @@ const modes: ReadonlyMap<string, HomeworkPageMode> = new Map([
     HomeworkPageParam.FromTeacherCorrectStudentHomework,
     mode('teacherStudent', 'teacher_correct_homework_page', { correctionRole: AppConstant.TeacherRole }),
   ],
-  [
-    HomeworkPageParam.FromTeacherLookBackHomework,
-    mode('teacherStudent', 'teacher_lookback_homework_page'),
-  ],
+  [HomeworkPageParam.FromTeacherLookBackHomework, mode('teacherStudent', 'teacher_lookback_homework_page')],
 ]);
 
 /** Any other mode text is fetched as the student's own homework and prepares nothing. */

@@ -19,7 +19,6 @@ import { seedCorrections } from './correction-seed.ts';
 import { homeworkPageModeOf, type HomeworkPageMode } from './homework-page-mode.ts';
 import { HomeworkPageResult } from './homework-page-result.ts';
 
-
 export const uploadFailedText = '上传失败';
 
 export interface AnswerSheetRequest {
@@ -362,11 +361,7 @@ export class TodayHomeworkPageState extends ViewState {
     EventHelper.logEvent(this.mode.pageName, 'action', 'corrected');
   }
 
-  private async sendCorrections(
-    detail: HomeworkDetail,
-    role: number,
-    list: CorrectInfo[],
-  ): Promise<boolean> {
+  private async sendCorrections(detail: HomeworkDetail, role: number, list: CorrectInfo[]): Promise<boolean> {
     const upload = this.deps.uploadCorrections ?? ((l) => UploadUtils.batchUploadCorrect(l));
     try {
       if (!(await upload(list))) return false;

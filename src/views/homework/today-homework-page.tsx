@@ -58,9 +58,12 @@ export function TodayHomeworkPage({ homeworkPageParam }: TodayHomeworkPageProps)
           },
           close: (result) => void route.close(result),
           openCommitSuccess: (title, homeworkPublishedId) => {
-            void nav.push(() => <CommitSuccessPage title={title} homeworkPublishedId={homeworkPublishedId} />, {
-              debugLabel: 'CommitSuccessPage',
-            });
+            void nav.push(
+              () => <CommitSuccessPage title={title} homeworkPublishedId={homeworkPublishedId} />,
+              {
+                debugLabel: 'CommitSuccessPage',
+              },
+            );
           },
           closeKeyboard: () => {
             if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
