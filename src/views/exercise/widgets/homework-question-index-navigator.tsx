@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { NestedPageController } from '@/components/nested-page-controller.ts';
 import type { HomeworkDetail } from '@/model/homework-detail.ts';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
 import { HomeworkQuestionIndex } from './homework-question-index.ts';
 
@@ -35,6 +36,9 @@ export function HomeworkQuestionIndexNavigator({
     };
   });
   const lookBack = HomeworkQuestionIndex.isLookBackMode(mode);
+  // The badges are the homework strategy's, as everywhere else on the page.
+  const adapter = strategy.exercisePageStrategyAdapter;
+  const tags = adapter instanceof HomeworkPageStrategy ? adapter : undefined;
   const infos = homeworkDetail.subQuestionPageInfoList;
   const circle = duSetWidth(70);
   return (
@@ -60,7 +64,8 @@ export function HomeworkQuestionIndexNavigator({
       >
         {homeworkDetail.subQuestionItemList.map((_, i) => {
           const selected = i === current;
-          const tag = lookBack ? undefined : HomeworkQuestionIndex.statusText(homeworkDetail, mode, i);
+          const sub = homeworkDetail.subQuestionItemList[i];
+          const tag = lookBack || !tags || !sub ? undefined : tags.getQuestionStatusTag(sub);
           return (
             <div
               key={i}
