@@ -43,26 +43,25 @@ export class SoundPlayerControl extends ChangeNotifier {
   playState: PlayState | undefined;
   /** Once released the control never opens a session again. */
   private released = false;
+  private sessionOpening: Promise<AudioSession> | undefined;
 
   constructor(private readonly deps: SoundPlayerDeps = platformSoundPlayerDeps()) {
     super();
   }
 
+  /**
+   * Sets up the sound. The control keeps one session for its life: a second set-up (another sound,
+   * or another view showing the same control) uses the session already open rather than closing
+   * it under a view that may still be playing through it.
+   */
   async initialize(info: SoundInfo): Promise<void> {
+    if (info.uri !== this.soundUri || info.uriType !== this.uriType) this.soundData = undefined;
     this.uriType = info.uriType;
     this.soundUri = info.uri;
     this.codec = info.codec;
     if (this.isReleased()) return;
-    const session = await this.deps.audio.openSession();
-    if (this.isReleased()) {
-      // Released while the session opened: nobody would ever close it.
-      void session.close().catch(() => undefined);
-      return;
-    }
-    // A second set-up replaces the first session; the old one must not play on unseen.
-    const earlier = this.player;
-    if (earlier) void earlier.close().catch(() => undefined);
-    this.player = session;
+    await this.openSessionOnce();
+    if (this.isReleased()) return;
     if (info.duration !== undefined) {
       this.duration = info.duration;
     } else {
@@ -155,6 +154,22 @@ export class SoundPlayerControl extends ChangeNotifier {
     const player = this.player;
     this.player = undefined;
     if (player) void player.close().catch(() => undefined);
+  }
+
+  private openSessionOnce(): Promise<AudioSession> {
+    this.sessionOpening ??= this.deps.audio.openSession().then(
+      (session) => {
+        // Released while the session opened: nobody would ever close it.
+        if (this.isReleased()) void session.close().catch(() => undefined);
+        else this.player = session;
+        return session;
+      },
+      (e: unknown) => {
+        this.sessionOpening = undefined;
+        throw e;
+      },
+    );
+    return this.sessionOpening;
   }
 
   /** Read afresh after each await: the owner may have released meanwhile. */
