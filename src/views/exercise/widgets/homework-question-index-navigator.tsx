@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { NestedPageController } from '@/components/nested-page-controller.ts';
+import { ElasticOutCurve } from '@/components/curves.ts';
 import type { HomeworkDetail } from '@/model/homework-detail.ts';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
@@ -12,6 +13,8 @@ export interface HomeworkQuestionIndexNavigatorProps {
   pageController: NestedPageController;
   mode: string;
 }
+
+const elasticOut = new ElasticOutCurve(0.4);
 
 /** The strip of question numbers above the homework pager, with a tag under each unfinished one. */
 export function HomeworkQuestionIndexNavigator({
@@ -26,13 +29,26 @@ export function HomeworkQuestionIndexNavigator({
     strategy.curPageIndex,
     strategy.curSubQuestionIndex,
   );
-  // After every build the current number is brought into view, a moment after the layout.
+  // After every build the current number is brought into view, a moment after the layout, with a
+  // short elastic move.
   useEffect(() => {
+    let frame: number | undefined;
     const timer = setTimeout(() => {
-      strip.current?.scrollTo({ left: current * HomeworkQuestionIndex.scrollStep, behavior: 'instant' });
+      const el = strip.current;
+      if (!el) return;
+      const from = el.scrollLeft;
+      const to = current * HomeworkQuestionIndex.scrollStep;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / HomeworkQuestionIndex.scrollMs);
+        el.scrollLeft = from + (to - from) * elasticOut.transform(t);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
     }, 10);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   });
   const lookBack = HomeworkQuestionIndex.isLookBackMode(mode);

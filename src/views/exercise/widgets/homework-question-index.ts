@@ -11,6 +11,8 @@ const lookBackModes: readonly string[] = [
 export class HomeworkQuestionIndex {
   /** The strip scrolls this many pixels per number to bring the current one into view. */
   static readonly scrollStep = 20;
+  /** How long the strip takes to move there. */
+  static readonly scrollMs = 3;
 
   static isLookBackMode(mode: string): boolean {
     return lookBackModes.includes(mode);
