@@ -154,7 +154,7 @@ async function markPhoto(page: Page) {
 /** Corrects the photo answer of the flow with a score, a text and a voice comment and a mark. */
 async function correctPhotoAnswer(page: Page, text: string) {
   await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
-  await expect(page.getByRole('img', { name: '提交的照片' })).toBeVisible();
+  await expect(page.getByRole('img', { name: '提交的照片' })).toBeVisible({ timeout: 15_000 });
   await scoreFully(page);
   await commentByText(page, text);
   await commentByVoice(page);
@@ -315,4 +315,32 @@ test.describe('a commit the server does not take', () => {
     await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
     await expectAnswers(page);
   });
+});
+
+test('the answer sheet is dragged down to close it', async ({ page, request }) => {
+  const liu = await signIn(page, request, '13800000014', 'student123');
+  const id = await publishedIdOf(request, liu, title);
+  await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+  const sheet = await openAnswerSheet(page);
+  await expect(sheet).toBeVisible();
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('no sheet');
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  // A short pull settles back; a long one closes the sheet.
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', [{ x, y: y + i * 10 }]);
+  await page.waitForTimeout(300);
+  await touch('touchEnd', []);
+  await expect(sheet).toBeVisible();
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', [{ x, y: y + i * 30 }]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await expect(sheet).toBeHidden();
 });

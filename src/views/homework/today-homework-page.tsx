@@ -9,7 +9,7 @@ import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { IExercisePageStrategyContext } from '../exercise/model/i-exercise-page-strategy-context.ts';
-import { showCommitBottomSheet } from '../exercise/sheet/commit-bottom-sheet.tsx';
+import { CommitBottomSheet } from '../exercise/sheet/commit-bottom-sheet.tsx';
 import { showFinishCorrectDialog } from '../exercise/sheet/finish-correct-dialog.tsx';
 import { showSubmitConfirmDialog } from '../exercise/sheet/submit-confirm-dialog.tsx';
 import { HomeworkPageItemOuterContainer } from '../exercise/widgets/homework-page-item-outer-container.tsx';
@@ -32,7 +32,11 @@ export function TodayHomeworkPage({ homeworkPageParam }: TodayHomeworkPageProps)
       new TodayHomeworkPageState(homeworkPageParam, {
         ui: {
           showAnswerSheet: (request) => {
-            const sheet = showCommitBottomSheet(nav, request);
+            const sheet = nav.showBottomSheet(() => (
+              <div className={styles.sheet}>
+                <CommitBottomSheet {...request} />
+              </div>
+            ));
             return () => void sheet.close();
           },
           confirmSubmit: () =>
