@@ -2,6 +2,7 @@ import {
   Children,
   startTransition,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -160,12 +161,26 @@ function Pager({
   }, [state]);
 
   const scrollable = state.scrollable;
+  const shown = scrollable.visiblePages;
+  // The neighbours of the pages in view are built ahead while the browser is idle, so that a
+  // swipe finds the next page laid out instead of building it under the finger.
+  const [ahead, setAhead] = useState<readonly number[]>([]);
+  const shownKey = shown.join(',');
+  useEffect(() => {
+    const next = neighbourPages(shownKey === '' ? [] : shownKey.split(',').map(Number), itemCount);
+    return whenIdle(() => {
+      startTransition(() => {
+        setAhead(next);
+      });
+    });
+  }, [shownKey, itemCount]);
+  const built = [...new Set([...shown, ...ahead.filter((i) => i < itemCount)])].sort((a, b) => a - b);
   return (
     <ScrollNotificationScope value={state.pageSink}>
       <PrimaryPageController controller={controller}>
         <div ref={viewportRef} className="tvn-nested-page-view" style={viewportStyle}>
           <div ref={trackRef} style={trackStyle}>
-            {scrollable.visiblePages.map((i) => (
+            {built.map((i) => (
               <div key={i} style={{ ...pageStyle, left: `${String(scrollable.pageLeftPercent(i))}%` }}>
                 {itemBuilder(i)}
               </div>
@@ -175,6 +190,28 @@ function Pager({
       </PrimaryPageController>
     </ScrollNotificationScope>
   );
+}
+
+/** The page after and the page before the pages shown, the next one first. */
+export function neighbourPages(shown: readonly number[], itemCount: number): number[] {
+  if (shown.length === 0) return [];
+  const first = Math.min(...shown);
+  const last = Math.max(...shown);
+  return [last + 1, first - 1].filter((i) => i >= 0 && i < itemCount);
+}
+
+/** Runs `run` once the browser is idle; returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(run, 200);
+  return () => {
+    clearTimeout(id);
+  };
 }
 
 // Vertical pans stay with the browser (pages may scroll up and down); sideways ones are the pager's.
