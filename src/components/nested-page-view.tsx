@@ -2,7 +2,6 @@ import {
   Children,
   startTransition,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -118,6 +117,9 @@ function Pager({
   );
   // A page coming into view is built as a transition: React builds it in slices between frames, so
   // that a drag never waits on a long task; until then its few visible pixels stay blank.
+  // The pages shown are what the last transition saw: a build from above (a parent following the
+  // page strategy re-renders synchronously) must not pull a new page in at once.
+  const [shown, setShown] = useState<readonly number[]>(() => state.scrollable.visiblePages);
   const [, setRevision] = useState(0);
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -138,7 +140,9 @@ function Pager({
 
   useLayoutEffect(() => {
     const rebuild = () => {
+      const pages = state.scrollable.visiblePages;
       startTransition(() => {
+        setShown((before) => (sameList(before, pages) ? before : pages));
         setRevision(state.version);
       });
     };
@@ -161,26 +165,12 @@ function Pager({
   }, [state]);
 
   const scrollable = state.scrollable;
-  const shown = scrollable.visiblePages;
-  // The neighbours of the pages in view are built ahead while the browser is idle, so that a
-  // swipe finds the next page laid out instead of building it under the finger.
-  const [ahead, setAhead] = useState<readonly number[]>([]);
-  const shownKey = shown.join(',');
-  useEffect(() => {
-    const next = neighbourPages(shownKey === '' ? [] : shownKey.split(',').map(Number), itemCount);
-    return whenIdle(() => {
-      startTransition(() => {
-        setAhead(next);
-      });
-    });
-  }, [shownKey, itemCount]);
-  const built = [...new Set([...shown, ...ahead.filter((i) => i < itemCount)])].sort((a, b) => a - b);
   return (
     <ScrollNotificationScope value={state.pageSink}>
       <PrimaryPageController controller={controller}>
         <div ref={viewportRef} className="tvn-nested-page-view" style={viewportStyle}>
           <div ref={trackRef} style={trackStyle}>
-            {built.map((i) => (
+            {shown.map((i) => (
               <div key={i} style={{ ...pageStyle, left: `${String(scrollable.pageLeftPercent(i))}%` }}>
                 {itemBuilder(i)}
               </div>
@@ -192,26 +182,8 @@ function Pager({
   );
 }
 
-/** The page after and the page before the pages shown, the next one first. */
-export function neighbourPages(shown: readonly number[], itemCount: number): number[] {
-  if (shown.length === 0) return [];
-  const first = Math.min(...shown);
-  const last = Math.max(...shown);
-  return [last + 1, first - 1].filter((i) => i >= 0 && i < itemCount);
-}
-
-/** Runs `run` once the browser is idle; returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => {
-      cancelIdleCallback(id);
-    };
-  }
-  const id = setTimeout(run, 200);
-  return () => {
-    clearTimeout(id);
-  };
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
 // Vertical pans stay with the browser (pages may scroll up and down); sideways ones are the pager's.
