@@ -133,7 +133,9 @@ async function commentByVoice(page: Page) {
   await page.waitForTimeout(1500);
   await page.getByRole('button', { name: '停止录音' }).tap();
   await page.getByRole('button', { name: '确定' }).tap();
-  await expect(page.getByRole('button', { name: /^语音评语/ })).toBeVisible();
+  await expect(
+    page.getByRole('region', { name: '我的批改' }).getByRole('button', { name: /^语音评语/ }),
+  ).toBeVisible();
 }
 
 async function markPhoto(page: Page) {
