@@ -120,6 +120,9 @@ function Pager({
   );
   // A page coming into view is built as a transition: React builds it in slices between frames, so
   // that a drag never waits on a long task; until then its few visible pixels stay blank.
+  // The pages shown are what the last transition saw: a build from above (a parent following the
+  // page strategy re-renders synchronously) must not pull a new page in at once.
+  const [shown, setShown] = useState<readonly number[]>(() => state.scrollable.visiblePages);
   const [, setRevision] = useState(0);
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -141,7 +144,9 @@ function Pager({
 
   useLayoutEffect(() => {
     const rebuild = () => {
+      const pages = state.scrollable.visiblePages;
       startTransition(() => {
+        setShown((before) => (sameList(before, pages) ? before : pages));
         setRevision(state.version);
       });
     };
@@ -169,7 +174,7 @@ function Pager({
       <PrimaryPageController controller={controller}>
         <div ref={viewportRef} className="tvn-nested-page-view" style={viewportStyle}>
           <div ref={trackRef} style={trackStyle}>
-            {scrollable.visiblePages.map((i) => (
+            {shown.map((i) => (
               <div key={i} style={{ ...pageStyle, left: `${String(scrollable.pageLeftPercent(i))}%` }}>
                 {itemBuilder(i)}
               </div>
@@ -179,6 +184,10 @@ function Pager({
       </PrimaryPageController>
     </ScrollNotificationScope>
   );
+}
+
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
 // Vertical pans stay with the browser (pages may scroll up and down); sideways ones are the pager's.

@@ -9,3 +9,5 @@ export const TextPlayerPage = lazyPage(textArea, (m) => m.TextPlayerPage);
 export const TextBackgroundPage = lazyPage(textArea, (m) => m.TextBackgroundPage);
 /** A stored reading from the records: `{ readResult, isHistoryResult: true }`. */
 export const TextReadResultPage = lazyPage(textArea, (m) => m.TextReadResultPage);
+/** Reading aloud with evaluation: `{ param }`. */
+export const TextReadPage = lazyPage(textArea, (m) => m.TextReadPage);

@@ -14,7 +14,8 @@ import { useViewState } from '@/utils/use-view-state.ts';
 import { useState } from 'react';
 import { FAKE_RESULT_NOTICE } from './read-evaluation.ts';
 import type { TextReadPageParam } from './text-read-page-param.ts';
-import { TextReadPage } from './text-read-page.tsx';
+// Through the area's declaration: the read page itself opens this page.
+import { TextReadPage } from './text-pages.ts';
 import { TextReadResultPageState } from './text-read-result-page-state.ts';
 import styles from './text-read-result-page.module.css';
 

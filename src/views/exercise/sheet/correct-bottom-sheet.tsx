@@ -1,14 +1,15 @@
+import type { CSSProperties } from 'react';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { CorrectForItemView } from '@/components/correct-for-item-view.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import type { GroupScoreInfo } from '@/model/group-score-info.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
 import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
-import { cssColor } from '@/utils/color.ts';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { StyleUtils } from '@/utils/style-utils.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { CorrectBottomSheetState } from './correct-bottom-sheet-state.ts';
+import styles from './correct-bottom-sheet.module.css';
 
 export interface CorrectBottomSheetProps {
   /**
@@ -64,6 +65,10 @@ export function CorrectBottomSheet({ onConfirm, committerUserName, groups }: Cor
   );
 }
 
+function fillPercent(value: number, max: number): number {
+  return max > 0 ? (100 * Math.min(max, Math.max(0, value))) / max : 0;
+}
+
 function CorrectItemCell({
   state,
   index,
@@ -108,11 +113,8 @@ function CorrectItemCell({
             divisions === undefined ? n : CorrectBottomSheetState.valueOfStep(n, divisions, max),
           );
         }}
-        style={{
-          margin: `${String(duSetFontSize(20))}px ${String(duSetFontSize(20))}px`,
-          accentColor: cssColor(0xff67be58),
-          height: duSetWidth(48),
-        }}
+        className={styles.slider}
+        style={{ '--fill': `${String(fillPercent(range.value, range.max))}%` } as CSSProperties}
       />
     </div>
   );

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import type { NestedPageController } from '@/components/nested-page-controller.ts';
+import { ElasticOutCurve } from '@/components/curves.ts';
 import type { HomeworkDetail } from '@/model/homework-detail.ts';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
 import { HomeworkQuestionIndex } from './homework-question-index.ts';
 
@@ -11,6 +13,8 @@ export interface HomeworkQuestionIndexNavigatorProps {
   pageController: NestedPageController;
   mode: string;
 }
+
+const elasticOut = new ElasticOutCurve(0.4);
 
 /** The strip of question numbers above the homework pager, with a tag under each unfinished one. */
 export function HomeworkQuestionIndexNavigator({
@@ -25,16 +29,32 @@ export function HomeworkQuestionIndexNavigator({
     strategy.curPageIndex,
     strategy.curSubQuestionIndex,
   );
-  // After every build the current number is brought into view, a moment after the layout.
+  // After every build the current number is brought into view, a moment after the layout, with a
+  // short elastic move.
   useEffect(() => {
+    let frame: number | undefined;
     const timer = setTimeout(() => {
-      strip.current?.scrollTo({ left: current * HomeworkQuestionIndex.scrollStep, behavior: 'instant' });
+      const el = strip.current;
+      if (!el) return;
+      const from = el.scrollLeft;
+      const to = current * HomeworkQuestionIndex.scrollStep;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / HomeworkQuestionIndex.scrollMs);
+        el.scrollLeft = from + (to - from) * elasticOut.transform(t);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
     }, 10);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   });
   const lookBack = HomeworkQuestionIndex.isLookBackMode(mode);
+  // The badges are the homework strategy's, as everywhere else on the page.
+  const adapter = strategy.exercisePageStrategyAdapter;
+  const tags = adapter instanceof HomeworkPageStrategy ? adapter : undefined;
   const infos = homeworkDetail.subQuestionPageInfoList;
   const circle = duSetWidth(70);
   return (
@@ -60,7 +80,8 @@ export function HomeworkQuestionIndexNavigator({
       >
         {homeworkDetail.subQuestionItemList.map((_, i) => {
           const selected = i === current;
-          const tag = lookBack ? undefined : HomeworkQuestionIndex.statusText(homeworkDetail, mode, i);
+          const sub = homeworkDetail.subQuestionItemList[i];
+          const tag = lookBack || !tags || !sub ? undefined : tags.getQuestionStatusTag(sub);
           return (
             <div
               key={i}

@@ -15,7 +15,7 @@ interface PhotoViewProps {
   /** Quarter turns clockwise; none is 0, 5 is drawn as 1. */
   readonly quarterTurns?: number | undefined;
   readonly alt: string;
-  /** Drawn over the photo, unturned (e.g. a delete button). */
+  /** Drawn over the photo and turned with it (e.g. its delete button at the photo's top right). */
   readonly children?: ReactNode;
 }
 
@@ -72,10 +72,7 @@ export function PhotoView({ source, quarterTurns, alt, children }: PhotoViewProp
         overflow: 'hidden',
       }}
     >
-      <img
-        src={shown.url}
-        alt={alt}
-        draggable={false}
+      <div
         style={{
           position: 'absolute',
           left: '50%',
@@ -85,8 +82,15 @@ export function PhotoView({ source, quarterTurns, alt, children }: PhotoViewProp
           height: sideways ? `${String((100 * h) / w)}%` : '100%',
           transform: `translate(-50%, -50%) rotate(${String(q * 90)}deg)`,
         }}
-      />
-      {children}
+      >
+        <img
+          src={shown.url}
+          alt={alt}
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        {children}
+      </div>
     </div>
   );
 }
