@@ -4,6 +4,7 @@ import { BubbleClipper } from './bubble-clipper.ts';
 import { BubbleEdges } from './bubble-edges.ts';
 import type { BubbleNip } from './bubble-nip.ts';
 import { BubblePainter } from './bubble-painter.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export type BubbleAlignment =
   | 'topLeft'
@@ -57,7 +58,7 @@ const places: Record<BubbleAlignment, Place> = {
 export function Bubble({
   children,
   alignment,
-  color = 0xffffffff,
+  color = appColorTable.surface,
   elevation = 0,
   nip = 'no',
   margin = defaultMargin,
@@ -67,7 +68,7 @@ export function Bubble({
   nipHeight = 10,
   nipRadius = 1,
   stick = false,
-  shadowColor = 0xff000000,
+  shadowColor = appColorTable.ink,
 }: BubbleProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();

@@ -3,6 +3,7 @@ import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { StyleUtils } from '../utils/style-utils.ts';
 import { TextUtils } from '../utils/text-utils.ts';
 import { roundedBarItemGeometry } from './rounded-bar-layout.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export interface RoundedBarItemViewProps {
   /** The bar's share of the full height; 1.0 fills the track, more rises above it. */
@@ -13,7 +14,7 @@ export interface RoundedBarItemViewProps {
   radius?: number;
 }
 
-const trackColor = 0xfff0f3fa;
+const trackColor = appColorTable.chartTrack;
 
 /** One rounded bar on its track, with its percentage just above the bar. */
 export function RoundedBarItemView({ percent, solidColor }: RoundedBarItemViewProps) {
