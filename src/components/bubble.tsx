@@ -5,6 +5,7 @@ import { BubbleEdges } from './bubble-edges.ts';
 import type { BubbleNip } from './bubble-nip.ts';
 import { BubblePainter } from './bubble-painter.ts';
 import { appColorTable } from '../resources/app-colors.ts';
+import styles from './bubble.module.css';
 
 export type BubbleAlignment =
   | 'topLeft'
@@ -108,21 +109,19 @@ export function Bubble({
         margin: margin.edgeInsets,
       }}
     >
-      <div
-        ref={box}
-        style={{ position: 'relative', boxSizing: 'border-box', padding: clipper.edgeInsets.edgeInsets }}
-      >
+      <div ref={box} className={styles.box} style={{ padding: clipper.edgeInsets.edgeInsets }}>
         {paint && (
           <svg
             aria-hidden="true"
             width={size?.width}
             height={size?.height}
-            style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', filter: paint.shadow }}
+            className={styles.paint}
+            style={{ filter: paint.shadow }}
           >
             <path d={paint.path} fill={cssColor(paint.color)} fillRule="nonzero" />
           </svg>
         )}
-        <div style={{ position: 'relative' }}>{children}</div>
+        <div className={styles.content}>{children}</div>
       </div>
     </div>
   );

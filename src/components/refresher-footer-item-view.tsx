@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from './activity-indicator.tsx';
 import { LoadStatus } from './load-status.ts';
+import { Row } from './layout/row.tsx';
+import styles from './refresher-footer-item-view.module.css';
 
 /** The footer of a load-more list: what the list is doing about its next page. */
 export function RefresherFooterItemView({ status }: { status: LoadStatus | undefined }) {
   return (
-    <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Row mainAxisAlignment="center" className={styles.footer}>
       {footerContent(status)}
-    </div>
+    </Row>
   );
 }
 
