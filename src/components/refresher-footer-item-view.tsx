@@ -4,23 +4,38 @@ import { LoadStatus } from './load-status.ts';
 import { Row } from './layout/row.tsx';
 import styles from './refresher-footer-item-view.module.css';
 
-/** The footer of a load-more list: what the list is doing about its next page. */
-export function RefresherFooterItemView({ status }: { status: LoadStatus | undefined }) {
+/**
+ * The footer of a load-more list: what the list is doing about its next page. With `onRetry`,
+ * the failed text is a button that loads again what failed.
+ */
+export function RefresherFooterItemView({
+  status,
+  onRetry,
+}: {
+  status: LoadStatus | undefined;
+  onRetry?: (() => void) | undefined;
+}) {
   return (
     <Row mainAxisAlignment="center" className={styles.footer}>
-      {footerContent(status)}
+      {footerContent(status, onRetry)}
     </Row>
   );
 }
 
-function footerContent(status: LoadStatus | undefined): ReactNode {
+function footerContent(status: LoadStatus | undefined, onRetry: (() => void) | undefined): ReactNode {
   switch (status) {
     case LoadStatus.idle:
       return null;
     case LoadStatus.loading:
       return <ActivityIndicator />;
     case LoadStatus.failed:
-      return <span>Load Failed!Click retry!</span>;
+      return onRetry ? (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          Load Failed!Click retry!
+        </button>
+      ) : (
+        <span>Load Failed!Click retry!</span>
+      );
     case LoadStatus.canLoading:
       return <span>下滑加载更多</span>;
     default:

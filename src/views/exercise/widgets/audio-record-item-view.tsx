@@ -134,9 +134,7 @@ export function AudioRecordItemView({
           <div className={styles.finish}>
             <GreenSolidWhiteTextButton
               text={state.confirmButtonText}
-              onTapped={() => {
-                state.finishRecord();
-              }}
+              onTapped={run(() => state.finishRecord())}
             />
           </div>
         </Row>
