@@ -113,6 +113,7 @@ export const appColorTable = {
   grey: 0xff9e9e9e,
   spinnerGrey: 0xff8e8e93,
   drawerHandle: 0xffc8c8c8,
+  refreshDrop: 0xffc5c5c5,
   sheetGap: 0xffdddddd,
   sheetDivider: 0xffe0e0e0,
   sheetFill: 0xf5f9f9f9,
