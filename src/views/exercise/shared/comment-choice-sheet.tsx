@@ -8,7 +8,7 @@ import styles from './comment-choice-sheet.module.css';
 export function CommentChoiceSheet({ route }: { route: Route<CommentChoice> }) {
   return (
     <Column className={styles.sheet} crossAxisAlignment="stretch" gap={16}>
-      <Column className={styles.group} crossAxisAlignment="stretch" style={{ gap: 1 }}>
+      <Column className={styles.group} crossAxisAlignment="stretch">
         <button type="button" className={styles.action} onClick={() => route.close('text')}>
           文字点评
         </button>
