@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { paletteCssVariables } from '@/resources/app-colors.ts';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
 import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
@@ -51,6 +52,10 @@ const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarnes
 const root = document.getElementById('root');
 // The shared views reach the app's pages as in the app.
 installAppBindings();
+// The palette's variables, which the app's scaling root sets, also for the cases built without it.
+for (const [name, value] of Object.entries(paletteCssVariables())) {
+  document.documentElement.style.setProperty(name, value);
+}
 // As in the app: a development build of the pages runs under StrictMode.
 if (root)
   createRoot(root).render(

@@ -23,12 +23,15 @@ export const appColorTable = {
   greenChip: 0xffdff3e0,
   /** The transcript line under a drag. */
   greenAccent: 0xff69f0ae,
+  greenText: 0xff5eb54f,
   teal: 0xff37bb8a,
   tealFaint: 0x6637bb8a,
   tealHalo: 0x604dc79a,
 
   // Text, darkest to lightest.
   textBlack: 0xff000000,
+  textInk: 0xff222222,
+  textTileHeader: 0xdd000000,
   textMaterial: 0xde000000,
   textStrong: 0xff2c2c2c,
   textTitle: 0xff2d2d2d,
@@ -36,8 +39,12 @@ export const appColorTable = {
   textDark: 0xff444444,
   textEmphasis: 0xff555555,
   textBody: 0xff606060,
+  textDialogTitle: 0xff505050,
+  textTime: 0xff566b5e,
+  caretDark: 0xff5a5a5a,
   textMuted: 0xff646663,
   textGrey: 0xff6e6e6e,
+  textIndex: 0xff717171,
   textContent: 0xff707070,
   textSecondary: 0xff767676,
   textSubtle: 0xff808080,
@@ -50,10 +57,14 @@ export const appColorTable = {
   textDisabled: 0xffcccccc,
   textPale: 0xffd4d4d4,
   textOnColor: 0xffffffff,
+  // Black text at an opacity, on white.
+  textLabel: 0x73000000,
 
   // Oranges and reds.
   orange: 0xffff7f15,
   orangeSoft: 0xffffa24c,
+  orangeButton: 0xfffea832,
+  orangeTag: 0xffff8a1f,
   orangeOverlook: 0xfff19b3f,
   orangeNotify: 0xfff68c59,
   orangeDot: 0xfff99256,
@@ -70,6 +81,7 @@ export const appColorTable = {
   redScore: 0xffec2828,
   redMaterial: 0xfff44336,
   redChip: 0xfffad5d5,
+  redWrong: 0xffed7078,
 
   // Blues and purples.
   blue: 0xff32a0f0,
@@ -81,6 +93,9 @@ export const appColorTable = {
   blueMaterial: 0xff2196f3,
   blueAccent: 0xff448aff,
   blueIos: 0xff007aff,
+  blueDot: 0xff4780ff,
+  blueFaint: 0xffeaf5fe,
+  link: 0xff0000ff,
   purple: 0xff6a4fb8,
   purpleDeep: 0xff543694,
   purpleDesc: 0xff5f439a,
@@ -91,6 +106,7 @@ export const appColorTable = {
   chartCoral: 0xffff9065,
   chartYellow: 0xffffcb41,
   chartGreen: 0xff42cc7e,
+  chartTrack: 0xfff0f3fa,
 
   // Surfaces, lines and shades.
   background: 0xfff5f5f5,
@@ -103,6 +119,18 @@ export const appColorTable = {
   inputFill: 0xffe9e9e9,
   cellFill: 0xfff5f6f8,
   inputBorder: 0xffcdcdcd,
+  inputUnderline: 0x6b000000,
+  indexFill: 0xfff0f0f0,
+  grey: 0xff9e9e9e,
+  spinnerGrey: 0xff8e8e93,
+  drawerHandle: 0xffc8c8c8,
+  refreshDrop: 0xffc5c5c5,
+  sheetGap: 0xffdddddd,
+  sheetDivider: 0xffe0e0e0,
+  sheetFill: 0xf5f9f9f9,
+  wheelSelection: 0x1f767680,
+  progressTrack: 0x19000000,
+  pressOverlay: 0x14000000,
   commentFill: 0x0c000800,
   commentHint: 0x2d000000,
   commentTab: 0x14000000,
@@ -111,7 +139,15 @@ export const appColorTable = {
   scrim: 0x80000000,
   /** An unselected chip: black at alpha 25. */
   chipFill: 0x19000000,
+  scrimDropdown: 0x7a000000,
+  barrier: 0x8a000000,
+  backdrop: 0xff000000,
+  ink: 0xff000000,
   shadow: 0x2e000000,
+  // The three layers of a raised card's shadow.
+  shadowUmbra: 0x33000000,
+  shadowPenumbra: 0x24000000,
+  shadowAmbient: 0x1f000000,
   transparent: 0x00000000,
 } as const;
 
