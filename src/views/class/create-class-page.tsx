@@ -2,6 +2,7 @@ import type { MyClass } from '@/model/my-class.ts';
 import { PlaceholderPage } from '../main/placeholder-page.tsx';
 
 export class TeacherCreateClassTransitionData {
+  static readonly FromPersonalSettings = 'FromPersonalSettings';
   static readonly FromLogin = 'FromLogin';
 }
 

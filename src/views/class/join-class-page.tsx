@@ -1,6 +1,7 @@
 import { PlaceholderPage } from '../main/placeholder-page.tsx';
 
 export class StudentJoinClassTransitionData {
+  static readonly FromOther = 'FromOther';
   static readonly FromLogin = 'FromLogin';
 }
 

@@ -1,6 +1,9 @@
 import { ChangeNotifier } from '@/utils/change-notifier.ts';
 
-/** What the homework list hands over so that anyone may refresh it as a pull-down would. */
+/**
+ * What the homework list hands over so that anyone may refresh it as a pull-down would. The
+ * promise settles when the refresh has: it resolves on success and rejects on failure.
+ */
 export interface HomeworkListRefreshController {
   callRefresh(): Promise<void>;
 }
@@ -24,7 +27,20 @@ export class MainPageChangeNotify extends ChangeNotifier {
     this.refreshController = controller;
   }
 
+  /** A list going away unregisters only itself, so a newer list stays registered. */
+  removeHomeworkListRefreshController(controller: HomeworkListRefreshController): void {
+    if (this.refreshController === controller) this.refreshController = undefined;
+  }
+
+  /**
+   * Settles once the registered list's refresh has settled, success or failure, and at once
+   * without a list: callers wait on it before marking the homework read, and must go on either way.
+   */
   async callRefreshHomeworkList(): Promise<void> {
-    await this.refreshController?.callRefresh();
+    try {
+      await this.refreshController?.callRefresh();
+    } catch (error) {
+      console.warn('homework list refresh failed:', error instanceof Error ? error.message : String(error));
+    }
   }
 }

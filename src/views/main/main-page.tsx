@@ -1,11 +1,49 @@
+import {
+  StudentPersonalCenterPage,
+  TeacherPersonalCenterPage,
+} from '@/views/personal_center/personal-center-pages.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
+import { AppUpgradeDialog } from './app-upgrade-dialog.tsx';
+import { ExercisePage } from './exercise-page.tsx';
+import { HomePage } from './home-page.tsx';
+import { HomeworkPageIndex } from './main-bottom-navigation-bar-state.ts';
+import { MainBottomNavigationBar } from './main-bottom-navigation-bar.tsx';
 import { useMainPageChangeNotify } from './main-page-change-notify-context.ts';
-import { PlaceholderPage } from './placeholder-page.tsx';
+import { MainPageState } from './main-page-state.ts';
+import styles from './main-page.module.css';
 
-/** The main page with its tabs: 0 home, 1 homework, 2 personal centre. */
+/** The main page with its tabs: 0 home, 1 homework, 2 personal centre; all three stay alive. */
 export function MainPage() {
   const notify = useMainPageChangeNotify();
-  return <PlaceholderPage name="MainPage" args={{ initialPageIndex: notify.initialPageIndex }} />;
+  const state = useViewState(
+    (nav) =>
+      new MainPageState({
+        showUpgradeDialog: (name) => {
+          nav.showDialog(() => <AppUpgradeDialog latestVersionName={name} />, { barrierDismissible: false });
+        },
+      }),
+  );
+  // The third tab is chosen once per main page, by the role at that moment.
+  const teacher = state.isTeacher;
+  const selected = notify.initialPageIndex;
+  const tabs = [
+    <HomePage key="home" />,
+    <ExercisePage key="homework" />,
+    teacher ? <TeacherPersonalCenterPage key="me" /> : <StudentPersonalCenterPage key="me" />,
+  ];
+  return (
+    <div className={styles.page}>
+      <div className={styles.tabs}>
+        {tabs.map((tab, index) => (
+          <section key={tab.key} className={styles.tab} hidden={index !== selected} role="tabpanel">
+            {tab}
+          </section>
+        ))}
+      </div>
+      <MainBottomNavigationBar selectedIndex={selected} notify={notify} />
+    </div>
+  );
 }
 
 /** The homework tab's index. */
-MainPage.HomeworkPageIndex = 1;
+MainPage.HomeworkPageIndex = HomeworkPageIndex;

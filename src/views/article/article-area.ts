@@ -1,0 +1,3 @@
+// The articles area's pages; reached only through article-pages.ts.
+export { ArticleDetailPage } from './article-detail-page.tsx';
+export { ArticleListPage } from './article-list-page.tsx';
