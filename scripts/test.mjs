@@ -22,6 +22,7 @@ function step(name, command, args, env) {
 }
 
 step('typecheck', 'npx', ['tsc', '-b']);
+step('import cycles', 'node', ['scripts/check-cycles.mjs']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('unit tests', 'npx', [

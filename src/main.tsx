@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { UserInfoCache } from './cache/user-info-cache.ts';
 import { MyApp } from './my-app.tsx';
 import { platformServices } from './platform/platform-services.ts';
+import { installAppBindings } from './routers/app-bindings.tsx';
 import { Application } from './routers/application.ts';
 import { SpUtil } from './utils/sp-util.ts';
 import './index.css';
@@ -11,6 +12,7 @@ import './index.css';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  installAppBindings();
   const services = platformServices();
   Application.sharePeference = await SpUtil.getInstance({
     store: services.keyValueStore,

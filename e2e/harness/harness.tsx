@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installAppBindings } from '@/routers/app-bindings.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
@@ -34,6 +35,8 @@ const cases = {
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
 const root = document.getElementById('root');
+// The shared views reach the app's pages as in the app.
+installAppBindings();
 // As in the app: a development build of the pages runs under StrictMode.
 if (root)
   createRoot(root).render(

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { HorizontalSoundPlayer } from '@/components/horizontal-sound-player.tsx';
-import { SoundPlayerControl } from '@/views/exercise/model/sound-player-control.ts';
+import { SoundPlayerControl } from '@/components/sound-player-control.ts';
 import { AudioRecordItemView } from '@/views/exercise/widgets/audio-record-item-view.tsx';
 import { AppShell } from './app-shell.tsx';
 

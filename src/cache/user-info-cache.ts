@@ -6,7 +6,6 @@ import type { GetLessonTextContentResp } from '../model/get-lesson-text-content-
 import { LessonText } from '../model/lesson-text.ts';
 import { User } from '../model/user.ts';
 import { Application } from '../routers/application.ts';
-import { DataUtils } from '../utils/data-utils.ts';
 import { DraftsByUser } from './drafts-by-user.ts';
 
 const keyUserInfo = 'userInfo';
@@ -46,9 +45,27 @@ function decodeList<T>(list: unknown, fromJson: (json: unknown) => T): T[] | und
   }
 }
 
+/**
+ * What the session fetches for the caches it keeps, installed at start-up: the cache sits below
+ * the endpoint catalogue and does not import it.
+ */
+export interface UserInfoLoaders {
+  /** A lesson's text record, or absent on any failure. */
+  readonly lessonText: (lessonId: number) => Promise<GetLessonTextContentResp | undefined>;
+  /** A document's text, "" when the download fails. */
+  readonly networkText: (url: string) => Promise<string>;
+}
+
+const NO_LOADERS: UserInfoLoaders = {
+  lessonText: () => Promise.reject(new Error('no lesson text loader is installed')),
+  networkText: () => Promise.reject(new Error('no text loader is installed')),
+};
+
+let loaders = NO_LOADERS;
+
 /** The empty text on any failure. */
 function downloadText(url: string): Promise<string> {
-  return DataUtils.loadNetworkText(url).catch((e: unknown) => {
+  return loaders.networkText(url).catch((e: unknown) => {
     console.error('download failed', e);
     return '';
   });
@@ -79,6 +96,11 @@ export class UserInfoCache {
   static get instance(): UserInfoCache {
     UserInfoCache.singleton ??= new UserInfoCache();
     return UserInfoCache.singleton;
+  }
+
+  /** Hands the cache its loaders; called once at start-up. */
+  static installLoaders(installed: UserInfoLoaders): void {
+    loaders = installed;
   }
 
   /** Forgets the instance and its memory copies, for tests. */
@@ -343,7 +365,7 @@ export class UserInfoCache {
    */
   async getLessonText(lessonId: number): Promise<GetLessonTextContentResp | undefined> {
     if (this.lessonTexts.has(lessonId)) return this.lessonTexts.get(lessonId);
-    const record = await DataUtils.getLessonText(lessonId).catch((e: unknown) => {
+    const record = await loaders.lessonText(lessonId).catch((e: unknown) => {
       console.error('lesson text lookup failed', e);
       return undefined;
     });

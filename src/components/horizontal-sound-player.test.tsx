@@ -5,7 +5,7 @@ import { FakeAudioDurationReader } from '../platform/audio-duration.ts';
 import { FakeAudioPlayback } from '../platform/audio-playback.ts';
 import { NavigatorContext } from '../platform/navigator-context.ts';
 import { NavigatorState } from '../platform/navigator-state.ts';
-import { SoundPlayerControl } from '../views/exercise/model/sound-player-control.ts';
+import { SoundPlayerControl } from './sound-player-control.ts';
 import { HorizontalSoundPlayer } from './horizontal-sound-player.tsx';
 
 function renderPlayer(duration?: number, strict = false) {

@@ -1,8 +1,8 @@
 import { AppImage } from '../resources/app-image.tsx';
 import { useViewState } from '../utils/use-view-state.ts';
 import { duSetWidth } from '../utils/screen-util.ts';
-import type { SoundInfo } from '../views/exercise/model/sound-info.ts';
-import type { SoundPlayerControl } from '../views/exercise/model/sound-player-control.ts';
+import type { SoundInfo } from './sound-info.ts';
+import type { SoundPlayerControl } from './sound-player-control.ts';
 import { ImageButton } from './image-button.tsx';
 import { SoundPlayerSlider } from './sound-player-slider.tsx';
 import { SoundPlayerViewState } from './sound-player-view-state.ts';

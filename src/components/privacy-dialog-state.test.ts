@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstant } from '../model/app-constant.ts';
 import { NavigatorState } from '../platform/navigator-state.ts';
@@ -7,13 +8,15 @@ import {
   resetPlatformServices,
   type FakePlatformServices,
 } from '../platform/platform-services.ts';
-import { HtmlPage } from '../views/login/html-page.tsx';
+import { WebPageRoute } from './web-page-route.ts';
 import { PrivacyDialogState } from './privacy-dialog-state.ts';
 
 let fakes: FakePlatformServices;
 let nav: NavigatorState;
 
 beforeEach(() => {
+  // The document page is the app's, handed in at start-up; here it only shows what was asked.
+  WebPageRoute.install((url, title) => createElement('article', { url, title }));
   fakes = installPlatformServices(createFakePlatformServices());
   nav = new NavigatorState();
   nav.pushRoute(() => null);
@@ -67,7 +70,7 @@ describe('PrivacyDialogState', () => {
     open(state);
     const top = nav.currentRoute!;
     expect(top.kind).toBe('page');
-    expect(top.builder(top)).toMatchObject({ type: HtmlPage, props: { url, title } });
+    expect(top.builder(top)).toMatchObject({ type: 'article', props: { url, title } });
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
     expect(actions()).toEqual(['show']);
   });

@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { EventHelper } from '../analysis/event-helper.ts';
 import { UmengEventName } from '../analysis/umeng-event-name.ts';
 import { AppConfig, AppConstant } from '../model/app-constant.ts';
 import type { NavigatorState } from '../platform/navigator-state.ts';
 import { ViewState } from '../utils/view-state.ts';
-import { HtmlPage } from '../views/login/html-page.tsx';
+import { WebPageRoute } from './web-page-route.ts';
 
 export interface PrivacyDialogArgs {
   readonly onDisagree?: (() => void) | undefined;
@@ -58,6 +57,6 @@ export class PrivacyDialogState extends ViewState {
   }
 
   private openPage(url: string, title: string): void {
-    void this.nav.push(() => createElement(HtmlPage, { url, title }));
+    void this.nav.push(() => WebPageRoute.build(url, title));
   }
 }

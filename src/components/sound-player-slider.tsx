@@ -1,5 +1,5 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import type { SoundPlayerControl } from '../views/exercise/model/sound-player-control.ts';
+import type { SoundPlayerControl } from './sound-player-control.ts';
 import { cssColor } from '../utils/color.ts';
 import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { TimeUtils } from '../utils/time-utils.ts';

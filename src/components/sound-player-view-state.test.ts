@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioDurationReader } from '../platform/audio-duration.ts';
 import { FakeAudioPlayback } from '../platform/audio-playback.ts';
-import { SoundPlayerControl } from '../views/exercise/model/sound-player-control.ts';
+import { SoundPlayerControl } from './sound-player-control.ts';
 import { SoundPlayerViewState } from './sound-player-view-state.ts';
 
 function rig() {

@@ -1,5 +1,5 @@
-import type { SoundInfo } from '../views/exercise/model/sound-info.ts';
-import type { SoundPlayerControl } from '../views/exercise/model/sound-player-control.ts';
+import type { SoundInfo } from './sound-info.ts';
+import type { SoundPlayerControl } from './sound-player-control.ts';
 import { ViewState } from '../utils/view-state.ts';
 
 /**

@@ -8,6 +8,7 @@ import {
   type FakePlatformServices,
 } from '../platform/platform-services.ts';
 import { MemorySecretStore } from '../platform/secret-store.ts';
+import { installAppBindings } from '../routers/app-bindings.tsx';
 import { Application } from '../routers/application.ts';
 import { buildSettings } from '../utils/build-config.ts';
 import { NavigationUtils } from '../utils/navigation-utils.tsx';
@@ -20,6 +21,7 @@ let warn: ReturnType<typeof vi.spyOn>;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  installAppBindings();
   fakes = installPlatformServices(createFakePlatformServices());
   SpUtil.resetForTests();
   UserInfoCache.resetForTests();

@@ -2,8 +2,6 @@ import { isJsonMap } from '../model/json-reader.ts';
 import { platformServices } from '../platform/platform-services.ts';
 import type { PushEvent, PushService } from '../platform/push-service.ts';
 import { buildSettings } from '../utils/build-config.ts';
-import { NavigationUtils } from '../utils/navigation-utils.tsx';
-import { MainPage } from '../views/main/main-page.tsx';
 
 function reason(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -35,6 +33,15 @@ function isHomeworkNotification(message: unknown): boolean {
 export class JPushHelper {
   static readonly homeworkNotificationHost = 'homework-notification';
   static readonly channel = 'developer-default';
+
+  // The helper knows no screen: the app hands in how the homework tab opens.
+  private static homeworkTabOpener: () => Promise<void> = () =>
+    Promise.reject(new Error('no homework tab is installed'));
+
+  /** How a tapped notification opens the homework tab; called once at start-up. */
+  static installHomeworkTabOpener(open: () => Promise<void>): void {
+    JPushHelper.homeworkTabOpener = open;
+  }
 
   private client: PushService | undefined;
   private homeworkNotificationListener: (() => void) | undefined;
@@ -145,9 +152,7 @@ export class JPushHelper {
 
   private static openHomeworkTab(): void {
     try {
-      void NavigationUtils.gotoMainPage({ initialPageIndex: MainPage.HomeworkPageIndex }).catch(
-        homeworkTabFailed,
-      );
+      void JPushHelper.homeworkTabOpener().catch(homeworkTabFailed);
     } catch (error) {
       homeworkTabFailed(error);
     }

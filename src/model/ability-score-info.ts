@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, double, str } from './record-fields.ts';
 
 /** Total and obtained score of one ability. */
 export class AbilityScoreInfo {
@@ -8,19 +9,16 @@ export class AbilityScoreInfo {
   obtainedScore?: number | undefined;
 
   static fromJson(json: unknown): AbilityScoreInfo {
-    const r = JsonReader.of(json, 'AbilityScoreInfo');
-    const s = new AbilityScoreInfo();
-    s.ability = r.string('ability');
-    s.totalScore = r.double('totalScore');
-    s.obtainedScore = r.double('obtainedScore');
-    return s;
+    return fields.read(json, new AbilityScoreInfo());
   }
 
   toJson(): JsonMap {
-    return {
-      ability: this.ability ?? null,
-      totalScore: this.totalScore ?? null,
-      obtainedScore: this.obtainedScore ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('AbilityScoreInfo', [
+  str('ability'),
+  double('totalScore'),
+  double('obtainedScore'),
+]);

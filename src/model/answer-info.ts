@@ -1,6 +1,7 @@
 import { AnswerEncoding } from './answer-encoding.ts';
 import { AppConstant } from './app-constant.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str } from './record-fields.ts';
 
 /**
  * One answer to one sub-question. The question views change it in place; the list that holds it
@@ -27,22 +28,11 @@ export class AnswerInfo {
   }
 
   static fromJson(json: unknown): AnswerInfo {
-    const r = JsonReader.of(json, 'AnswerInfo');
-    const a = new AnswerInfo(r.int('answerType'), r.int('questionId'));
-    a.answerContent = r.string('answerContent');
-    a.answerImgRotate = r.int('answerImgRotate');
-    a.answerImgUrl = r.string('answerImgUrl');
-    return a;
+    return fields.read(json, new AnswerInfo());
   }
 
   toJson(): JsonMap {
-    return {
-      answerType: this.answerType ?? null,
-      answerContent: this.answerContent ?? null,
-      questionId: this.questionId ?? null,
-      answerImgRotate: this.answerImgRotate ?? null,
-      answerImgUrl: this.answerImgUrl ?? null,
-    };
+    return fields.write(this);
   }
 
   /**
@@ -98,3 +88,11 @@ export class AnswerInfo {
     return false;
   }
 }
+
+const fields = defineRecord('AnswerInfo', [
+  int('answerType'),
+  str('answerContent'),
+  int('questionId'),
+  int('answerImgRotate'),
+  str('answerImgUrl'),
+]);

@@ -1,5 +1,6 @@
 import { TextUtils } from '../utils/text-utils.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, int, str, stringCodec } from './record-fields.ts';
 
 /** One article of the reading corner. */
 export class Article {
@@ -19,34 +20,11 @@ export class Article {
   commentCount?: number | undefined;
 
   static fromJson(json: unknown): Article {
-    const r = JsonReader.of(json, 'Article');
-    const a = new Article();
-    a.id = r.int('id');
-    a.category = r.int('category');
-    a.author = r.string('author');
-    a.subject = r.int('subject');
-    a.title = r.string('title');
-    a.desc = r.string('desc');
-    a.content = r.string('content');
-    a.coverImageUrl = r.string('coverImageUrl');
-    a.commentCount = r.int('commentCount');
-    // Sent but not shown; a value of another type still marks the reply as malformed.
-    r.string('createdAtTrans');
-    return a;
+    return fields.read(json, new Article());
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      category: this.category ?? null,
-      author: this.author ?? null,
-      subject: this.subject ?? null,
-      title: this.title ?? null,
-      desc: this.desc ?? null,
-      content: this.content ?? null,
-      coverImageUrl: this.coverImageUrl ?? null,
-      commentCount: this.commentCount ?? null,
-    };
+    return fields.write(this);
   }
 
   /** The display name of `subject`; the empty text for none or an unknown code. */
@@ -54,3 +32,17 @@ export class Article {
     return TextUtils.getArticleSubjectName(this.subject);
   }
 }
+
+const fields = defineRecord('Article', [
+  int('id'),
+  int('category'),
+  str('author'),
+  int('subject'),
+  str('title'),
+  str('desc'),
+  str('content'),
+  str('coverImageUrl'),
+  int('commentCount'),
+  // Sent but not shown; a value of another type still marks the reply as malformed.
+  checked('createdAtTrans', stringCodec),
+]);

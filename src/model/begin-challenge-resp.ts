@@ -1,19 +1,21 @@
 import { ExerciseQuestionItem } from './exercise-question-item.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, intCodec, list } from './record-fields.ts';
 
 /** A new challenge: the big questions the server drew, in order. */
 export class BeginChallengeResp {
   questionList?: (ExerciseQuestionItem | null)[] | undefined;
 
   static fromJson(json: unknown): BeginChallengeResp {
-    const r = JsonReader.of(json, 'BeginChallengeResp');
-    const c = new BeginChallengeResp();
-    r.int('challengeId');
-    c.questionList = r.objectList('questionList', ExerciseQuestionItem.fromJson);
-    return c;
+    return fields.read(json, new BeginChallengeResp());
   }
 
   toJson(): JsonMap {
-    return { questionList: this.questionList?.map((q) => q?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('BeginChallengeResp', [
+  checked('challengeId', intCodec),
+  list('questionList', ExerciseQuestionItem),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, str } from './record-fields.ts';
 
 /** A classmate's homework that the student may correct, or has corrected. */
 export class CanCorrectHomeworkItem {
@@ -7,19 +8,16 @@ export class CanCorrectHomeworkItem {
   homeworkPublishedId?: string | undefined;
 
   static fromJson(json: unknown): CanCorrectHomeworkItem {
-    const r = JsonReader.of(json, 'CanCorrectHomeworkItem');
-    const item = new CanCorrectHomeworkItem();
-    item.userId = r.string('userId');
-    item.userName = r.string('userName');
-    item.homeworkPublishedId = r.string('homeworkPublishedId');
-    return item;
+    return fields.read(json, new CanCorrectHomeworkItem());
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      userName: this.userName ?? null,
-      homeworkPublishedId: this.homeworkPublishedId ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('CanCorrectHomeworkItem', [
+  str('userId'),
+  str('userName'),
+  str('homeworkPublishedId'),
+]);

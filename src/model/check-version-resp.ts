@@ -1,14 +1,17 @@
-import { JsonReader } from './json-reader.ts';
+import { type JsonMap } from './json-reader.ts';
+import { bool, defineRecord, str } from './record-fields.ts';
 
 export class CheckVersionResp {
   needUpdate?: boolean | undefined;
   latestVersionName?: string | undefined;
 
   static fromJson(json: unknown): CheckVersionResp {
-    const r = JsonReader.of(json, 'CheckVersionResp');
-    const resp = new CheckVersionResp();
-    resp.needUpdate = r.bool('needUpdate');
-    resp.latestVersionName = r.string('latestVersionName');
-    return resp;
+    return fields.read(json, new CheckVersionResp());
+  }
+
+  toJson(): JsonMap {
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('CheckVersionResp', [bool('needUpdate'), str('latestVersionName')]);

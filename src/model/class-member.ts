@@ -1,5 +1,6 @@
 import { AppConstant } from './app-constant.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str } from './record-fields.ts';
 
 /** One member of a class, teacher or student. */
 export class ClassMember {
@@ -11,22 +12,11 @@ export class ClassMember {
   roleId?: string | undefined;
 
   static fromJson(json: unknown): ClassMember {
-    const r = JsonReader.of(json, 'ClassMember');
-    const m = new ClassMember();
-    m.userId = r.string('userId');
-    m.userName = r.string('userName');
-    m.role = r.int('role');
-    m.roleId = r.string('roleId');
-    return m;
+    return fields.read(json, new ClassMember());
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      userName: this.userName ?? null,
-      role: this.role ?? null,
-      roleId: this.roleId ?? null,
-    };
+    return fields.write(this);
   }
 
   get isTeacher(): boolean {
@@ -37,3 +27,5 @@ export class ClassMember {
     return this.role === AppConstant.StudentRole;
   }
 }
+
+const fields = defineRecord('ClassMember', [str('userId'), str('userName'), int('role'), str('roleId')]);

@@ -1,5 +1,6 @@
 import { CommentType } from './comment-type.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { custom, defineRecord, str } from './record-fields.ts';
 
 /** One comment of a correction: a text, or a voice recording (a local path until uploaded). */
 export class CommentItem {
@@ -12,17 +13,23 @@ export class CommentItem {
   }
 
   static fromJson(json: unknown): CommentItem {
-    const r = JsonReader.of(json, 'CommentItem');
-    const code = r.int('commentType');
-    // A code the app does not know leaves the kind open rather than refusing the reply.
-    const type = code === 1 ? CommentType.Text : code === 2 ? CommentType.Voice : undefined;
-    return new CommentItem(type, r.string('commentContent'));
+    return fields.read(json, new CommentItem());
   }
 
   toJson(): JsonMap {
-    return {
-      commentContent: this.commentContent ?? null,
-      commentType: this.commentType === CommentType.Text ? 1 : 2,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('CommentItem', [
+  str('commentContent'),
+  custom('commentType', {
+    // A code the app does not know leaves the kind open rather than refusing the reply.
+    read: (r, k) => {
+      const code = r.int(k);
+      return code === 1 ? CommentType.Text : code === 2 ? CommentType.Voice : undefined;
+    },
+    write: (v: CommentType) => (v === CommentType.Text ? 1 : 2),
+    absent: 2,
+  }),
+]);

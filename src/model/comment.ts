@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, checked, defineRecord, int, intCodec, list, str, stringCodec } from './record-fields.ts';
 
 /** A comment on an article or a class group message, or a reply to a comment. */
 export class Comment {
@@ -24,43 +25,30 @@ export class Comment {
   childrenComment?: (Comment | null)[] | undefined;
 
   static fromJson(json: unknown): Comment {
-    const r = JsonReader.of(json, 'Comment');
-    const c = new Comment();
-    c.id = r.int('id');
-    c.subjectType = r.int('subjectType');
-    c.subjectId = r.int('subjectId');
-    c.type = r.int('type');
-    c.content = r.string('content');
-    c.userName = r.string('userName');
-    c.userPortrait = r.string('userPortrait');
-    c.likeCount = r.int('likeCount');
-    c.whetherLike = r.bool('whetherLike');
-    c.createdAtTrans = r.string('createdAtTrans');
-    c.repliedUsername = r.string('repliedUsername');
-    c.childrenCount = r.int('childrenCount');
-    c.childrenComment = r.objectList('childrenComment', Comment.fromJson);
-    // Sent but not kept; values of another type still mark the reply as malformed.
-    r.string('userId');
-    r.int('parentId');
-    r.int('commentId');
-    return c;
+    return fields.read(json, new Comment());
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      subjectType: this.subjectType ?? null,
-      subjectId: this.subjectId ?? null,
-      type: this.type ?? null,
-      content: this.content ?? null,
-      userName: this.userName ?? null,
-      userPortrait: this.userPortrait ?? null,
-      likeCount: this.likeCount ?? null,
-      whetherLike: this.whetherLike ?? null,
-      createdAtTrans: this.createdAtTrans ?? null,
-      repliedUsername: this.repliedUsername ?? null,
-      childrenCount: this.childrenCount ?? null,
-      childrenComment: this.childrenComment?.map((c) => c?.toJson() ?? null) ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('Comment', [
+  int('id'),
+  int('subjectType'),
+  int('subjectId'),
+  int('type'),
+  str('content'),
+  str('userName'),
+  str('userPortrait'),
+  int('likeCount'),
+  bool('whetherLike'),
+  str('createdAtTrans'),
+  str('repliedUsername'),
+  int('childrenCount'),
+  list('childrenComment', Comment),
+  // Sent but not kept; values of another type still mark the reply as malformed.
+  checked('userId', stringCodec),
+  checked('parentId', intCodec),
+  checked('commentId', intCodec),
+]);

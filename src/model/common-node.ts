@@ -1,4 +1,5 @@
-import { JsonFormatError, JsonReader, type JsonMap } from './json-reader.ts';
+import { JsonFormatError, type JsonMap } from './json-reader.ts';
+import { custom, defineRecord, dynamic, int, str } from './record-fields.ts';
 
 export interface CommonNodeFields {
   cId?: number | undefined;
@@ -32,34 +33,32 @@ export class CommonNode {
     this.level = fields.level;
   }
 
-  /** The server sends every node with its children, a leaf with an empty list; no list fails. */
   static fromJson(json: unknown): CommonNode {
-    const r = JsonReader.of(json, 'CommonNode');
-    const node = new CommonNode({
-      cId: r.int('cId'),
-      title: r.string('title'),
-      parentId: r.int('parentId'),
-      level: r.int('level'),
-      nodeInfo: r.dynamic('nodeInfo'),
-    });
-    const children = r.objectList('children', CommonNode.fromJson);
-    if (children === undefined) throw new JsonFormatError('CommonNode.children: expected a list, got none');
-    node.children = children;
-    return node;
+    return fields.read(json, new CommonNode());
   }
 
   toJson(): JsonMap {
-    return {
-      cId: this.cId ?? null,
-      title: this.title ?? null,
-      nodeInfo: this.nodeInfo ?? null,
-      parentId: this.parentId ?? null,
-      children: this.children?.map((c) => c?.toJson() ?? null) ?? null,
-      level: this.level ?? null,
-    };
+    return fields.write(this);
   }
 
   get isLeaf(): boolean {
     return this.children === undefined || this.children.length === 0;
   }
 }
+
+const fields = defineRecord('CommonNode', [
+  int('cId'),
+  str('title'),
+  dynamic('nodeInfo'),
+  int('parentId'),
+  // Every node from the server carries its children, a leaf an empty list.
+  custom('children', {
+    read: (r, k) => {
+      const children = r.objectList(k, CommonNode.fromJson);
+      if (children === undefined) throw new JsonFormatError('CommonNode.children: expected a list, got none');
+      return children;
+    },
+    write: (v: (CommonNode | null)[]) => v.map((c) => c?.toJson() ?? null),
+  }),
+  int('level'),
+]);

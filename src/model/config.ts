@@ -1,17 +1,16 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, str } from './record-fields.ts';
 
 /** Application configuration kept under "configInfo"; the app reads it and never writes it. */
 export class Config {
   speechEvaluateType?: string | undefined;
 
   static fromJson(json: unknown): Config {
-    const c = new Config();
-    c.speechEvaluateType = JsonReader.of(json, 'Config').string('speechEvaluateType');
-    return c;
+    return fields.read(json, new Config());
   }
 
   toJson(): JsonMap {
-    return { speechEvaluateType: this.speechEvaluateType ?? null };
+    return fields.write(this);
   }
 
   /** Read-aloud recordings are scored by the server only when the setting says "remote". */
@@ -19,3 +18,5 @@ export class Config {
     return this.speechEvaluateType === 'remote';
   }
 }
+
+const fields = defineRecord('Config', [str('speechEvaluateType')]);

@@ -2,7 +2,8 @@ import { AnswerEncoding } from './answer-encoding.ts';
 import { QuestionType, QuestionTypeScoreGroup } from './app-constant.ts';
 import { CommentItem } from './comment-item.ts';
 import { GroupScoreInfo } from './group-score-info.ts';
-import { JsonReader, readRecordList, type JsonMap } from './json-reader.ts';
+import { readRecordList, type JsonMap } from './json-reader.ts';
+import { custom, defineRecord, double, int, list, str } from './record-fields.ts';
 import type { SubQuestionItem } from './sub-question-item.ts';
 
 export interface CorrectInfoFields {
@@ -31,31 +32,11 @@ export class CorrectInfo {
   }
 
   static fromJson(json: unknown): CorrectInfo {
-    const r = JsonReader.of(json, 'CorrectInfo');
-    const c = new CorrectInfo();
-    const groups = r.string('groupScoreInfo');
-    if (groups !== undefined && groups !== '') {
-      const decoded = AnswerEncoding.decodeJsonText(groups, 'CorrectInfo.groupScoreInfo');
-      c.groupScoreInfo = readRecordList(decoded, GroupScoreInfo.fromJson, 'CorrectInfo.groupScoreInfo');
-    }
-    c.score = r.double('score');
-    c.commentItemList = r.objectList('commentItemList', CommentItem.fromJson);
-    c.markImageUrl = r.string('markImageUrl');
-    c.markImageRotate = r.int('markImageRotate');
-    c.questionId = r.int('questionId');
-    return c;
+    return fields.read(json, new CorrectInfo());
   }
 
   toJson(): JsonMap {
-    return {
-      score: this.score ?? null,
-      commentItemList: this.commentItemList?.map((c) => c?.toJson() ?? null) ?? null,
-      questionId: this.questionId ?? null,
-      markImageUrl: this.markImageUrl ?? null,
-      markImageRotate: this.markImageRotate ?? null,
-      // No groups travel as the text "null", which reads back as no groups.
-      groupScoreInfo: JSON.stringify(this.groupScoreInfo?.map((g) => g?.toJson() ?? null) ?? null),
-    };
+    return fields.write(this);
   }
 
   get hasComment(): boolean {
@@ -86,3 +67,22 @@ export class CorrectInfo {
     return [new GroupScoreInfo(0, 0, total, this.score ?? 0)];
   }
 }
+
+const fields = defineRecord('CorrectInfo', [
+  double('score'),
+  list('commentItemList', CommentItem),
+  int('questionId'),
+  str('markImageUrl'),
+  int('markImageRotate'),
+  // On the wire the JSON text of the list; no groups travel as the text "null", which reads back as none.
+  custom('groupScoreInfo', {
+    read: (r, k) => {
+      const groups = r.string(k);
+      if (groups === undefined || groups === '') return undefined;
+      const decoded = AnswerEncoding.decodeJsonText(groups, 'CorrectInfo.groupScoreInfo');
+      return readRecordList(decoded, GroupScoreInfo.fromJson, 'CorrectInfo.groupScoreInfo');
+    },
+    write: (v: (GroupScoreInfo | null)[]) => JSON.stringify(v.map((g) => g?.toJson() ?? null)),
+    absent: 'null',
+  }),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, boolCodec, checked, defineRecord, double } from './record-fields.ts';
 
 /** One past homework of a history report. */
 export class DateScoreInfo {
@@ -9,15 +10,16 @@ export class DateScoreInfo {
   chartPoint?: { x: number; y: number } | undefined;
 
   static fromJson(json: unknown): DateScoreInfo {
-    const r = JsonReader.of(json, 'DateScoreInfo');
-    const s = new DateScoreInfo();
-    s.averageScore = r.double('averageScore');
-    s.hasCorrected = r.bool('hasCorrected');
-    r.bool('hasCommitted');
-    return s;
+    return fields.read(json, new DateScoreInfo());
   }
 
   toJson(): JsonMap {
-    return { averageScore: this.averageScore ?? null, hasCorrected: this.hasCorrected ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('DateScoreInfo', [
+  double('averageScore'),
+  bool('hasCorrected'),
+  checked('hasCommitted', boolCodec),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, checked, defineRecord, int, list, str, stringCodec } from './record-fields.ts';
 import { SubQuestionItem } from './sub-question-item.ts';
 
 const categoryNames: Readonly<Record<number, string>> = {
@@ -20,16 +21,11 @@ export class ExerciseQuestionItem {
   subQuestionItemList?: (SubQuestionItem | null)[] | undefined;
 
   static fromJson(json: unknown): ExerciseQuestionItem {
-    const r = JsonReader.of(json, 'ExerciseQuestionItem');
-    const q = new ExerciseQuestionItem();
-    r.string('title');
-    q.homeworkQuestionCategory = r.int('homeworkQuestionCategory');
-    q.materialContent = r.string('materialContent');
-    q.hasMaterial = r.bool('hasMaterial');
-    q.hasTips = r.bool('hasTips');
-    q.tipsContent = r.string('tipsContent');
-    q.subQuestionItemList = r.objectList('subQuestionItemList', SubQuestionItem.fromJson);
-    return q;
+    return fields.read(json, new ExerciseQuestionItem());
+  }
+
+  toJson(): JsonMap {
+    return fields.write(this);
   }
 
   /** The label of the category; empty for an absent or unknown one. */
@@ -40,15 +36,14 @@ export class ExerciseQuestionItem {
   get categoryName(): string {
     return ExerciseQuestionItem.categoryName(this.homeworkQuestionCategory);
   }
-
-  toJson(): JsonMap {
-    return {
-      materialContent: this.materialContent ?? null,
-      hasMaterial: this.hasMaterial ?? null,
-      hasTips: this.hasTips ?? null,
-      tipsContent: this.tipsContent ?? null,
-      homeworkQuestionCategory: this.homeworkQuestionCategory ?? null,
-      subQuestionItemList: this.subQuestionItemList?.map((s) => s?.toJson() ?? null) ?? null,
-    };
-  }
 }
+
+const fields = defineRecord('ExerciseQuestionItem', [
+  checked('title', stringCodec),
+  str('materialContent'),
+  bool('hasMaterial'),
+  bool('hasTips'),
+  str('tipsContent'),
+  int('homeworkQuestionCategory'),
+  list('subQuestionItemList', SubQuestionItem),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord, int } from './record-fields.ts';
 
 /** The user's state of one sub-question of a drill or challenge. */
 export class ExerciseSpecialAnswerState {
@@ -8,21 +9,17 @@ export class ExerciseSpecialAnswerState {
   questionId?: number | undefined;
 
   static fromJson(json: unknown): ExerciseSpecialAnswerState {
-    const r = JsonReader.of(json, 'ExerciseSpecialAnswerState');
-    const s = new ExerciseSpecialAnswerState();
-    s.whetherCorrect = r.bool('whetherCorrect');
-    s.hasFinished = r.bool('hasFinished');
-    s.hasCorrected = r.bool('hasCorrected');
-    s.questionId = r.int('questionId');
-    return s;
+    return fields.read(json, new ExerciseSpecialAnswerState());
   }
 
   toJson(): JsonMap {
-    return {
-      hasFinished: this.hasFinished ?? null,
-      whetherCorrect: this.whetherCorrect ?? null,
-      hasCorrected: this.hasCorrected ?? null,
-      questionId: this.questionId ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ExerciseSpecialAnswerState', [
+  bool('hasFinished'),
+  bool('whetherCorrect'),
+  bool('hasCorrected'),
+  int('questionId'),
+]);

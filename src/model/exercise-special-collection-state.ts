@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord, int } from './record-fields.ts';
 
 /** Whether the user has collected one sub-question of a drill. */
 export class ExerciseSpecialCollectionState {
@@ -11,12 +12,12 @@ export class ExerciseSpecialCollectionState {
   }
 
   static fromJson(json: unknown): ExerciseSpecialCollectionState {
-    const r = JsonReader.of(json, 'ExerciseSpecialCollectionState');
-    const hasCollected = r.bool('hasCollected');
-    return new ExerciseSpecialCollectionState(r.int('questionId'), hasCollected);
+    return fields.read(json, new ExerciseSpecialCollectionState());
   }
 
   toJson(): JsonMap {
-    return { questionId: this.questionId ?? null, hasCollected: this.hasCollected ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ExerciseSpecialCollectionState', [int('questionId'), bool('hasCollected')]);

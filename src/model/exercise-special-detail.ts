@@ -1,6 +1,7 @@
 import { ExerciseSpecialAnswerState } from './exercise-special-answer-state.ts';
 import { ExerciseSpecialCollectionState } from './exercise-special-collection-state.ts';
-import { JsonFormatError, JsonReader, type JsonMap } from './json-reader.ts';
+import { JsonFormatError, type JsonMap } from './json-reader.ts';
+import { custom, defineRecord, int, list, withDefault } from './record-fields.ts';
 
 const pageSplit = '|';
 const idSplit = ',';
@@ -29,35 +30,37 @@ export class ExerciseSpecialDetail {
   questionIdList: number[] = [];
 
   static fromJson(json: unknown): ExerciseSpecialDetail {
-    const r = JsonReader.of(json, 'ExerciseSpecialDetail');
-    const d = new ExerciseSpecialDetail();
-    const groups = r.string('materialQuestionIdGroup');
-    if (groups !== undefined && groups !== '') {
-      d.materialQuestionIdGroup = groups
-        .split(pageSplit)
-        .map((page) => parseIds(page, 'ExerciseSpecialDetail.materialQuestionIdGroup'));
-    }
-    d.exerciseAnswerStateList =
-      r.objectList('exerciseAnswerStateList', ExerciseSpecialAnswerState.fromJson) ?? [];
-    d.exerciseCollectionStateList =
-      r.objectList('exerciseCollectionStateList', ExerciseSpecialCollectionState.fromJson) ?? [];
-    d.specialType = r.int('specialType');
-    const ids = r.string('questionIdList');
-    // Every drill has at least one sub-question.
-    if (ids === undefined || ids === '')
-      throw new JsonFormatError('ExerciseSpecialDetail.questionIdList: no ids');
-    d.questionIdList = parseIds(ids, 'ExerciseSpecialDetail.questionIdList');
-    return d;
+    return fields.read(json, new ExerciseSpecialDetail());
   }
 
   toJson(): JsonMap {
-    return {
-      specialType: this.specialType ?? null,
-      exerciseAnswerStateList: this.exerciseAnswerStateList.map((s) => s?.toJson() ?? null),
-      exerciseCollectionStateList: this.exerciseCollectionStateList.map((s) => s?.toJson() ?? null),
-      materialQuestionIdGroup:
-        this.materialQuestionIdGroup?.map((page) => page.join(idSplit)).join(pageSplit) ?? null,
-      questionIdList: this.questionIdList.join(idSplit),
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ExerciseSpecialDetail', [
+  int('specialType'),
+  withDefault(list('exerciseAnswerStateList', ExerciseSpecialAnswerState), () => []),
+  withDefault(list('exerciseCollectionStateList', ExerciseSpecialCollectionState), () => []),
+  // Pages joined by "|", the ids of a page by ",".
+  custom('materialQuestionIdGroup', {
+    read: (r, k) => {
+      const groups = r.string(k);
+      if (groups === undefined || groups === '') return undefined;
+      return groups
+        .split(pageSplit)
+        .map((page) => parseIds(page, 'ExerciseSpecialDetail.materialQuestionIdGroup'));
+    },
+    write: (v: number[][]) => v.map((page) => page.join(idSplit)).join(pageSplit),
+  }),
+  custom('questionIdList', {
+    read: (r, k) => {
+      const ids = r.string(k);
+      // Every drill has at least one sub-question.
+      if (ids === undefined || ids === '')
+        throw new JsonFormatError('ExerciseSpecialDetail.questionIdList: no ids');
+      return parseIds(ids, 'ExerciseSpecialDetail.questionIdList');
+    },
+    write: (v: number[]) => v.join(idSplit),
+  }),
+]);

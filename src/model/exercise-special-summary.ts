@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str, withDefault } from './record-fields.ts';
 
 /** One drill of a special-exercise category with the user's progress in it. */
 export class ExerciseSpecialSummary {
@@ -12,23 +13,18 @@ export class ExerciseSpecialSummary {
   correctCount = 0;
 
   static fromJson(json: unknown): ExerciseSpecialSummary {
-    const r = JsonReader.of(json, 'ExerciseSpecialSummary');
-    const s = new ExerciseSpecialSummary();
-    s.specialType = r.int('specialType');
-    s.specialName = r.string('specialName');
-    s.questionCount = r.int('questionCount');
-    s.finishedCount = r.int('finishedCount') ?? 0;
-    s.correctCount = r.int('correctCount') ?? 0;
-    return s;
+    return fields.read(json, new ExerciseSpecialSummary());
   }
 
   toJson(): JsonMap {
-    return {
-      specialType: this.specialType ?? null,
-      specialName: this.specialName ?? null,
-      questionCount: this.questionCount ?? null,
-      finishedCount: this.finishedCount,
-      correctCount: this.correctCount,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ExerciseSpecialSummary', [
+  int('specialType'),
+  str('specialName'),
+  int('questionCount'),
+  withDefault(int('finishedCount'), () => 0),
+  withDefault(int('correctCount'), () => 0),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, int, intCodec, str } from './record-fields.ts';
 
 /** One node of the special-exercise category tree: a category (level 1) or a special type (level 2). */
 export class ExerciseSpecialType {
@@ -10,23 +11,19 @@ export class ExerciseSpecialType {
   level?: number | undefined;
 
   static fromJson(json: unknown): ExerciseSpecialType {
-    const r = JsonReader.of(json, 'ExerciseSpecialType');
-    const t = new ExerciseSpecialType();
-    t.id = r.int('id');
-    t.parentId = r.int('parentId');
-    t.name = r.string('name');
-    // Not kept, but a reply carrying it must carry an integer.
-    r.int('index');
-    t.level = r.int('level');
-    return t;
+    return fields.read(json, new ExerciseSpecialType());
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      parentId: this.parentId ?? null,
-      name: this.name ?? null,
-      level: this.level ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ExerciseSpecialType', [
+  int('id'),
+  int('parentId'),
+  str('name'),
+  // Not kept, but a reply carrying it must carry an integer.
+  checked('index', intCodec),
+  int('level'),
+]);

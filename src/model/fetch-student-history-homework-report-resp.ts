@@ -1,6 +1,7 @@
 import { AbilityScoreInfo } from './ability-score-info.ts';
 import { DateScoreInfo } from './date-score-info.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { custom, defineRecord, int, list, str } from './record-fields.ts';
 
 /** A student's report over past homeworks: a score trend and ability totals. */
 export class FetchStudentHistoryHomeworkReportResp {
@@ -12,22 +13,21 @@ export class FetchStudentHistoryHomeworkReportResp {
   abilityList?: string | undefined;
 
   static fromJson(json: unknown): FetchStudentHistoryHomeworkReportResp {
-    const r = JsonReader.of(json, 'FetchStudentHistoryHomeworkReportResp');
-    const s = new FetchStudentHistoryHomeworkReportResp();
-    s.dateScoreInfoList = r.objectList('dateScoreInfoList', DateScoreInfo.fromJson)?.reverse();
-    s.abilityScoreInfo = r.objectList('abilityScoreInfo', AbilityScoreInfo.fromJson);
-    s.homeworkTimes = r.int('homeworkTimes');
-    s.abilityList = r.string('abilityList');
-    return s;
+    return fields.read(json, new FetchStudentHistoryHomeworkReportResp());
   }
 
-  /** Writes the entries in the server's order, so that reading the map back gives this record. */
   toJson(): JsonMap {
-    return {
-      dateScoreInfoList: this.dateScoreInfoList?.map((d) => d?.toJson() ?? null).reverse() ?? null,
-      abilityScoreInfo: this.abilityScoreInfo?.map((a) => a?.toJson() ?? null) ?? null,
-      homeworkTimes: this.homeworkTimes ?? null,
-      abilityList: this.abilityList ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('FetchStudentHistoryHomeworkReportResp', [
+  // Kept oldest first, the reverse of the server's order.
+  custom('dateScoreInfoList', {
+    read: (r, k) => r.objectList(k, DateScoreInfo.fromJson)?.reverse(),
+    write: (v: (DateScoreInfo | null)[]) => v.map((d) => d?.toJson() ?? null).reverse(),
+  }),
+  list('abilityScoreInfo', AbilityScoreInfo),
+  int('homeworkTimes'),
+  str('abilityList'),
+]);

@@ -1,17 +1,17 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int } from './record-fields.ts';
 
 /** An article's present number of comments. */
 export class GetArticlePopularityResp {
   commentCount?: number | undefined;
 
   static fromJson(json: unknown): GetArticlePopularityResp {
-    const r = JsonReader.of(json, 'GetArticlePopularityResp');
-    const resp = new GetArticlePopularityResp();
-    resp.commentCount = r.int('commentCount');
-    return resp;
+    return fields.read(json, new GetArticlePopularityResp());
   }
 
   toJson(): JsonMap {
-    return { commentCount: this.commentCount ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GetArticlePopularityResp', [int('commentCount')]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, list, str } from './record-fields.ts';
 import { TextNewWord } from './text-new-word.ts';
 
 /** The new words of a text, in the order of listing and of dictation. */
@@ -7,14 +8,12 @@ export class GetLessonNewWordsResp {
   textWord?: string | undefined;
 
   static fromJson(json: unknown): GetLessonNewWordsResp {
-    const r = JsonReader.of(json, 'GetLessonNewWordsResp');
-    const resp = new GetLessonNewWordsResp();
-    resp.words = r.objectList('words', TextNewWord.fromJson);
-    resp.textWord = r.string('textWord');
-    return resp;
+    return fields.read(json, new GetLessonNewWordsResp());
   }
 
   toJson(): JsonMap {
-    return { words: this.words?.map((w) => w?.toJson() ?? null) ?? null, textWord: this.textWord ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GetLessonNewWordsResp', [list('words', TextNewWord), str('textWord')]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, str } from './record-fields.ts';
 
 /** The body of one lesson text: its name and the address of its plain-text file. */
 export class GetLessonTextContentResp {
@@ -8,14 +9,12 @@ export class GetLessonTextContentResp {
   textContent?: string | undefined;
 
   static fromJson(json: unknown): GetLessonTextContentResp {
-    const r = JsonReader.of(json, 'GetLessonTextContentResp');
-    const resp = new GetLessonTextContentResp();
-    resp.lessonName = r.string('lessonName');
-    resp.textUrl = r.string('textUrl');
-    return resp;
+    return fields.read(json, new GetLessonTextContentResp());
   }
 
   toJson(): JsonMap {
-    return { lessonName: this.lessonName ?? null, textUrl: this.textUrl ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GetLessonTextContentResp', [str('lessonName'), str('textUrl')]);

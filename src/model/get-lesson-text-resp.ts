@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, list } from './record-fields.ts';
 import { LessonText } from './lesson-text.ts';
 
 /** The lesson texts of one grade and term, in the server's order. */
@@ -6,12 +7,12 @@ export class GetLessonTextResp {
   texts?: (LessonText | null)[] | undefined;
 
   static fromJson(json: unknown): GetLessonTextResp {
-    const resp = new GetLessonTextResp();
-    resp.texts = JsonReader.of(json, 'GetLessonTextResp').objectList('texts', LessonText.fromJson);
-    return resp;
+    return fields.read(json, new GetLessonTextResp());
   }
 
   toJson(): JsonMap {
-    return { texts: this.texts?.map((t) => t?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GetLessonTextResp', [list('texts', LessonText)]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord } from './record-fields.ts';
 
 /**
  * Whether something unread exists: class group messages, or homework notifications, depending on
@@ -12,11 +13,12 @@ export class GetUnreadClassMessageResp {
   }
 
   static fromJson(json: unknown): GetUnreadClassMessageResp {
-    const r = JsonReader.of(json, 'GetUnreadClassMessageResp');
-    return new GetUnreadClassMessageResp(r.bool('hasUnreadMsg'));
+    return fields.read(json, new GetUnreadClassMessageResp());
   }
 
   toJson(): JsonMap {
-    return { hasUnreadMsg: this.hasUnreadMsg ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GetUnreadClassMessageResp', [bool('hasUnreadMsg')]);

@@ -1,4 +1,5 @@
-import { JsonFormatError, JsonReader, type JsonMap } from './json-reader.ts';
+import { JsonFormatError, type JsonMap } from './json-reader.ts';
+import { bool, custom, defineRecord, int, str } from './record-fields.ts';
 
 /** The photo addresses arrive as a text holding a JSON array of texts. */
 function decodePictures(encoded: string | undefined): (string | null)[] | undefined {
@@ -33,30 +34,25 @@ export class GroupPublishedMessageItem {
   whetherLike?: boolean | undefined;
 
   static fromJson(json: unknown): GroupPublishedMessageItem {
-    const r = JsonReader.of(json, 'GroupPublishedMessageItem');
-    const m = new GroupPublishedMessageItem();
-    m.id = r.int('id');
-    m.text = r.string('text');
-    m.createdAtTrans = r.string('createdAtTrans');
-    m.picture = decodePictures(r.string('picture'));
-    m.publisherUserName = r.string('publisherUserName');
-    m.publisherUserPortrait = r.string('publisherUserPortrait');
-    m.likeCount = r.int('likeCount');
-    m.whetherLike = r.bool('whetherLike');
-    return m;
+    return fields.read(json, new GroupPublishedMessageItem());
   }
 
-  /** Written in the server's form, photos as an encoded text, so that it reads back the same. */
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      text: this.text ?? null,
-      createdAtTrans: this.createdAtTrans ?? null,
-      picture: this.picture === undefined ? null : JSON.stringify(this.picture),
-      publisherUserName: this.publisherUserName ?? null,
-      publisherUserPortrait: this.publisherUserPortrait ?? null,
-      likeCount: this.likeCount ?? null,
-      whetherLike: this.whetherLike ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GroupPublishedMessageItem', [
+  int('id'),
+  str('text'),
+  str('createdAtTrans'),
+  // The picture addresses travel as the JSON text of a list.
+  custom('picture', {
+    read: (r, k) => decodePictures(r.string(k)),
+    write: (v: (string | null)[]) => JSON.stringify(v),
+  }),
+  str('publisherUserName'),
+  str('publisherUserPortrait'),
+  int('likeCount'),
+  bool('whetherLike'),
+]);

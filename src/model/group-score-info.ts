@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, double, int } from './record-fields.ts';
 
 /** One score slider of a correction: the items from `startIndex` to `endIndex`, both inclusive. */
 export class GroupScoreInfo {
@@ -15,21 +16,17 @@ export class GroupScoreInfo {
   }
 
   static fromJson(json: unknown): GroupScoreInfo {
-    const r = JsonReader.of(json, 'GroupScoreInfo');
-    return new GroupScoreInfo(
-      r.int('startIndex'),
-      r.int('endIndex'),
-      r.double('maxScore'),
-      r.double('obtainedScore'),
-    );
+    return fields.read(json, new GroupScoreInfo());
   }
 
   toJson(): JsonMap {
-    return {
-      startIndex: this.startIndex ?? null,
-      endIndex: this.endIndex ?? null,
-      maxScore: this.maxScore ?? null,
-      obtainedScore: this.obtainedScore ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('GroupScoreInfo', [
+  int('startIndex'),
+  int('endIndex'),
+  double('maxScore'),
+  double('obtainedScore'),
+]);

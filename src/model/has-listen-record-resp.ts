@@ -1,16 +1,17 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord } from './record-fields.ts';
 
 /** Whether the signed-in student has already done the dictation of a text. */
 export class HasListenRecordResp {
   hasRecord?: boolean | undefined;
 
   static fromJson(json: unknown): HasListenRecordResp {
-    const resp = new HasListenRecordResp();
-    resp.hasRecord = JsonReader.of(json, 'HasListenRecordResp').bool('hasRecord');
-    return resp;
+    return fields.read(json, new HasListenRecordResp());
   }
 
   toJson(): JsonMap {
-    return { hasRecord: this.hasRecord ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('HasListenRecordResp', [bool('hasRecord')]);

@@ -1,5 +1,6 @@
 import { ExerciseQuestionItem } from './exercise-question-item.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, list } from './record-fields.ts';
 
 /** The questions of a homework. */
 export class HomeworkConfig {
@@ -13,17 +14,15 @@ export class HomeworkConfig {
   }
 
   static fromJson(json: unknown): HomeworkConfig {
-    const r = JsonReader.of(json, 'HomeworkConfig');
-    return new HomeworkConfig(
-      r.int('lessonId'),
-      r.objectList('exerciseQuestionList', ExerciseQuestionItem.fromJson),
-    );
+    return fields.read(json, new HomeworkConfig());
   }
 
   toJson(): JsonMap {
-    return {
-      lessonId: this.lessonId ?? null,
-      exerciseQuestionList: this.exerciseQuestionList?.map((q) => q?.toJson() ?? null) ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('HomeworkConfig', [
+  int('lessonId'),
+  list('exerciseQuestionList', ExerciseQuestionItem),
+]);

@@ -4,7 +4,7 @@ import { DioManager } from '../network/dio-manager.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
 import { installSession } from '../test-support/session-fixture.ts';
 import { DataUtils } from '../utils/data-utils.ts';
-import { BAD_DATA_MESSAGE } from '../utils/endpoint.ts';
+import { BAD_DATA_MESSAGE } from '../network/endpoint.ts';
 import { AnswerInfo } from './answer-info.ts';
 import { AppConstant } from './app-constant.ts';
 import { CanCorrectHomeworkItem } from './can-correct-homework-item.ts';
@@ -194,6 +194,16 @@ describe('hasCorrectedAllQuestion', () => {
     d.setCorrectInfoList(TeacherRole, [new CorrectInfo({ questionId: 1, score: 0 }), unscored]);
     expect(d.hasCorrectedAllQuestion).toBe(false);
     unscored.score = 2;
+    expect(d.hasCorrectedAllQuestion).toBe(true);
+  });
+
+  it('answers for the role it is given; the getter asks for the signed-in role', () => {
+    const d = HomeworkDetail.fromJson(detailJson());
+    d.setCorrectInfoList(TeacherRole, [new CorrectInfo({ questionId: 1, score: 2 })]);
+    d.setCorrectInfoList(StudentRole, [new CorrectInfo({ questionId: 1 })]);
+    expect(
+      [TeacherRole, StudentRole, undefined].map((role) => d.hasCorrectedAllQuestionByRole(role)),
+    ).toEqual([true, false, true]);
     expect(d.hasCorrectedAllQuestion).toBe(true);
   });
 

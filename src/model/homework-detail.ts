@@ -128,12 +128,17 @@ export class HomeworkDetail {
     this.initializeAnswerInfoMap();
   }
 
-  /**
-   * Whether every correction of the signed-in user's role has a score. Without any correction list
-   * nothing has been corrected, so the answer is false.
-   */
+  /** Whether every correction of the signed-in user's role has a score. */
   get hasCorrectedAllQuestion(): boolean {
-    const list = this.getCorrectInfoListByRole(UserInfoCache.instance.role);
+    return this.hasCorrectedAllQuestionByRole(UserInfoCache.instance.role);
+  }
+
+  /**
+   * Whether every correction of `role` has a score. Without any correction list nothing has been
+   * corrected, so the answer is false.
+   */
+  hasCorrectedAllQuestionByRole(role: number | undefined): boolean {
+    const list = this.getCorrectInfoListByRole(role);
     if (list === undefined) return false;
     return list.every((c) => c.score !== undefined);
   }

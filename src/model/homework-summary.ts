@@ -1,7 +1,21 @@
 import { TimeUtils } from '../utils/time-utils.ts';
 import { AnswerInfo } from './answer-info.ts';
 import { HomeworkUserCorrectInfo } from './homework-user-correct-info.ts';
-import { JsonFormatError, JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import {
+  bool,
+  checked,
+  custom,
+  type FieldCodec,
+  defineRecord,
+  double,
+  doubleList,
+  int,
+  intCodec,
+  list,
+  str,
+  stringCodec,
+} from './record-fields.ts';
 import { LocalDateTime } from './local-date-time.ts';
 
 /**
@@ -45,72 +59,48 @@ export class HomeworkSummary {
   /** An absent map gives a summary with every field absent. */
   static fromJson(json: unknown): HomeworkSummary {
     const s = new HomeworkSummary();
-    if (json === undefined || json === null) return s;
-    const r = JsonReader.of(json, 'HomeworkSummary');
-    s.homeworkPublishedId = r.string('homeworkPublishedId');
-    r.string('publisherUserId');
-    s.publisherUserName = r.string('publisherUserName');
-    s.homeworkTitle = r.string('homeworkTitle');
-    s.lessonId = r.int('lessonId');
-    s.lessonName = r.string('lessonName');
-    s.startTime = LocalDateTime.parse(r.string('startTime'));
-    s.createdTime = LocalDateTime.parse(r.string('createdTime'));
-    s.endTime = LocalDateTime.parse(r.string('endTime'));
-    s.hasCommitted = r.bool('hasCommitted');
-    s.hasCorrectedByClassmate = r.bool('hasCorrectedByClassmate');
-    s.hasCorrectedByTeacher = r.bool('hasCorrectedByTeacher');
-    s.correctedByClassmateScoringAverage = r.double('correctedByClassmateScoringAverage');
-    s.correctedByTeacherScoringAverage = r.double('correctedByTeacherScoringAverage');
-    s.canCorrectClassmate = r.bool('canCorrectClassmate');
-    s.hasCorrectedClassmate = r.bool('hasCorrectedClassmate');
-    s.homeworkAnswerInfoList = r.objectList('homeworkAnswerInfoList', AnswerInfo.fromJson);
-    s.correctedByTeacherList = r.objectList('correctedByTeacherList', HomeworkUserCorrectInfo.fromJson);
-    s.correctedByClassmateList = r.objectList('correctedByClassmateList', HomeworkUserCorrectInfo.fromJson);
-    s.userId = r.string('userId');
-    s.userName = r.string('userName');
-    s.studentCount = r.int('studentCount');
-    s.committedCount = r.int('committedCount');
-    s.correctedCount = r.int('correctedCount');
-    r.int('studentCorrectedCount');
-    r.int('teacherCorrectedCount');
-    s.classIdList = r.string('classIdList');
-    s.classNameList = r.string('classNameList');
-    s.homeworkScoringAverage = r.list('homeworkScoringAverage', (e, where) => {
-      if (typeof e !== 'number') throw new JsonFormatError(`${where}: expected a number`);
-      return e;
-    });
-    return s;
+    return json === undefined || json === null ? s : fields.read(json, s);
   }
 
   toJson(): JsonMap {
-    const time = (d: Date | undefined) => (d === undefined ? null : TimeUtils.formatStandardYYYYss(d));
-    return {
-      homeworkPublishedId: this.homeworkPublishedId ?? null,
-      publisherUserName: this.publisherUserName ?? null,
-      homeworkTitle: this.homeworkTitle ?? null,
-      lessonId: this.lessonId ?? null,
-      lessonName: this.lessonName ?? null,
-      startTime: time(this.startTime),
-      createdTime: time(this.createdTime),
-      endTime: time(this.endTime),
-      hasCommitted: this.hasCommitted ?? null,
-      hasCorrectedByClassmate: this.hasCorrectedByClassmate ?? null,
-      hasCorrectedByTeacher: this.hasCorrectedByTeacher ?? null,
-      correctedByClassmateScoringAverage: this.correctedByClassmateScoringAverage ?? null,
-      correctedByTeacherScoringAverage: this.correctedByTeacherScoringAverage ?? null,
-      canCorrectClassmate: this.canCorrectClassmate ?? null,
-      hasCorrectedClassmate: this.hasCorrectedClassmate ?? null,
-      homeworkAnswerInfoList: this.homeworkAnswerInfoList?.map((a) => a?.toJson() ?? null) ?? null,
-      correctedByTeacherList: this.correctedByTeacherList?.map((c) => c?.toJson() ?? null) ?? null,
-      correctedByClassmateList: this.correctedByClassmateList?.map((c) => c?.toJson() ?? null) ?? null,
-      userId: this.userId ?? null,
-      userName: this.userName ?? null,
-      studentCount: this.studentCount ?? null,
-      committedCount: this.committedCount ?? null,
-      correctedCount: this.correctedCount ?? null,
-      classIdList: this.classIdList ?? null,
-      classNameList: this.classNameList ?? null,
-      homeworkScoringAverage: this.homeworkScoringAverage ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+/** Dates travel as local date-time texts. */
+const timeCodec: FieldCodec<Date> = {
+  read: (r, k) => LocalDateTime.parse(r.string(k)),
+  write: (d) => TimeUtils.formatStandardYYYYss(d),
+};
+
+const fields = defineRecord('HomeworkSummary', [
+  str('homeworkPublishedId'),
+  checked('publisherUserId', stringCodec),
+  str('publisherUserName'),
+  str('homeworkTitle'),
+  int('lessonId'),
+  str('lessonName'),
+  custom('startTime', timeCodec),
+  custom('createdTime', timeCodec),
+  custom('endTime', timeCodec),
+  bool('hasCommitted'),
+  bool('hasCorrectedByClassmate'),
+  bool('hasCorrectedByTeacher'),
+  double('correctedByClassmateScoringAverage'),
+  double('correctedByTeacherScoringAverage'),
+  bool('canCorrectClassmate'),
+  bool('hasCorrectedClassmate'),
+  list('homeworkAnswerInfoList', AnswerInfo),
+  list('correctedByTeacherList', HomeworkUserCorrectInfo),
+  list('correctedByClassmateList', HomeworkUserCorrectInfo),
+  str('userId'),
+  str('userName'),
+  int('studentCount'),
+  int('committedCount'),
+  int('correctedCount'),
+  checked('studentCorrectedCount', intCodec),
+  checked('teacherCorrectedCount', intCodec),
+  str('classIdList'),
+  str('classNameList'),
+  doubleList('homeworkScoringAverage'),
+]);

@@ -1,5 +1,6 @@
 import { CorrectInfo } from './correct-info.ts';
-import { isJsonMap, JsonReader, type JsonMap } from './json-reader.ts';
+import { isJsonMap, type JsonMap } from './json-reader.ts';
+import { custom, defineRecord, list } from './record-fields.ts';
 import { User } from './user.ts';
 
 /** One corrector's corrections of a homework. */
@@ -14,19 +15,22 @@ export class HomeworkUserCorrectInfo {
   }
 
   static fromJson(json: unknown): HomeworkUserCorrectInfo {
-    const r = JsonReader.of(json, 'HomeworkUserCorrectInfo');
-    // The corrector is read only when the server sends one as an object; anything else is no corrector.
-    const user = r.dynamic('user');
-    return new HomeworkUserCorrectInfo(
-      isJsonMap(user) ? User.fromJson(user) : undefined,
-      r.objectList('homeworkCorrectInfoList', CorrectInfo.fromJson),
-    );
+    return fields.read(json, new HomeworkUserCorrectInfo());
   }
 
   toJson(): JsonMap {
-    return {
-      user: this.user?.toJson() ?? null,
-      homeworkCorrectInfoList: this.homeworkCorrectInfoList?.map((c) => c?.toJson() ?? null) ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('HomeworkUserCorrectInfo', [
+  // The corrector is read only when the server sends one as an object; anything else is no corrector.
+  custom('user', {
+    read: (r, k) => {
+      const user = r.dynamic(k);
+      return isJsonMap(user) ? User.fromJson(user) : undefined;
+    },
+    write: (v: User) => v.toJson(),
+  }),
+  list('homeworkCorrectInfoList', CorrectInfo),
+]);

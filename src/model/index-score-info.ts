@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, double, intCodec } from './record-fields.ts';
 
 /** Total and obtained score of one question of a homework report; the list order is the question order. */
 export class IndexScoreInfo {
@@ -6,15 +7,16 @@ export class IndexScoreInfo {
   obtainedScore?: number | undefined;
 
   static fromJson(json: unknown): IndexScoreInfo {
-    const r = JsonReader.of(json, 'IndexScoreInfo');
-    const s = new IndexScoreInfo();
-    r.int('index');
-    s.totalScore = r.double('totalScore');
-    s.obtainedScore = r.double('obtainedScore');
-    return s;
+    return fields.read(json, new IndexScoreInfo());
   }
 
   toJson(): JsonMap {
-    return { totalScore: this.totalScore ?? null, obtainedScore: this.obtainedScore ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('IndexScoreInfo', [
+  checked('index', intCodec),
+  double('totalScore'),
+  double('obtainedScore'),
+]);

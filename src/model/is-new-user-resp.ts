@@ -1,13 +1,17 @@
-import { JsonReader } from './json-reader.ts';
+import { type JsonMap } from './json-reader.ts';
+import { bool, defineRecord } from './record-fields.ts';
 
 export class IsNewUserResp {
   /** True for a number without an account yet: the sign-in flow then leads to sign-up. */
   whetherBinding?: boolean | undefined;
 
   static fromJson(json: unknown): IsNewUserResp {
-    const r = JsonReader.of(json, 'IsNewUserResp');
-    const resp = new IsNewUserResp();
-    resp.whetherBinding = r.bool('whetherBinding');
-    return resp;
+    return fields.read(json, new IsNewUserResp());
+  }
+
+  toJson(): JsonMap {
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('IsNewUserResp', [bool('whetherBinding')]);

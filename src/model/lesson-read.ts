@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str } from './record-fields.ts';
 
 /** One recording of a text segment: its audio, timed transcript and plain text. */
 export class LessonRead {
@@ -11,23 +12,18 @@ export class LessonRead {
   contentUrl?: string | undefined;
 
   static fromJson(json: unknown): LessonRead {
-    const r = JsonReader.of(json, 'LessonRead');
-    const l = new LessonRead();
-    l.bgmUrl = r.string('bgmUrl');
-    l.audioUrl = r.string('audioUrl');
-    l.lrcUrl = r.string('lrcUrl');
-    l.contentUrl = r.string('contentUrl');
-    l.textId = r.int('textId');
-    return l;
+    return fields.read(json, new LessonRead());
   }
 
   toJson(): JsonMap {
-    return {
-      textId: this.textId ?? null,
-      audioUrl: this.audioUrl ?? null,
-      bgmUrl: this.bgmUrl ?? null,
-      lrcUrl: this.lrcUrl ?? null,
-      contentUrl: this.contentUrl ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('LessonRead', [
+  int('textId'),
+  str('audioUrl'),
+  str('bgmUrl'),
+  str('lrcUrl'),
+  str('contentUrl'),
+]);

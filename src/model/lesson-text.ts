@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str } from './record-fields.ts';
 
 /**
  * One lesson text as the lesson chooser lists it. Its `toJson` map is also what the session keeps
@@ -19,33 +20,23 @@ export class LessonText {
   termId?: number | undefined;
 
   static fromJson(json: unknown): LessonText {
-    const r = JsonReader.of(json, 'LessonText');
-    const t = new LessonText();
-    t.lessonId = r.int('lessonId');
-    t.id = r.int('id');
-    t.unitId = r.int('unitId');
-    t.lessonName = r.string('lessonName');
-    t.textAudioUrl = r.string('textAudioUrl');
-    t.textLrcUrl = r.string('textLrcUrl');
-    t.sectionName = r.string('sectionName');
-    t.gradeId = r.int('gradeId');
-    t.termId = r.int('termId');
-    t.sectionIndex = r.int('sectionIndex');
-    return t;
+    return fields.read(json, new LessonText());
   }
 
   toJson(): JsonMap {
-    return {
-      lessonId: this.lessonId ?? null,
-      id: this.id ?? null,
-      unitId: this.unitId ?? null,
-      lessonName: this.lessonName ?? null,
-      textAudioUrl: this.textAudioUrl ?? null,
-      textLrcUrl: this.textLrcUrl ?? null,
-      sectionName: this.sectionName ?? null,
-      sectionIndex: this.sectionIndex ?? null,
-      gradeId: this.gradeId ?? null,
-      termId: this.termId ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('LessonText', [
+  int('lessonId'),
+  int('id'),
+  int('unitId'),
+  str('lessonName'),
+  str('textAudioUrl'),
+  str('textLrcUrl'),
+  str('sectionName'),
+  int('sectionIndex'),
+  int('gradeId'),
+  int('termId'),
+]);

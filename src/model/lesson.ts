@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str } from './record-fields.ts';
 
 /** One entry of a textbook volume's lesson list: a lesson, or a sub-lesson of one. */
 export class Lesson {
@@ -10,22 +11,11 @@ export class Lesson {
   parentId?: number | undefined;
 
   static fromJson(json: unknown): Lesson {
-    const r = JsonReader.of(json, 'Lesson');
-    const l = new Lesson();
-    l.id = r.int('id');
-    l.unitId = r.int('unitId');
-    l.lessonName = r.string('lessonName');
-    l.parentId = r.int('parentId');
-    return l;
+    return fields.read(json, new Lesson());
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      unitId: this.unitId ?? null,
-      lessonName: this.lessonName ?? null,
-      parentId: this.parentId ?? null,
-    };
+    return fields.write(this);
   }
 
   /** A sub-lesson hangs under the lesson its `parentId` names. */
@@ -33,3 +23,5 @@ export class Lesson {
     return this.parentId !== undefined && this.parentId >= 1;
   }
 }
+
+const fields = defineRecord('Lesson', [int('id'), int('unitId'), str('lessonName'), int('parentId')]);

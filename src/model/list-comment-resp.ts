@@ -1,5 +1,6 @@
 import { Comment } from './comment.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, int, intCodec, list } from './record-fields.ts';
 
 /** One page of the comments on one subject, each with the replies delivered with it. */
 export class ListCommentResp {
@@ -10,25 +11,11 @@ export class ListCommentResp {
   comments?: (Comment | null)[] | undefined;
 
   static fromJson(json: unknown): ListCommentResp {
-    const r = JsonReader.of(json, 'ListCommentResp');
-    const resp = new ListCommentResp();
-    resp.currentPage = r.int('currentPage');
-    resp.lastPage = r.int('lastPage');
-    resp.comments = r.objectList('comments', Comment.fromJson);
-    // Paging details the list does not use; values of another type still mark the reply as malformed.
-    r.int('total');
-    r.int('perPage');
-    r.int('from');
-    r.int('to');
-    return resp;
+    return fields.read(json, new ListCommentResp());
   }
 
   toJson(): JsonMap {
-    return {
-      currentPage: this.currentPage ?? null,
-      lastPage: this.lastPage ?? null,
-      comments: this.comments?.map((c) => c?.toJson() ?? null) ?? null,
-    };
+    return fields.write(this);
   }
 
   /** Whether a later page exists; a page that does not say is taken as the last. */
@@ -37,3 +24,14 @@ export class ListCommentResp {
     return this.currentPage < this.lastPage;
   }
 }
+
+const fields = defineRecord('ListCommentResp', [
+  int('currentPage'),
+  int('lastPage'),
+  list('comments', Comment),
+  // Paging details the list does not use; values of another type still mark the reply as malformed.
+  checked('total', intCodec),
+  checked('perPage', intCodec),
+  checked('from', intCodec),
+  checked('to', intCodec),
+]);

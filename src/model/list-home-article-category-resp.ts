@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, intList } from './record-fields.ts';
 
 /** The article categories of the home page, in the order its slots are stacked. */
 export class ListHomeArticleCategoryResp {
@@ -6,13 +7,12 @@ export class ListHomeArticleCategoryResp {
   categoryList?: (number | null)[] | undefined;
 
   static fromJson(json: unknown): ListHomeArticleCategoryResp {
-    const r = JsonReader.of(json, 'ListHomeArticleCategoryResp');
-    const resp = new ListHomeArticleCategoryResp();
-    resp.categoryList = r.intList('categoryList');
-    return resp;
+    return fields.read(json, new ListHomeArticleCategoryResp());
   }
 
   toJson(): JsonMap {
-    return { categoryList: this.categoryList ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ListHomeArticleCategoryResp', [intList('categoryList')]);

@@ -1,18 +1,20 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, intCodec, strList } from './record-fields.ts';
 
 /** The background material of a text: HTML documents, of which the first is shown. */
 export class ListLessonBackgroundsResp {
   backgroundContent?: (string | null)[] | undefined;
 
   static fromJson(json: unknown): ListLessonBackgroundsResp {
-    const r = JsonReader.of(json, 'ListLessonBackgroundsResp');
-    const resp = new ListLessonBackgroundsResp();
-    resp.backgroundContent = r.stringList('backgroundContent');
-    r.int('textId');
-    return resp;
+    return fields.read(json, new ListLessonBackgroundsResp());
   }
 
   toJson(): JsonMap {
-    return { backgroundContent: this.backgroundContent?.slice() ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ListLessonBackgroundsResp', [
+  strList('backgroundContent'),
+  checked('textId', intCodec),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, list } from './record-fields.ts';
 import { LessonRead } from './lesson-read.ts';
 
 /** The recordings of a text; segment 1 first. */
@@ -6,12 +7,12 @@ export class ListLessonReadsResp {
   reads?: (LessonRead | null)[] | undefined;
 
   static fromJson(json: unknown): ListLessonReadsResp {
-    const resp = new ListLessonReadsResp();
-    resp.reads = JsonReader.of(json, 'ListLessonReadsResp').objectList('reads', LessonRead.fromJson);
-    return resp;
+    return fields.read(json, new ListLessonReadsResp());
   }
 
   toJson(): JsonMap {
-    return { reads: this.reads?.map((r) => r?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ListLessonReadsResp', [list('reads', LessonRead)]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, intCodec, list } from './record-fields.ts';
 import { PostListenRecordResp } from './post-listen-record-resp.ts';
 
 /** A student's dictation results; the paging counts are checked but not kept. */
@@ -6,16 +7,17 @@ export class ListListenRecordResp {
   records?: (PostListenRecordResp | null)[] | undefined;
 
   static fromJson(json: unknown): ListListenRecordResp {
-    const r = JsonReader.of(json, 'ListListenRecordResp');
-    const resp = new ListListenRecordResp();
-    resp.records = r.objectList('records', PostListenRecordResp.fromJson);
-    r.int('total');
-    r.int('size');
-    r.int('current');
-    return resp;
+    return fields.read(json, new ListListenRecordResp());
   }
 
   toJson(): JsonMap {
-    return { records: this.records?.map((s) => s?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ListListenRecordResp', [
+  list('records', PostListenRecordResp),
+  checked('total', intCodec),
+  checked('size', intCodec),
+  checked('current', intCodec),
+]);

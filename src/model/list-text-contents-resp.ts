@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, list } from './record-fields.ts';
 import { TextContent } from './text-content.ts';
 
 /** The plain-text segments of a text, in the server's order. */
@@ -6,12 +7,12 @@ export class ListTextContentsResp {
   contents?: (TextContent | null)[] | undefined;
 
   static fromJson(json: unknown): ListTextContentsResp {
-    const resp = new ListTextContentsResp();
-    resp.contents = JsonReader.of(json, 'ListTextContentsResp').objectList('contents', TextContent.fromJson);
-    return resp;
+    return fields.read(json, new ListTextContentsResp());
   }
 
   toJson(): JsonMap {
-    return { contents: this.contents?.map((c) => c?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ListTextContentsResp', [list('contents', TextContent)]);

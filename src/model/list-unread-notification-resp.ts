@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, list } from './record-fields.ts';
 import { UnreadNotificationItem } from './unread-notification-item.ts';
 
 /** The unread notification counts: all types together and per type. */
@@ -9,18 +10,11 @@ export class ListUnreadNotificationResp {
   unreadNotificationList?: (UnreadNotificationItem | null)[] | undefined;
 
   static fromJson(json: unknown): ListUnreadNotificationResp {
-    const r = JsonReader.of(json, 'ListUnreadNotificationResp');
-    const resp = new ListUnreadNotificationResp();
-    resp.totalUnreadCount = r.int('totalUnreadCount');
-    resp.unreadNotificationList = r.objectList('unreadNotificationList', UnreadNotificationItem.fromJson);
-    return resp;
+    return fields.read(json, new ListUnreadNotificationResp());
   }
 
   toJson(): JsonMap {
-    return {
-      totalUnreadCount: this.totalUnreadCount ?? null,
-      unreadNotificationList: this.unreadNotificationList?.map((i) => i?.toJson() ?? null) ?? null,
-    };
+    return fields.write(this);
   }
 
   /** The count of the first entry of that type; 0 when there is none. */
@@ -29,3 +23,8 @@ export class ListUnreadNotificationResp {
     return item?.unreadCount ?? 0;
   }
 }
+
+const fields = defineRecord('ListUnreadNotificationResp', [
+  int('totalUnreadCount'),
+  list('unreadNotificationList', UnreadNotificationItem),
+]);

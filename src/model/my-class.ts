@@ -1,5 +1,6 @@
 import { TextUtils } from '../utils/text-utils.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, readOnly, str } from './record-fields.ts';
 
 /** A class of a school. */
 export class MyClass {
@@ -20,21 +21,11 @@ export class MyClass {
   }
 
   static fromJson(json: unknown): MyClass {
-    const r = JsonReader.of(json, 'MyClass');
-    const c = new MyClass();
-    c.iGrade = r.int('iGrade');
-    c.id = r.int('id');
-    c.className = r.string('className');
-    c.iClass = r.int('iClass');
-    c.studentCount = r.int('studentCount');
-    c.schoolId = r.int('schoolId');
-    c.schoolName = r.string('schoolName');
-    return c;
+    return fields.read(json, new MyClass());
   }
 
-  /** The form the create endpoint takes: grade and number only, whatever else the class holds. */
   toJson(): JsonMap {
-    return { iGrade: this.iGrade ?? null, iClass: this.iClass ?? null };
+    return fields.write(this);
   }
 
   /** The grade name, then the number and "班": 七年级3班; the grade name alone without a number. */
@@ -42,3 +33,14 @@ export class MyClass {
     return `${TextUtils.GetGradeNameById(this.iGrade) ?? ''}${TextUtils.GetClassNameById(this.iClass)}`;
   }
 }
+
+const fields = defineRecord('MyClass', [
+  int('iGrade'),
+  int('iClass'),
+  // The create endpoint takes grade and number only, so the rest is read but never written.
+  readOnly(int('id')),
+  readOnly(str('className')),
+  readOnly(int('studentCount')),
+  readOnly(int('schoolId')),
+  readOnly(str('schoolName')),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, str } from './record-fields.ts';
 
 /** A school the school chooser offers. */
 export class MySchool {
@@ -7,14 +8,12 @@ export class MySchool {
   schoolName?: string | undefined;
 
   static fromJson(json: unknown): MySchool {
-    const r = JsonReader.of(json, 'MySchool');
-    const s = new MySchool();
-    s.id = r.int('id');
-    s.schoolName = r.string('schoolName');
-    return s;
+    return fields.read(json, new MySchool());
   }
 
   toJson(): JsonMap {
-    return { id: this.id ?? null, schoolName: this.schoolName ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('MySchool', [int('id'), str('schoolName')]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, obj, requiredObj, str } from './record-fields.ts';
 import { NotificationTargetSource } from './notification-target-source.ts';
 import { User } from './user.ts';
 
@@ -21,28 +22,22 @@ export class NotificationItem {
     this.user = user;
   }
 
-  /** A notification without its user object is malformed. */
   static fromJson(json: unknown): NotificationItem {
-    const r = JsonReader.of(json, 'NotificationItem');
-    const n = new NotificationItem(r.requiredObject('user', User.fromJson));
-    n.outerText = r.string('outerText');
-    n.outerLinkUrl = r.string('outerLinkUrl');
-    n.innerText = r.string('innerText');
-    n.innerLinkUrl = r.string('innerLinkUrl');
-    n.createdAtTrans = r.string('createdAtTrans');
-    n.targetSource = r.object('targetSource', NotificationTargetSource.fromJson);
-    return n;
+    return fields.read(json, new NotificationItem(new User()));
   }
 
   toJson(): JsonMap {
-    return {
-      user: this.user.toJson(),
-      outerText: this.outerText ?? null,
-      outerLinkUrl: this.outerLinkUrl ?? null,
-      innerText: this.innerText ?? null,
-      innerLinkUrl: this.innerLinkUrl ?? null,
-      createdAtTrans: this.createdAtTrans ?? null,
-      targetSource: this.targetSource?.toJson() ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('NotificationItem', [
+  // A notification without its user object is malformed.
+  requiredObj('user', User),
+  str('outerText'),
+  str('outerLinkUrl'),
+  str('innerText'),
+  str('innerLinkUrl'),
+  str('createdAtTrans'),
+  obj('targetSource', NotificationTargetSource),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, str } from './record-fields.ts';
 
 /** The card of the thing a notification is about. */
 export class NotificationTargetSource {
@@ -10,25 +11,21 @@ export class NotificationTargetSource {
   linkUrl?: string | undefined;
 
   static fromJson(json: unknown): NotificationTargetSource {
-    const r = JsonReader.of(json, 'NotificationTargetSource');
-    const s = new NotificationTargetSource();
-    s.imageUrl = r.string('imageUrl');
-    s.title = r.string('title');
-    s.subTitle = r.string('subTitle');
-    s.linkUrl = r.string('linkUrl');
-    return s;
+    return fields.read(json, new NotificationTargetSource());
   }
 
   toJson(): JsonMap {
-    return {
-      imageUrl: this.imageUrl ?? null,
-      title: this.title ?? null,
-      subTitle: this.subTitle ?? null,
-      linkUrl: this.linkUrl ?? null,
-    };
+    return fields.write(this);
   }
 
   get hasImage(): boolean {
     return this.imageUrl !== undefined && this.imageUrl !== '';
   }
 }
+
+const fields = defineRecord('NotificationTargetSource', [
+  str('imageUrl'),
+  str('title'),
+  str('subTitle'),
+  str('linkUrl'),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, defineRecord, double, intList, intListCodec, str, strList } from './record-fields.ts';
 
 /** One marked dictation: the words recognised on the answer photo against the words dictated. */
 export class PostListenRecordResp {
@@ -13,24 +14,19 @@ export class PostListenRecordResp {
   correctOfHandwritingIndexList?: (number | null)[] | undefined;
 
   static fromJson(json: unknown): PostListenRecordResp {
-    const r = JsonReader.of(json, 'PostListenRecordResp');
-    const resp = new PostListenRecordResp();
-    resp.totalScore = r.double('totalScore');
-    resp.imageUrl = r.string('imageUrl');
-    resp.correctWordList = r.stringList('correctWordList');
-    resp.handwritingWordList = r.stringList('handwritingWordList');
-    resp.correctOfHandwritingIndexList = r.intList('correctOfHandwritingIndexList');
-    r.intList('hitOfCorrectIndexList');
-    return resp;
+    return fields.read(json, new PostListenRecordResp());
   }
 
   toJson(): JsonMap {
-    return {
-      totalScore: this.totalScore ?? null,
-      imageUrl: this.imageUrl ?? null,
-      correctWordList: this.correctWordList?.slice() ?? null,
-      handwritingWordList: this.handwritingWordList?.slice() ?? null,
-      correctOfHandwritingIndexList: this.correctOfHandwritingIndexList?.slice() ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('PostListenRecordResp', [
+  double('totalScore'),
+  str('imageUrl'),
+  strList('correctWordList'),
+  strList('handwritingWordList'),
+  intList('correctOfHandwritingIndexList'),
+  checked('hitOfCorrectIndexList', intListCodec),
+]);

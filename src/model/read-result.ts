@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord, double, int, str, writeOnly } from './record-fields.ts';
 
 /**
  * The evaluated result of one read-aloud recording. Its `toJson` map is the whole body of the
@@ -28,47 +29,31 @@ export class ReadResult {
   resultId?: string | undefined;
 
   static fromJson(json: unknown): ReadResult {
-    const r = JsonReader.of(json, 'ReadResult');
-    const res = new ReadResult();
-    res.accuracyScore = r.double('accuracyScore');
-    res.emotionScore = r.double('emotionScore');
-    res.fluencyScore = r.double('fluencyScore');
-    res.integrityScore = r.double('integrityScore');
-    res.phoneScore = r.double('phoneScore');
-    res.toneScore = r.double('toneScore');
-    res.totalScore = r.double('totalScore');
-    res.soundUrl = r.string('soundUrl');
-    res.soundDurationInMilliseconds = r.int('soundDurationInMilliseconds');
-    res.soundCodec = r.string('soundCodec');
-    res.comment = r.string('comment');
-    res.soundTitle = r.string('soundTitle');
-    res.textId = r.int('textId');
-    res.readIndex = r.int('readIndex');
-    res.whetherFake = r.bool('whetherFake');
-    res.resultId = r.string('resultId');
-    // The failure code belongs to the device that evaluated; a stored result never carries one.
-    return res;
+    return fields.read(json, new ReadResult());
   }
 
   toJson(): JsonMap {
-    return {
-      accuracyScore: this.accuracyScore ?? null,
-      emotionScore: this.emotionScore ?? null,
-      fluencyScore: this.fluencyScore ?? null,
-      integrityScore: this.integrityScore ?? null,
-      phoneScore: this.phoneScore ?? null,
-      toneScore: this.toneScore ?? null,
-      totalScore: this.totalScore ?? null,
-      soundUrl: this.soundUrl ?? null,
-      soundDurationInMilliseconds: this.soundDurationInMilliseconds ?? null,
-      soundCodec: this.soundCodec ?? null,
-      soundTitle: this.soundTitle ?? null,
-      textId: this.textId ?? null,
-      readIndex: this.readIndex ?? null,
-      comment: this.comment ?? null,
-      whetherFake: this.whetherFake ?? null,
-      resultId: this.resultId ?? null,
-      errorCode: this.errorCode ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('ReadResult', [
+  double('accuracyScore'),
+  double('emotionScore'),
+  double('fluencyScore'),
+  double('integrityScore'),
+  double('phoneScore'),
+  double('toneScore'),
+  double('totalScore'),
+  str('soundUrl'),
+  int('soundDurationInMilliseconds'),
+  str('soundCodec'),
+  str('soundTitle'),
+  int('textId'),
+  int('readIndex'),
+  str('comment'),
+  bool('whetherFake'),
+  str('resultId'),
+  // The failure code belongs to the device that evaluated; a stored result never carries one.
+  writeOnly(int('errorCode')),
+]);

@@ -1,4 +1,5 @@
 import type { JsonMap, JsonReader } from './json-reader.ts';
+import { defineRecord, int, list, type RecordType } from './record-fields.ts';
 
 /** A record that writes itself back. */
 interface Writable {
@@ -18,20 +19,11 @@ export abstract class RecordPage<T extends Writable> {
 
   /** Fills the page from its reader, records read with `fromJson`. */
   protected readPage(r: JsonReader, fromJson: (json: unknown) => T): this {
-    this.records = r.objectList('records', fromJson);
-    this.total = r.int('total');
-    this.size = r.int('size');
-    this.current = r.int('current');
-    return this;
+    return pageFields<T>({ fromJson }).readFrom(r, this);
   }
 
   toJson(): JsonMap {
-    return {
-      records: this.records?.map((e) => e?.toJson() ?? null) ?? null,
-      total: this.total ?? null,
-      size: this.size ?? null,
-      current: this.current ?? null,
-    };
+    return writtenPage.write(this);
   }
 
   /** Whether a later page exists, judged by the server's counts; a page that does not say is the last. */
@@ -41,3 +33,14 @@ export abstract class RecordPage<T extends Writable> {
     return current * size < total;
   }
 }
+
+function pageFields<T extends Writable>(type: RecordType<T>) {
+  return defineRecord('RecordPage', [list('records', type), int('total'), int('size'), int('current')]);
+}
+
+/** Writing a page never reads a record, so one table serves every kind of page. */
+const writtenPage = pageFields<Writable>({
+  fromJson: () => {
+    throw new Error('a written page reads nothing');
+  },
+});

@@ -1,5 +1,6 @@
 import { CanCorrectHomeworkItem } from './can-correct-homework-item.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, list } from './record-fields.ts';
 
 /** The classmates' homeworks a student may correct, or has corrected. */
 export class StudentFetchCanCorrectHomeworkResp {
@@ -7,13 +8,14 @@ export class StudentFetchCanCorrectHomeworkResp {
   canCorrectHomeworkList?: (CanCorrectHomeworkItem | null)[] | undefined;
 
   static fromJson(json: unknown): StudentFetchCanCorrectHomeworkResp {
-    const r = JsonReader.of(json, 'StudentFetchCanCorrectHomeworkResp');
-    const resp = new StudentFetchCanCorrectHomeworkResp();
-    resp.canCorrectHomeworkList = r.objectList('canCorrectHomeworkList', CanCorrectHomeworkItem.fromJson);
-    return resp;
+    return fields.read(json, new StudentFetchCanCorrectHomeworkResp());
   }
 
   toJson(): JsonMap {
-    return { canCorrectHomeworkList: this.canCorrectHomeworkList?.map((i) => i?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('StudentFetchCanCorrectHomeworkResp', [
+  list('canCorrectHomeworkList', CanCorrectHomeworkItem),
+]);

@@ -1,5 +1,6 @@
 import { ClassMember } from './class-member.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, list } from './record-fields.ts';
 
 /** Every member of the signed-in student's class, teachers and students, the student included. */
 export class StudentFetchClassMemberListResp {
@@ -7,14 +8,11 @@ export class StudentFetchClassMemberListResp {
   classMemberList?: (ClassMember | null)[] | undefined;
 
   static fromJson(json: unknown): StudentFetchClassMemberListResp {
-    const r = JsonReader.of(json, 'StudentFetchClassMemberListResp');
-    const resp = new StudentFetchClassMemberListResp();
-    resp.classMemberList = r.objectList('classMemberList', ClassMember.fromJson);
-    return resp;
+    return fields.read(json, new StudentFetchClassMemberListResp());
   }
 
   toJson(): JsonMap {
-    return { classMemberList: this.classMemberList?.map((m) => m?.toJson() ?? null) ?? null };
+    return fields.write(this);
   }
 
   /**
@@ -31,3 +29,5 @@ export class StudentFetchClassMemberListResp {
     return members;
   }
 }
+
+const fields = defineRecord('StudentFetchClassMemberListResp', [list('classMemberList', ClassMember)]);

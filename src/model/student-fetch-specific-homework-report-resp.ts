@@ -1,6 +1,7 @@
 import { AbilityScoreInfo } from './ability-score-info.ts';
 import { IndexScoreInfo } from './index-score-info.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, double, list, str, strList } from './record-fields.ts';
 
 /** One student's report on one homework. */
 export class StudentFetchSpecificHomeworkReportResp {
@@ -14,23 +15,18 @@ export class StudentFetchSpecificHomeworkReportResp {
   homeworkAbilityList?: (string | null)[] | undefined;
 
   static fromJson(json: unknown): StudentFetchSpecificHomeworkReportResp {
-    const r = JsonReader.of(json, 'StudentFetchSpecificHomeworkReportResp');
-    const s = new StudentFetchSpecificHomeworkReportResp();
-    s.homeworkIndexScoreInfo = r.objectList('homeworkIndexScoreInfo', IndexScoreInfo.fromJson);
-    s.homeworkAbilityScoreInfo = r.objectList('homeworkAbilityScoreInfo', AbilityScoreInfo.fromJson);
-    s.scoringAverage = r.double('scoringAverage');
-    s.homeworkAbilityList = r.stringList('homeworkAbilityList');
-    s.comment = r.string('comment');
-    return s;
+    return fields.read(json, new StudentFetchSpecificHomeworkReportResp());
   }
 
   toJson(): JsonMap {
-    return {
-      homeworkIndexScoreInfo: this.homeworkIndexScoreInfo?.map((i) => i?.toJson() ?? null) ?? null,
-      homeworkAbilityScoreInfo: this.homeworkAbilityScoreInfo?.map((a) => a?.toJson() ?? null) ?? null,
-      scoringAverage: this.scoringAverage ?? null,
-      comment: this.comment ?? null,
-      homeworkAbilityList: this.homeworkAbilityList ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('StudentFetchSpecificHomeworkReportResp', [
+  list('homeworkIndexScoreInfo', IndexScoreInfo),
+  list('homeworkAbilityScoreInfo', AbilityScoreInfo),
+  double('scoringAverage'),
+  str('comment'),
+  strList('homeworkAbilityList'),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord, double, str } from './record-fields.ts';
 
 /** One student's state of a class task on one text: reading aloud or dictation. */
 export class StudentReadRecord {
@@ -9,21 +10,17 @@ export class StudentReadRecord {
   userName?: string | undefined;
 
   static fromJson(json: unknown): StudentReadRecord {
-    const r = JsonReader.of(json, 'StudentReadRecord');
-    const s = new StudentReadRecord();
-    s.userId = r.string('userId');
-    s.maxScore = r.double('maxScore');
-    s.hasFinished = r.bool('hasFinished');
-    s.userName = r.string('userName');
-    return s;
+    return fields.read(json, new StudentReadRecord());
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      maxScore: this.maxScore ?? null,
-      hasFinished: this.hasFinished ?? null,
-      userName: this.userName ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('StudentReadRecord', [
+  str('userId'),
+  double('maxScore'),
+  bool('hasFinished'),
+  str('userName'),
+]);

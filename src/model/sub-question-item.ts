@@ -1,5 +1,6 @@
 import { AnswerEncoding } from './answer-encoding.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { checked, custom, defineRecord, double, int, str, stringCodec } from './record-fields.ts';
 
 /** One sub-question: the unit that is answered, corrected and shown as one page. */
 export class SubQuestionItem {
@@ -16,30 +17,30 @@ export class SubQuestionItem {
   answer?: string | undefined;
 
   static fromJson(json: unknown): SubQuestionItem {
-    const r = JsonReader.of(json, 'SubQuestionItem');
-    const s = new SubQuestionItem();
-    s.question = r.string('question');
-    s.id = r.int('id');
-    const content = r.string('content');
-    s.content =
-      content === undefined ? undefined : AnswerEncoding.decodeTextList(content, 'SubQuestionItem.content');
-    s.totalScore = r.double('totalScore');
-    s.answer = r.string('answer');
-    s.analysis = r.string('analysis');
-    r.string('abilityStrList');
-    s.questionType = r.int('questionType');
-    return s;
+    return fields.read(json, new SubQuestionItem());
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      question: this.question ?? null,
-      questionType: this.questionType ?? null,
-      content: this.content === undefined ? null : AnswerEncoding.encodeTextList(this.content),
-      totalScore: this.totalScore ?? null,
-      analysis: this.analysis ?? null,
-      answer: this.answer ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('SubQuestionItem', [
+  int('id'),
+  str('question'),
+  int('questionType'),
+  // The options travel as the JSON text of a list of texts.
+  custom('content', {
+    read: (r, k) => {
+      const content = r.string(k);
+      return content === undefined
+        ? undefined
+        : AnswerEncoding.decodeTextList(content, 'SubQuestionItem.content');
+    },
+    write: (v: (string | null)[]) => AnswerEncoding.encodeTextList(v),
+  }),
+  double('totalScore'),
+  str('analysis'),
+  str('answer'),
+  checked('abilityStrList', stringCodec),
+]);

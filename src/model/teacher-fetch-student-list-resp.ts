@@ -1,5 +1,6 @@
 import { ClassMember } from './class-member.ts';
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, list } from './record-fields.ts';
 
 /** The students of one of the teacher's classes. */
 export class TeacherFetchStudentListResp {
@@ -9,17 +10,15 @@ export class TeacherFetchStudentListResp {
   studentCount?: number | undefined;
 
   static fromJson(json: unknown): TeacherFetchStudentListResp {
-    const r = JsonReader.of(json, 'TeacherFetchStudentListResp');
-    const resp = new TeacherFetchStudentListResp();
-    resp.studentList = r.objectList('studentList', ClassMember.fromJson);
-    resp.studentCount = r.int('studentCount');
-    return resp;
+    return fields.read(json, new TeacherFetchStudentListResp());
   }
 
   toJson(): JsonMap {
-    return {
-      studentList: this.studentList?.map((m) => m?.toJson() ?? null) ?? null,
-      studentCount: this.studentCount ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('TeacherFetchStudentListResp', [
+  list('studentList', ClassMember),
+  int('studentCount'),
+]);

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int, readOnly, str, strList } from './record-fields.ts';
 
 /** One new word of a lesson text. */
 export class TextNewWord {
@@ -13,24 +14,20 @@ export class TextNewWord {
   detailMeanList?: (string | null)[] | undefined;
 
   static fromJson(json: unknown): TextNewWord {
-    const r = JsonReader.of(json, 'TextNewWord');
-    const w = new TextNewWord();
-    w.id = r.int('id');
-    w.name = r.string('name');
-    w.pinyin = r.string('pinyin');
-    w.audio = r.string('audio');
-    w.definitionList = r.stringList('definitionList');
-    w.detailMeanList = r.stringList('detailMeanList');
-    return w;
+    return fields.read(json, new TextNewWord());
   }
 
   toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      audio: this.audio ?? null,
-      definitionList: this.definitionList?.slice() ?? null,
-      pinyin: this.pinyin ?? null,
-      detailMeanList: this.detailMeanList?.slice() ?? null,
-    };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('TextNewWord', [
+  // The id is only needed to open the word; the written map leaves it out.
+  readOnly(int('id')),
+  str('name'),
+  str('audio'),
+  strList('definitionList'),
+  str('pinyin'),
+  strList('detailMeanList'),
+]);

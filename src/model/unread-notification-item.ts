@@ -1,4 +1,5 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { defineRecord, int } from './record-fields.ts';
 
 /** The unread count of one notification type. */
 export class UnreadNotificationItem {
@@ -7,14 +8,12 @@ export class UnreadNotificationItem {
   unreadCount?: number | undefined;
 
   static fromJson(json: unknown): UnreadNotificationItem {
-    const r = JsonReader.of(json, 'UnreadNotificationItem');
-    const item = new UnreadNotificationItem();
-    item.type = r.int('type');
-    item.unreadCount = r.int('unreadCount');
-    return item;
+    return fields.read(json, new UnreadNotificationItem());
   }
 
   toJson(): JsonMap {
-    return { type: this.type ?? null, unreadCount: this.unreadCount ?? null };
+    return fields.write(this);
   }
 }
+
+const fields = defineRecord('UnreadNotificationItem', [int('type'), int('unreadCount')]);

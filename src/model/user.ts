@@ -1,4 +1,19 @@
-import { JsonReader, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
+import { bool, defineRecord, int, str } from './record-fields.ts';
+
+const fields = defineRecord('User', [
+  str('userId'),
+  int('role'),
+  str('roleId'),
+  bool('hasPwd'),
+  str('userName'),
+  str('userPortrait'),
+  bool('hasClass'),
+  str('schoolName'),
+  int('schoolId'),
+  str('classIdList'),
+  str('classNameList'),
+]);
 
 /** The signed-in user, as the server describes it and the session keeps it. */
 export class User {
@@ -18,35 +33,10 @@ export class User {
   classNameList?: string | undefined;
 
   static fromJson(json: unknown): User {
-    const r = JsonReader.of(json, 'User');
-    const u = new User();
-    u.userId = r.string('userId');
-    u.hasPwd = r.bool('hasPwd');
-    u.roleId = r.string('roleId');
-    u.role = r.int('role');
-    u.userName = r.string('userName');
-    u.userPortrait = r.string('userPortrait');
-    u.hasClass = r.bool('hasClass');
-    u.schoolName = r.string('schoolName');
-    u.schoolId = r.int('schoolId');
-    u.classIdList = r.string('classIdList');
-    u.classNameList = r.string('classNameList');
-    return u;
+    return fields.read(json, new User());
   }
 
   toJson(): JsonMap {
-    return {
-      userId: this.userId ?? null,
-      role: this.role ?? null,
-      roleId: this.roleId ?? null,
-      hasPwd: this.hasPwd ?? null,
-      userName: this.userName ?? null,
-      userPortrait: this.userPortrait ?? null,
-      hasClass: this.hasClass ?? null,
-      schoolName: this.schoolName ?? null,
-      schoolId: this.schoolId ?? null,
-      classIdList: this.classIdList ?? null,
-      classNameList: this.classNameList ?? null,
-    };
+    return fields.write(this);
   }
 }

@@ -8,6 +8,7 @@ import {
   type FakePlatformServices,
 } from '../platform/platform-services.ts';
 import { MemorySecretStore } from '../platform/secret-store.ts';
+import { installAppBindings } from '../routers/app-bindings.tsx';
 import { Application } from '../routers/application.ts';
 import { NavigationUtils } from '../utils/navigation-utils.tsx';
 import { SpUtil } from '../utils/sp-util.ts';
@@ -24,6 +25,8 @@ let fakes: FakePlatformServices;
 let sp: SpUtil;
 
 beforeEach(async () => {
+  // The client gets its token and its code-600 step as the app hands them in at start-up.
+  installAppBindings();
   fakes = installPlatformServices(createFakePlatformServices());
   fakes.appInfo.versionName = '2.3.4';
   SpUtil.resetForTests();
@@ -209,7 +212,32 @@ describe('what is sent', () => {
   });
 });
 
+/** The text of `{"code":0,"data":…}` with data nested `depth` levels deep, alternating lists and maps. */
+function nestedReply(depth: number): string {
+  const open = Array.from({ length: depth }, (_, i) => (i % 2 ? '[' : '{"a":')).join('');
+  const close = Array.from({ length: depth }, (_, i) => (i % 2 ? ']' : '}'))
+    .reverse()
+    .join('');
+  return `{"code":0,"data":${open}1${close}}`;
+}
+
 describe('the envelope', () => {
+  it('hands on data nested 100 levels deep', async () => {
+    const o = await get(() => reply(nestedReply(100)));
+    expect(o.successes).toHaveLength(1);
+    expect(o.errors).toStrictEqual([]);
+  });
+
+  it.each([101, 10_000, 1_000_000])(
+    'refuses data nested %i levels deep as a format error, before anyone reads it',
+    async (depth) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const o = await get(() => reply(nestedReply(depth)));
+      expect(o.successes).toStrictEqual([]);
+      expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message: '数据格式错误' })]);
+    },
+  );
+
   it.each([
     [
       { code: 0, message: 'ok', data: { id: 7, name: '张三' } },
@@ -427,13 +455,15 @@ describe('time-outs', () => {
     return { o, done, sent };
   }
 
-  it('gives 连接超时 when no response headers arrive within 30 s, and aborts the request', async () => {
+  // A browser cannot see the moment of connection: a server that took the request and stays
+  // silent is the receive time-out.
+  it('gives 响应超时 when no response headers arrive within 30 s, and aborts the request', async () => {
     const { o, done, sent } = start(neverAnswers);
     await vi.advanceTimersByTimeAsync(29_999);
     expect(o.errors).toStrictEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message: '连接超时' })]);
+    expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message: '响应超时' })]);
     expect(sent().request.signal.aborted).toBe(true);
   });
 
@@ -459,15 +489,15 @@ describe('time-outs', () => {
   });
 
   it.each([
-    ['连接超时', neverAnswers],
-    ['响应超时', slowServer(0)],
-  ])('the multipart road waits its own 90 s before %s', async (message, answer) => {
+    ['no headers', neverAnswers],
+    ['no body', slowServer(0)],
+  ])('the multipart road waits its own 90 s before 响应超时 with %s', async (_case, answer) => {
     const { o, done } = start(answer, true);
     await vi.advanceTimersByTimeAsync(89_999);
     expect(o.errors).toStrictEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message })]);
+    expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message: '响应超时' })]);
   });
 });
 

@@ -1,6 +1,5 @@
-import { UserInfoCache } from '../cache/user-info-cache.ts';
+import { isWithinJsonDepth } from '../model/json-depth.ts';
 import { JsonFormatError, type JsonMap } from '../model/json-reader.ts';
-import { NavigationUtils } from '../utils/navigation-utils.tsx';
 import { BaseEntity } from './base-entity.ts';
 import { ClientIdentity } from './client-identity.ts';
 import { ErrorEntity } from './error-entity.ts';
@@ -20,6 +19,8 @@ const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
 const UNKNOWN_ERROR = '未知错误';
 const BAD_FORMAT = '服务器返回的数据格式有误';
+/** The message when a reply's data cannot be read: too deep here, of the wrong shape for a record. */
+export const BAD_DATA_MESSAGE = '数据格式错误';
 const NETWORK_UNREACHABLE = '网络连接失败';
 
 const FAILURE_MESSAGES: Readonly<Record<Exclude<NetworkFailureKind, 'badResponse' | 'unknown'>, string>> = {
@@ -51,7 +52,7 @@ export interface MultipartOptions {
   formData: FormData;
   success: SuccessCallback;
   error?: ErrorCallback | undefined;
-  /** Milliseconds until the response headers are in. */
+  /** Milliseconds until the response headers are in; running out is a receive time-out. */
   connectTimeout: number;
   /** Milliseconds for the body once the headers are in. */
   receiveTimeout: number;
@@ -68,10 +69,19 @@ export interface DioManagerOptions {
   transport?: HttpTransport;
   /** Defaults to `NWApi.baseApi`. */
   baseUrl?: string;
-  /** Milliseconds; 30 000 unless given. Zero or less means no limit. */
+  /**
+   * Milliseconds; 30 000 unless given. Zero or less means no limit. The connect limit runs until
+   * the response headers are in, the receive limit then for the body.
+   */
   connectTimeout?: number;
   receiveTimeout?: number;
 }
+
+/** Where the access token comes from: the stored session, installed at start-up. */
+export type TokenSource = () => string | undefined;
+
+/** What code 600 does before the error callback runs: the app opens its sign-in flow. */
+export type ReloginHook = () => void;
 
 interface Timeouts {
   readonly connect: number;
@@ -110,6 +120,11 @@ function decodeBody(text: string): unknown {
  */
 export class DioManager {
   private static shared: DioManager | undefined;
+  // The network layer knows neither the stored session nor the screens: both are handed in.
+  private static tokenSource: TokenSource = () => undefined;
+  private static reloginHook: ReloginHook = () => {
+    console.warn('code 600, but no sign-in flow is installed');
+  };
 
   private readonly transport: HttpTransport;
   private readonly baseUrl: string;
@@ -139,6 +154,22 @@ export class DioManager {
   static installForTests(manager: DioManager): DioManager {
     DioManager.shared = manager;
     return manager;
+  }
+
+  /** Every client reads the token from `source`; called once at start-up. */
+  static installTokenSource(source: TokenSource): void {
+    DioManager.tokenSource = source;
+  }
+
+  /** Every client runs `hook` on code 600; called once at start-up. */
+  static installReloginHook(hook: ReloginHook): void {
+    DioManager.reloginHook = hook;
+  }
+
+  /** The stored access token; "" counts as none. */
+  static accessToken(): string | undefined {
+    const token = DioManager.tokenSource();
+    return token === '' ? undefined : token;
   }
 
   /** Forgets the shared client; the next use makes a new one. */
@@ -184,8 +215,8 @@ export class DioManager {
   /** A new map for every request, so that a token stored or cleared counts from the next one. */
   async buildRequestHeaders(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
-    const token = UserInfoCache.instance.getAccessToken();
-    if (token !== undefined && token !== '') headers.token = token;
+    const token = DioManager.accessToken();
+    if (token !== undefined) headers.token = token;
     headers.clientVersion = await ClientIdentity.clientVersion();
     headers.clientName = ClientIdentity.clientName();
     headers.timestamp = String(Date.now());
@@ -215,6 +246,12 @@ export class DioManager {
       return;
     }
     if (code === 0) {
+      // Deeper data would overflow the stack of whoever reads it next, far from here.
+      if (!isWithinJsonDepth(entity.data)) {
+        console.warn('reply data nests too deep');
+        DioManager.deliverError(error, new ErrorEntity(-1, BAD_DATA_MESSAGE));
+        return;
+      }
       try {
         success(entity.data);
       } catch (e) {
@@ -225,7 +262,7 @@ export class DioManager {
     }
     if (code === RELOGIN_CODE) {
       try {
-        NavigationUtils.gotoLoginPageAndClearPrevious();
+        DioManager.reloginHook();
       } catch (e) {
         console.error('cannot open the sign-in flow', e);
       }
@@ -289,8 +326,10 @@ export class DioManager {
   ): Promise<DioResponse> {
     const controller = new AbortController();
     try {
-      // "Connect" lasts until the response headers are in; fetch shows nothing finer.
-      const response = await DioManager.phase(controller, 'connectTimeout', timeouts.connect, () =>
+      // "Connect" lasts until the response headers are in. fetch cannot tell a connection not
+      // made from a server that took the request and is silent, so running out is a receive
+      // time-out: the far more common case.
+      const response = await DioManager.phase(controller, timeouts.connect, () =>
         this.transport(url, {
           method: method.toUpperCase(),
           headers,
@@ -306,9 +345,7 @@ export class DioManager {
           statusMessage: response.statusText,
         });
       }
-      const text = await DioManager.phase(controller, 'receiveTimeout', timeouts.receive, () =>
-        response.text(),
-      );
+      const text = await DioManager.phase(controller, timeouts.receive, () => response.text());
       return { statusCode: status, data: decodeBody(text) };
     } finally {
       // Releases a body left unread; after a complete read it changes nothing.
@@ -319,7 +356,6 @@ export class DioManager {
   /** Runs one step of a request under its time-out; the step's failures come out as `NetworkFailure`. */
   private static phase<T>(
     controller: AbortController,
-    kind: 'connectTimeout' | 'receiveTimeout',
     timeoutMs: number,
     step: () => Promise<T>,
   ): Promise<T> {
@@ -328,7 +364,7 @@ export class DioManager {
         timeoutMs > 0 && Number.isFinite(timeoutMs)
           ? setTimeout(() => {
               // Settle first, so that the abort's own rejection is the one ignored.
-              reject(new NetworkFailure(kind, FAILURE_MESSAGES[kind]));
+              reject(new NetworkFailure('receiveTimeout', FAILURE_MESSAGES.receiveTimeout));
               controller.abort();
             }, timeoutMs)
           : undefined;

@@ -1,27 +1,13 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi, beforeEach } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { AppConstant } from '../model/app-constant.ts';
 import { MyClass } from '../model/my-class.ts';
-import { DioManager } from '../network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
 import { expectSent, type SendCase } from '../test-support/endpoint-table.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
-beforeEach(async () => {
-  installPlatformServices(createFakePlatformServices());
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+endpointTestSession();
 
 function myClass(iGrade: number, iClass: number): MyClass {
   return Object.assign(new MyClass(), { iGrade, iClass, className: 'not sent', id: 99 });

@@ -1,29 +1,15 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { ReadResult } from '../model/read-result.ts';
 import { DioManager } from '../network/dio-manager.ts';
 import { ErrorEntity } from '../network/error-entity.ts';
 import type { HttpTransport } from '../network/http-transport.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
 import { expectSent, settle, type SendCase } from '../test-support/endpoint-table.ts';
 import { FAKE_API_BASE, installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
-beforeEach(async () => {
-  installPlatformServices(createFakePlatformServices());
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+endpointTestSession();
 
 function readResult(): ReadResult {
   return Object.assign(new ReadResult(), { totalScore: 91.5, soundUrl: 'https://oss.example/r1', textId: 5 });
@@ -233,7 +219,7 @@ describe('lesson futures', () => {
     await vi.advanceTimersByTimeAsync(89_999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
-    expect(result).toEqual(new ErrorEntity(-1, '连接超时'));
+    expect(result).toEqual(new ErrorEntity(-1, '响应超时'));
   });
 });
 

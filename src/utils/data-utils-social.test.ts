@@ -1,28 +1,14 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { ArticleCategory, CommentSubjectType, NotificationType } from '../model/app-constant.ts';
 import { GetUnreadClassMessageResp } from '../model/get-unread-class-message-resp.ts';
 import { PostClassMessageReq } from '../model/post-class-message-req.ts';
-import { DioManager } from '../network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
 import { expectSent, settle, type SendCase } from '../test-support/endpoint-table.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
-beforeEach(async () => {
-  installPlatformServices(createFakePlatformServices());
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+endpointTestSession();
 
 function message(text: string | undefined, pictures: string[] | undefined): PostClassMessageReq {
   return Object.assign(new PostClassMessageReq(), { text, pictures, classId: 12 });

@@ -1,28 +1,14 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { AnswerInfo } from '../model/answer-info.ts';
 import { AppConstant } from '../model/app-constant.ts';
 import type { ExerciseSpecialAnswerState } from '../model/exercise-special-answer-state.ts';
-import { DioManager } from '../network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
 import { expectSent, settle, type SendCase } from '../test-support/endpoint-table.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
-beforeEach(async () => {
-  installPlatformServices(createFakePlatformServices());
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+endpointTestSession();
 
 const answers = () => [
   Object.assign(new AnswerInfo(AppConstant.AnswerTypeText, 901), { answerContent: '1|3' }),

@@ -1,32 +1,18 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { AnswerInfo } from '../model/answer-info.ts';
 import { AppConstant } from '../model/app-constant.ts';
 import { CorrectInfo } from '../model/correct-info.ts';
 import { GetUnreadClassMessageResp } from '../model/get-unread-class-message-resp.ts';
 import type { HomeworkDetail } from '../model/homework-detail.ts';
-import { DioManager } from '../network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
 import { expectSent, settle, type SendCase } from '../test-support/endpoint-table.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
 const prefix = '/exercise/student-homework/';
 
-beforeEach(async () => {
-  installPlatformServices(createFakePlatformServices());
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+endpointTestSession();
 
 function answer(questionId: number, answerContent: string): AnswerInfo {
   return Object.assign(new AnswerInfo(AppConstant.AnswerTypeText, questionId), { answerContent });

@@ -1,28 +1,14 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
+import { describe, it, expect, vi } from 'vitest';
 import { CorrectInfo } from '../model/correct-info.ts';
 import { HomeworkSummary } from '../model/homework-summary.ts';
-import { DioManager } from '../network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
 import { expectSent, settle, type SendCase } from '../test-support/endpoint-table.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
 const prefix = '/exercise/teacher-homework/';
 
-beforeEach(async () => {
-  installPlatformServices(createFakePlatformServices());
-  await installSession({}, { access_token: 'tok' });
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+endpointTestSession();
 
 const corrections = () => [new CorrectInfo({ questionId: 205, score: 1.5, commentItemList: [] })];
 const start = new Date(2021, 2, 1, 9, 5, 0);

@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { LoginReq } from '../model/login-req.ts';
-import { DioManager } from '../network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { ErrorEntity } from '../network/error-entity.ts';
 import { installFakeApi, recorder } from '../test-support/fake-api.ts';
-import { installSession } from '../test-support/session-fixture.ts';
+import { endpointTestSession } from '../test-support/endpoint-session.ts';
 import { DataUtils } from './data-utils.ts';
 
 const user = { userId: 'u1', role: 2, hasClass: true };
-let fakes: FakePlatformServices;
 
-beforeEach(async () => {
-  fakes = installPlatformServices(createFakePlatformServices());
-  await installSession();
-});
-
-afterEach(() => {
-  DioManager.resetForTests();
-  resetPlatformServices();
-});
+const session = endpointTestSession({ signedIn: false });
 
 function req(fill: Partial<LoginReq>): LoginReq {
   return Object.assign(new LoginReq(), fill);
@@ -96,17 +81,50 @@ describe('account endpoints send', () => {
 });
 
 describe('account endpoint replies', () => {
+  // An empty token hands out no session: the sign-in fails (below) and the old token stays.
   it.each([
-    ['a token', 'new-token', 'new-token'],
-    ['an empty token', '', 'old-token'],
-  ])('sign-in with %s stores it only when it is not empty', async (_name, token, stored) => {
+    ['a token', 'new-token', 'new-token', 1],
+    ['an empty token', '', 'old-token', 0],
+  ])('sign-in with %s stores it only when it is not empty', async (_name, token, stored, successes) => {
     UserInfoCache.instance.setAccessToken('old-token');
     installFakeApi(() => ({ code: 0, data: { user, token } }));
     const r = recorder();
     DataUtils.signUp(req({ phoneNumber: '13800000099', verifyCode: '2468' }), r.success, r.error);
     await r.settled();
     expect(UserInfoCache.instance.getAccessToken()).toBe(stored);
+    expect(r.successes).toHaveLength(successes);
+  });
+
+  describe.each<[string, (r: ReturnType<typeof recorder>) => void]>([
+    ['loginWithPwd', (r) => DataUtils.loginWithPwd(req({ phoneNumber: '1', pwd: '2' }), r.success, r.error)],
+    ['signUp', (r) => DataUtils.signUp(req({ phoneNumber: '1', verifyCode: '2468' }), r.success, r.error)],
+  ])('%s with code 0 but no session', (_name, call) => {
+    it.each<[string, unknown]>([
+      ['no data', null],
+      ['a user without a token', { user }],
+      ['a null token', { user, token: null }],
+      ['an empty token', { user, token: '' }],
+    ])('fails for %s and stores nothing', async (_case, data) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      installFakeApi(() => ({ code: 0, data }));
+      const r = recorder();
+      call(r);
+      await r.settled();
+      expect(r.successes).toEqual([]);
+      expect(r.errors).toEqual([new ErrorEntity(-1, '登录失败，请稍后重试')]);
+      expect(UserInfoCache.instance.getAccessToken()).toBeUndefined();
+      expect(UserInfoCache.instance.userId).toBe('');
+    });
+  });
+
+  it('modifyPwd without a new token succeeds and keeps the stored one', async () => {
+    UserInfoCache.instance.setAccessToken('kept');
+    installFakeApi(() => ({ code: 0, data: { user } }));
+    const r = recorder();
+    DataUtils.modifyPwd('new-pass', r.success, r.error);
+    await r.settled();
     expect(r.successes).toHaveLength(1);
+    expect(UserInfoCache.instance.getAccessToken()).toBe('kept');
   });
 
   it('loginWithUserId stores neither token nor user', async () => {
@@ -146,7 +164,7 @@ describe('account endpoint replies', () => {
     const r = recorder();
     DataUtils.isNewUser('13800000099', r.success, r.error);
     await r.settled();
-    expect(fakes.analytics.events).toEqual(
+    expect(session.fakes.analytics.events).toEqual(
       values.map((v) => ({ kind: 'event', name: 'api', params: { checkPhoneBindingStatus: v } })),
     );
   });

@@ -9,7 +9,6 @@ import { isJsonMap } from '../model/json-reader.ts';
 import { LoginReq } from '../model/login-req.ts';
 import { LoginResponse } from '../model/login-response.ts';
 import { ClientIdentity, type PlatformValue } from '../network/client-identity.ts';
-import { ErrorEntity } from '../network/error-entity.ts';
 import { DioManager } from '../network/dio-manager.ts';
 import { NWApi } from '../network/nw-api.ts';
 import { TimeUtils } from './time-utils.ts';
@@ -63,22 +62,38 @@ import { FetchChallengeStateResp } from '../model/fetch-challenge-state-resp.ts'
 import { BeginChallengeResp } from '../model/begin-challenge-resp.ts';
 import { OssUtils, type OssPolicy } from './oss-utils.ts';
 import {
-  callEndpoint,
-  callEndpointAsync,
+  bind,
+  bindAsync,
+  EndpointRefusal,
   get,
   post,
   Reply,
   type Endpoint,
   type Failure,
+  type RequestBody,
   type Success,
-} from './endpoint.ts';
+} from '../network/endpoint.ts';
 
 /** The value of the "platform" request header. */
 export type { PlatformValue } from '../network/client-identity.ts';
 
+/** The page size of the record, comment, message and notification lists, whatever a caller asks. */
+export const LIST_PAGE_SIZE = 6;
+
+/** Scoring a long recording takes a while: three times the usual limits. */
+const EVALUATE_TIMEOUT_MS = 90_000;
+
+const BAD_TIME_MESSAGE = '时间格式错误';
+
+/** A sign-in that hands out no session. */
+export const SIGN_IN_FAILED = '登录失败，请稍后重试';
+
 /**
- * The catalogue of server calls: static functions only, no state of its own. Screens call these
- * and receive ready-made records; no screen builds a request itself.
+ * The catalogue of server calls: static members only, no state of its own. Screens call these
+ * and receive ready-made records; no screen builds a request itself. Each endpoint is one
+ * declaration (`get` or `post`: path, reply reader, the arguments as the query or body in the
+ * order sent, token guard, state effect) bound to the callback form `(…args, success, error)` by
+ * `bind`, or to a promise by `bindAsync`.
  */
 export class DataUtils {
   // Account, sign-in and version.
@@ -87,43 +102,30 @@ export class DataUtils {
     return new LoginReq();
   }
 
-  static loginWithPwd(
-    request: LoginReq,
-    success?: Success<LoginResponse | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(signIn('/user/loginWithPwd'), { data: request.toJson() }, success, error);
-  }
+  /** Stores the returned token; a reply without user or token is a failure and stores nothing. */
+  static readonly loginWithPwd = bind(signIn('/user/loginWithPwd'));
 
-  static signUp(request: LoginReq, success?: Success<LoginResponse | undefined>, error?: Failure): void {
-    callEndpoint(signIn('/user/signUp'), { data: request.toJson() }, success, error);
-  }
+  /** Stores the returned token; a reply without user or token is a failure and stores nothing. */
+  static readonly signUp = bind(signIn('/user/signUp'));
 
   /** Signs the stored user in again; the token header names them and nothing is stored. */
-  static loginWithUserId(
-    request: LoginReq,
-    success?: Success<LoginResponse | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post('/user/login', Reply.record(LoginResponse.fromJson)),
-      { data: request.toJson() },
-      success,
-      error,
-    );
-  }
+  static readonly loginWithUserId = bind(
+    post('/user/login', Reply.record(LoginResponse.fromJson), (request: LoginReq) => request.toJson()),
+  );
 
-  static modifyPwd(pwd: string, success?: Success<LoginResponse | undefined>, error?: Failure): void {
-    callEndpoint(signIn('/user/modifyPwd'), { data: { pwd } }, success, error);
-  }
+  /** Stores the returned token when it is not empty. */
+  static readonly modifyPwd = bind(
+    post('/user/modifyPwd', Reply.record(LoginResponse.fromJson), (pwd: string) => ({ pwd }), {
+      effect: storeToken,
+    }),
+  );
 
   /** Whether the number is new (true leads to sign-up); reports its progress to analytics. */
   static isNewUser(phoneNumber: string, success?: Success<IsNewUserResp | undefined>, error?: Failure): void {
     const key = 'checkPhoneBindingStatus';
     EventHelper.logEvent(UmengEventName.api, key, 'request');
-    callEndpoint(
-      post('/user/checkPhoneBindingStatus', Reply.record(IsNewUserResp.fromJson)),
-      { data: { phoneNumber } },
+    checkPhoneBinding(
+      phoneNumber,
       (resp) => {
         EventHelper.logEvent(
           UmengEventName.api,
@@ -140,68 +142,52 @@ export class DataUtils {
   }
 
   /** Its failures reach nobody. */
-  static getSignUpVerifyCode(phoneNumber: string, success?: Success<GetVerifyCodeResp | undefined>): void {
-    callEndpoint(
-      post('/user/getSignUpVerifyCode', Reply.record(GetVerifyCodeResp.fromJson)),
-      { data: { phoneNumber, validType: VerifyCodeValidType.SignUp } },
-      success,
-      undefined,
-    );
-  }
+  static readonly getSignUpVerifyCode: (
+    phoneNumber: string,
+    success?: Success<GetVerifyCodeResp | undefined>,
+  ) => void = bind(
+    post('/user/getSignUpVerifyCode', Reply.record(GetVerifyCodeResp.fromJson), (phoneNumber: string) => ({
+      phoneNumber,
+      validType: VerifyCodeValidType.SignUp,
+    })),
+  );
 
   /** Asks for a code to deregister the signed-in account; the reply's contents are ignored. */
-  static getResetUserVerifyCode(success?: Success<GetVerifyCodeResp>, error?: Failure): void {
-    callEndpoint(
-      post('/user/getResetUserVerifyCode', (data) => {
-        if (data !== undefined && data !== null && !isJsonMap(data))
-          throw new TypeError('expected an object');
-        return new GetVerifyCodeResp();
-      }),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly getResetUserVerifyCode = bind(
+    post('/user/getResetUserVerifyCode', (data): GetVerifyCodeResp => {
+      if (data !== undefined && data !== null && !isJsonMap(data)) throw new TypeError('expected an object');
+      return new GetVerifyCodeResp();
+    }),
+  );
 
   /** Deregisters (deletes) the signed-in account with the code sent for it. */
-  static resetUser(verifyCode: string, success?: Success<string | undefined>, error?: Failure): void {
-    callEndpoint(post('/user/resetUser', Reply.text), { data: { verifyCode } }, success, error);
-  }
+  static readonly resetUser = bind(
+    post('/user/resetUser', Reply.text, (verifyCode: string) => ({ verifyCode })),
+  );
 
   /** Name and role chosen after the first sign-in; the caller stores the user itself. */
-  static updateUserInfo(
-    userName: string,
-    role: number,
-    success?: Success<LoginResponse | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(updateUser(), { data: { userName, role } }, success, error);
-  }
+  static readonly updateUserInfo = bind(
+    post('/user/updateUser', Reply.record(LoginResponse.fromJson), (userName: string, role: number) => ({
+      userName,
+      role,
+    })),
+  );
 
-  static updateUserPortrait(
-    userPortrait: string,
-    success?: Success<LoginResponse | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(updateUser(), { data: { userPortrait } }, success, error);
-  }
+  static readonly updateUserPortrait = bind(
+    post('/user/updateUser', Reply.record(LoginResponse.fromJson), (userPortrait: string) => ({
+      userPortrait,
+    })),
+  );
 
   /** The addresses of the portraits a user may choose. */
-  static listUserPortrait(success?: Success<(string | null)[] | undefined>, error?: Failure): void {
-    callEndpoint(
-      get(
-        '/user/listRolePortrait/',
-        Reply.list((e) => (typeof e === 'string' ? e : JSON.stringify(e))),
-      ),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly listUserPortrait = bind(
+    get(
+      '/user/listRolePortrait/',
+      Reply.list((e) => (typeof e === 'string' ? e : JSON.stringify(e))),
+    ),
+  );
 
-  static checkVersion(success?: Success<CheckVersionResp | undefined>, error?: Failure): void {
-    callEndpoint(get('/user/checkVersion', Reply.record(CheckVersionResp.fromJson)), {}, success, error);
-  }
+  static readonly checkVersion = bind(get('/user/checkVersion', Reply.record(CheckVersionResp.fromJson)));
 
   // Object storage and downloads: media go straight to storage, never through the server.
 
@@ -259,340 +245,202 @@ export class DataUtils {
   // callback, so the session knows the user's classes when the page goes on.
 
   /** Creates all the listed classes at one school; only grade and class number are sent. */
-  static teacherCreateClass(
-    classes: readonly MyClass[],
-    schoolId: number,
-    success?: Success<TeacherUpdateClassResp | undefined>,
-    error?: Failure,
-  ): void {
-    const classInfoList = classes.map((c) => ({ iGrade: c.iGrade ?? null, iClass: c.iClass ?? null }));
-    callEndpoint(
-      teacherClassChange('/teacher-class/createClass/'),
-      { data: { classInfoList, schoolId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherCreateClass = bind(
+    teacherClassChange('/teacher-class/createClass/', (classes: readonly MyClass[], schoolId: number) => ({
+      classInfoList: classes.map((c) => ({ iGrade: c.iGrade ?? null, iClass: c.iClass ?? null })),
+      schoolId,
+    })),
+  );
 
-  static teacherDissolveClass(
-    classId: number,
-    success?: Success<TeacherUpdateClassResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(teacherClassChange('/teacher-class/dissolveClass/'), { data: { classId } }, success, error);
-  }
+  static readonly teacherDissolveClass = bind(
+    teacherClassChange('/teacher-class/dissolveClass/', (classId: number) => ({ classId })),
+  );
 
-  static teacherDeleteStudent(
-    classId: number,
-    studentUserId: string,
-    success?: Success<TeacherUpdateClassResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      teacherClassChange('/teacher-class/deleteStudent/'),
-      { data: { studentUserId, classId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherDeleteStudent = bind(
+    teacherClassChange('/teacher-class/deleteStudent/', (classId: number, studentUserId: string) => ({
+      studentUserId,
+      classId,
+    })),
+  );
 
   /** The signed-in teacher's classes; the token names the teacher. */
-  static teacherFetchClasses(success?: Success<(MyClass | null)[] | undefined>, error?: Failure): void {
-    callEndpoint(get('/teacher-class/listClass/', Reply.list(MyClass.fromJson)), {}, success, error);
-  }
+  static readonly teacherFetchClasses = bind(get('/teacher-class/listClass/', Reply.list(MyClass.fromJson)));
 
-  static teacherFetchStudentList(
-    classId: number,
-    success?: Success<TeacherFetchStudentListResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/teacher-class/listStudentMember/', Reply.record(TeacherFetchStudentListResp.fromJson)),
-      { params: { classId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchStudentList = bind(
+    get(
+      '/teacher-class/listStudentMember/',
+      Reply.record(TeacherFetchStudentListResp.fromJson),
+      (classId: number) => ({ classId }),
+    ),
+  );
 
-  static studentJoinClass(
-    classId: number,
-    success?: Success<StudentUpdateClassResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(studentClassChange('/student-class/joinClass/'), { data: { classId } }, success, error);
-  }
+  static readonly studentJoinClass = bind(
+    studentClassChange('/student-class/joinClass/', (classId: number) => ({ classId })),
+  );
 
-  static studentQuitClass(
-    classId: number,
-    success?: Success<StudentUpdateClassResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(studentClassChange('/student-class/quitClass/'), { data: { classId } }, success, error);
-  }
+  static readonly studentQuitClass = bind(
+    studentClassChange('/student-class/quitClass/', (classId: number) => ({ classId })),
+  );
 
   /** The members of the signed-in student's class. */
-  static studentFetchClassMemberList(
-    success?: Success<StudentFetchClassMemberListResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/student-class/listClassMember/', Reply.record(StudentFetchClassMemberListResp.fromJson)),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchClassMemberList = bind(
+    get('/student-class/listClassMember/', Reply.record(StudentFetchClassMemberListResp.fromJson)),
+  );
 
   /** A teacher's classes by the teacher's phone number or teacher code (`AppConstant.CodeType…`). */
-  static fetchTeacherClassesByCode(
-    teacherCode: string,
-    codeType: number,
-    success?: Success<(MyClass | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/student-class/listTeacherClassByCode/', Reply.list(MyClass.fromJson)),
-      { params: { teacherCode, codeType } },
-      success,
-      error,
-    );
-  }
+  static readonly fetchTeacherClassesByCode = bind(
+    get(
+      '/student-class/listTeacherClassByCode/',
+      Reply.list(MyClass.fromJson),
+      (teacherCode: string, codeType: number) => ({ teacherCode, codeType }),
+    ),
+  );
 
   /** The region tree: provinces, their cities, their counties. */
-  static listCity(success?: Success<(CommonNode | null)[] | undefined>, error?: Failure): void {
-    callEndpoint(get('location/listCity/', Reply.list(CommonNode.fromJson)), {}, success, error);
-  }
+  static readonly listCity = bind(get('location/listCity/', Reply.list(CommonNode.fromJson)));
 
-  static listSchool(
-    provinceId: number,
-    cityId: number,
-    countyId: number,
-    success?: Success<(MySchool | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('location/listPrimaryHighSchool/', Reply.list(MySchool.fromJson)),
-      { params: { provinceId, cityId, countyId } },
-      success,
-      error,
-    );
-  }
+  static readonly listSchool = bind(
+    get(
+      'location/listPrimaryHighSchool/',
+      Reply.list(MySchool.fromJson),
+      (provinceId: number, cityId: number, countyId: number) => ({ provinceId, cityId, countyId }),
+    ),
+  );
 
   // Lessons, texts, reading and listening records.
 
-  static getLessonTexts(
-    gradeId: number,
-    termId: number,
-    success?: Success<GetLessonTextResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/listLessonText/', Reply.record(GetLessonTextResp.fromJson)),
-      { params: { gradeId, termId } },
-      success,
-      error,
-    );
-  }
+  static readonly getLessonTexts = bind(
+    get(
+      '/lesson/listLessonText/',
+      Reply.record(GetLessonTextResp.fromJson),
+      (gradeId: number, termId: number) => ({
+        gradeId,
+        termId,
+      }),
+    ),
+  );
 
   /** The lessons of one textbook volume. */
-  static listSection(
-    editionId: number,
-    gradeId: number,
-    termId: number,
-    success?: Success<(Lesson | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/listLesson/', Reply.list(Lesson.fromJson)),
-      { params: { editionId, gradeId, termId } },
-      success,
-      error,
-    );
-  }
+  static readonly listSection = bind(
+    get(
+      '/lesson/listLesson/',
+      Reply.list(Lesson.fromJson),
+      (editionId: number, gradeId: number, termId: number) => ({ editionId, gradeId, termId }),
+    ),
+  );
 
-  static getLessonNewWords(
-    textId: number,
-    success?: Success<GetLessonNewWordsResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      textEndpoint('/lesson/listTextWord/', GetLessonNewWordsResp.fromJson),
-      { params: { textId } },
-      success,
-      error,
-    );
-  }
+  static readonly getLessonNewWords = bind(byText('/lesson/listTextWord/', GetLessonNewWordsResp.fromJson));
 
-  static listLessonContents(
-    textId: number,
-    success?: Success<ListTextContentsResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      textEndpoint('/lesson/listTextContent/', ListTextContentsResp.fromJson),
-      { params: { textId } },
-      success,
-      error,
-    );
-  }
+  static readonly listLessonContents = bind(
+    byText('/lesson/listTextContent/', ListTextContentsResp.fromJson),
+  );
 
-  static listLessonReads(
-    textId: number,
-    success?: Success<ListLessonReadsResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      textEndpoint('/lesson/listTextRead/', ListLessonReadsResp.fromJson),
-      { params: { textId } },
-      success,
-      error,
-    );
-  }
+  static readonly listLessonReads = bind(byText('/lesson/listTextRead/', ListLessonReadsResp.fromJson));
 
-  static listLessonBackgrounds(
-    textId: number,
-    success?: Success<ListLessonBackgroundsResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      textEndpoint('/lesson/listTextBackground/', ListLessonBackgroundsResp.fromJson),
-      { params: { textId } },
-      success,
-      error,
-    );
-  }
+  static readonly listLessonBackgrounds = bind(
+    byText('/lesson/listTextBackground/', ListLessonBackgroundsResp.fromJson),
+  );
 
   /** Only with a stored token; without one nothing is sent and no callback runs. */
-  static hasListenRecord(
-    textId: number,
-    success?: Success<HasListenRecordResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/hasListenRecord/', Reply.record(HasListenRecordResp.fromJson), { needsToken: true }),
-      { params: { textId } },
-      success,
-      error,
-    );
-  }
+  static readonly hasListenRecord = bind(
+    get(
+      '/lesson/hasListenRecord/',
+      Reply.record(HasListenRecordResp.fromJson),
+      (textId: number) => ({ textId }),
+      {
+        needsToken: true,
+      },
+    ),
+  );
 
-  static listListenRecord(
-    textId: number,
-    pageNo: number,
-    pageSize: number,
-    success?: Success<ListListenRecordResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/listListenRecord/', Reply.record(ListListenRecordResp.fromJson)),
-      { params: { pageNo, textId, pageSize } },
-      success,
-      error,
-    );
-  }
+  static readonly listListenRecord = bind(
+    get(
+      '/lesson/listListenRecord/',
+      Reply.record(ListListenRecordResp.fromJson),
+      (textId: number, pageNo: number, pageSize: number) => ({ pageNo, textId, pageSize }),
+    ),
+  );
 
-  static listStudentListenRecord(
-    studentUserId: string,
-    textId: number,
-    pageNo: number,
-    pageSize: number,
-    success?: Success<ListListenRecordResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/listStudentListenRecord/', Reply.record(ListListenRecordResp.fromJson)),
-      { params: { studentUserId, textId, pageNo, pageSize } },
-      success,
-      error,
-    );
-  }
+  static readonly listStudentListenRecord = bind(
+    get(
+      '/lesson/listStudentListenRecord/',
+      Reply.record(ListListenRecordResp.fromJson),
+      (studentUserId: string, textId: number, pageNo: number, pageSize: number) => ({
+        studentUserId,
+        textId,
+        pageNo,
+        pageSize,
+      }),
+    ),
+  );
 
   /** Always asks for pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
-  static listReadRecord(
-    pageNo: number,
-    _pageSize: number,
-    success?: Success<ListReadRecordResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/listReadRecord/', Reply.record(ListReadRecordResp.fromJson)),
-      { params: { pageNo, pageSize: LIST_PAGE_SIZE } },
-      success,
-      error,
-    );
-  }
+  static readonly listReadRecord = bind(
+    get(
+      '/lesson/listReadRecord/',
+      Reply.record(ListReadRecordResp.fromJson),
+      (pageNo: number, _pageSize: number) => ({
+        pageNo,
+        pageSize: LIST_PAGE_SIZE,
+      }),
+    ),
+  );
 
   /** Always asks for pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
-  static listStudentReadRecord(
-    studentUserId: string,
-    textId: number,
-    pageNo: number,
-    _pageSize: number,
-    success?: Success<ListReadRecordResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/lesson/listStudentReadRecord/', Reply.record(ListReadRecordResp.fromJson)),
-      { params: { studentUserId, textId, pageNo, pageSize: LIST_PAGE_SIZE } },
-      success,
-      error,
-    );
-  }
+  static readonly listStudentReadRecord = bind(
+    get(
+      '/lesson/listStudentReadRecord/',
+      Reply.record(ListReadRecordResp.fromJson),
+      (studentUserId: string, textId: number, pageNo: number, _pageSize: number) => ({
+        studentUserId,
+        textId,
+        pageNo,
+        pageSize: LIST_PAGE_SIZE,
+      }),
+    ),
+  );
 
   /**
    * Posts one dictation: the dictated words' ids joined by ",", and the address of the photo of
    * the written words. Success receives the server's marking of the photo.
    */
-  static postListenRecord(
-    textId: number,
-    wordIdList: string,
-    imageUrl: string,
-    success?: Success<PostListenRecordResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post('/lesson/postListenRecord/', Reply.record(PostListenRecordResp.fromJson)),
-      { data: { wordIdList, imageUrl, textId } },
-      success,
-      error,
-    );
-  }
+  static readonly postListenRecord = bind(
+    post(
+      '/lesson/postListenRecord/',
+      Reply.record(PostListenRecordResp.fromJson),
+      (textId: number, wordIdList: string, imageUrl: string) => ({ wordIdList, imageUrl, textId }),
+    ),
+  );
 
   /** Absent on any failure. */
-  static getLessonText(lessonId: number): Promise<GetLessonTextContentResp | undefined> {
-    return callEndpointAsync(
-      get('/lesson/getLessonText/', Reply.record(GetLessonTextContentResp.fromJson)),
-      { params: { lessonId } },
-      undefined,
-    );
-  }
+  static readonly getLessonText = bindAsync(
+    get('/lesson/getLessonText/', Reply.record(GetLessonTextContentResp.fromJson), (lessonId: number) => ({
+      lessonId,
+    })),
+    undefined,
+  );
 
   /** A class's listening records of one text; absent on any failure. */
-  static listClassListenRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined> {
-    return callEndpointAsync(
-      classRecords('/lesson/listClassListenRecord/'),
-      { params: { classId, textId } },
-      undefined,
-    );
-  }
+  static readonly listClassListenRecord = bindAsync(
+    classRecords('/lesson/listClassListenRecord/'),
+    undefined,
+  );
 
   /** A class's reading records of one text; absent on any failure. */
-  static listClassTextReadRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined> {
-    return callEndpointAsync(
-      classRecords('/lesson/listClassTextReadRecord/'),
-      { params: { classId, textId } },
-      undefined,
-    );
-  }
+  static readonly listClassTextReadRecord = bindAsync(
+    classRecords('/lesson/listClassTextReadRecord/'),
+    undefined,
+  );
 
   /** True when the server took the reading, whatever its reply holds; false on any failure. */
-  static postReadRecordAsync(readResult: ReadResult): Promise<boolean> {
-    return callEndpointAsync(
-      post('/lesson/postReadRecord/', () => true),
-      { data: readResult.toJson() },
-      false,
-    );
-  }
+  static readonly postReadRecordAsync = bindAsync(
+    post(
+      '/lesson/postReadRecord/',
+      (): boolean => true,
+      (readResult: ReadResult) => readResult.toJson(),
+    ),
+    false,
+  );
 
   /**
    * Has the server score one recording. Completes with the envelope's data as received (a map
@@ -605,7 +453,6 @@ export class DataUtils {
     formData.append('text', text);
     formData.append('uploadTime', String(Date.now()));
     return new Promise((resolve, reject) => {
-      // Scoring a long recording takes a while: three times the usual limits.
       DioManager.instance
         .multipartFileRequest('/lesson/evaluateRead/', {
           formData,
@@ -637,715 +484,395 @@ export class DataUtils {
   // Articles, comments, the class group and notifications.
 
   /** An absent category is sent as the bare key. */
-  static listArticle(
-    category: number | undefined,
-    pageNo: number,
-    pageSize: number,
-    success?: Success<ListArticleResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/article/listArticle/', Reply.record(ListArticleResp.fromJson)),
-      { params: { pageNo, pageSize, category } },
-      success,
-      error,
-    );
-  }
+  static readonly listArticle = bind(
+    get(
+      '/article/listArticle/',
+      Reply.record(ListArticleResp.fromJson),
+      (category: number | undefined, pageNo: number, pageSize: number) => ({ pageNo, pageSize, category }),
+    ),
+  );
 
-  static detailArticle(articleId: number, success?: Success<Article | undefined>, error?: Failure): void {
-    callEndpoint(
-      get('/article/detailArticle/', Reply.record(Article.fromJson)),
-      { params: { articleId } },
-      success,
-      error,
-    );
-  }
+  static readonly detailArticle = bind(
+    get('/article/detailArticle/', Reply.record(Article.fromJson), (articleId: number) => ({ articleId })),
+  );
 
-  static getArticlePopularity(
-    articleId: number,
-    success?: Success<GetArticlePopularityResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/article/getArticlePopularity/', Reply.record(GetArticlePopularityResp.fromJson)),
-      { params: { articleId } },
-      success,
-      error,
-    );
-  }
+  static readonly getArticlePopularity = bind(
+    get(
+      '/article/getArticlePopularity/',
+      Reply.record(GetArticlePopularityResp.fromJson),
+      (articleId: number) => ({ articleId }),
+    ),
+  );
 
   /** The home page's article categories. */
-  static listHomeworkArticleCategory(
-    success?: Success<ListHomeArticleCategoryResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/article/listHomeArticleCategory/', Reply.record(ListHomeArticleCategoryResp.fromJson)),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly listHomeworkArticleCategory = bind(
+    get('/article/listHomeArticleCategory/', Reply.record(ListHomeArticleCategoryResp.fromJson)),
+  );
 
   /**
    * Comments on a subject (`CommentSubjectType`), sorted by "time" or "hot". Always asks for pages
    * of `LIST_PAGE_SIZE`, whatever `_pageSize` says.
    */
-  static listComment(
-    subjectType: number,
-    subjectId: number,
-    sort: string,
-    pageNo: number,
-    _pageSize: number,
-    success?: Success<ListCommentResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/comment/listComment/', Reply.record(ListCommentResp.fromJson)),
-      { params: { subjectType, subjectId, sort, pageNo, pageSize: LIST_PAGE_SIZE } },
-      success,
-      error,
-    );
-  }
+  static readonly listComment = bind(
+    get(
+      '/comment/listComment/',
+      Reply.record(ListCommentResp.fromJson),
+      (subjectType: number, subjectId: number, sort: string, pageNo: number, _pageSize: number) => ({
+        subjectType,
+        subjectId,
+        sort,
+        pageNo,
+        pageSize: LIST_PAGE_SIZE,
+      }),
+    ),
+  );
 
-  static detailComment(commentId: number, success?: Success<Comment | undefined>, error?: Failure): void {
-    callEndpoint(commentEndpoint('/comment/detailComment/'), { params: { commentId } }, success, error);
-  }
+  static readonly detailComment = bind(byComment('/comment/detailComment/'));
 
   /** Success receives the comment as changed. */
-  static likeComment(commentId: number, success?: Success<Comment | undefined>, error?: Failure): void {
-    callEndpoint(commentEndpoint('/comment/likeComment/'), { params: { commentId } }, success, error);
-  }
+  static readonly likeComment = bind(byComment('/comment/likeComment/'));
 
   /** Success receives the comment as changed. */
-  static removeLikeComment(commentId: number, success?: Success<Comment | undefined>, error?: Failure): void {
-    callEndpoint(commentEndpoint('/comment/removeLikeComment/'), { params: { commentId } }, success, error);
-  }
+  static readonly removeLikeComment = bind(byComment('/comment/removeLikeComment/'));
 
   /** `parentId` 0 comments on the subject itself, else answers that comment. */
-  static postComment(
-    subjectType: number,
-    subjectId: number,
-    parentId: number,
-    content: string,
-    success?: Success<string | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post('/comment/postComment/', Reply.text),
-      { data: { subjectType, subjectId, parentId, content } },
-      success,
-      error,
-    );
-  }
+  static readonly postComment = bind(
+    post(
+      '/comment/postComment/',
+      Reply.text,
+      (subjectType: number, subjectId: number, parentId: number, content: string) => ({
+        subjectType,
+        subjectId,
+        parentId,
+        content,
+      }),
+    ),
+  );
 
   /** Always asks for pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
-  static pullClassMessage(
-    classId: number,
-    pageNo: number,
-    _pageSize: number,
-    success?: Success<PullClassMessageResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('/class-group/listMessage/', Reply.record(PullClassMessageResp.fromJson)),
-      { params: { classId, pageNo, pageSize: LIST_PAGE_SIZE } },
-      success,
-      error,
-    );
-  }
+  static readonly pullClassMessage = bind(
+    get(
+      '/class-group/listMessage/',
+      Reply.record(PullClassMessageResp.fromJson),
+      (classId: number, pageNo: number, _pageSize: number) => ({ classId, pageNo, pageSize: LIST_PAGE_SIZE }),
+    ),
+  );
 
-  static detailClassMessage(
-    messageId: number,
-    success?: Success<GroupPublishedMessageItem | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(classMessage('/class-group/detailMessage/'), { params: { messageId } }, success, error);
-  }
+  static readonly detailClassMessage = bind(byMessage('/class-group/detailMessage/'));
 
   /** Success receives the message as changed. */
-  static likeClassMessage(
-    messageId: number,
-    success?: Success<GroupPublishedMessageItem | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(classMessage('/class-group/likeMessage/'), { params: { messageId } }, success, error);
-  }
+  static readonly likeClassMessage = bind(byMessage('/class-group/likeMessage/'));
 
   /** Success receives the message as changed. */
-  static removeLikeClassMessage(
-    messageId: number,
-    success?: Success<GroupPublishedMessageItem | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(classMessage('/class-group/removeLikeMessage/'), { params: { messageId } }, success, error);
-  }
+  static readonly removeLikeClassMessage = bind(byMessage('/class-group/removeLikeMessage/'));
 
   /** Sent after the message's photos are uploaded; "pictures" holds their addresses. */
-  static postClassMessage(
-    request: PostClassMessageReq,
-    success?: Success<string | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(post('/class-group/postMessage/', Reply.text), { data: request.toJson() }, success, error);
-  }
+  static readonly postClassMessage = bind(
+    post('/class-group/postMessage/', Reply.text, (request: PostClassMessageReq) => request.toJson()),
+  );
 
   /** Only with a stored token; without one nothing is sent and no callback runs. */
-  static getUnreadClassMessage(success?: Success<GetUnreadClassMessageResp>, error?: Failure): void {
-    callEndpoint(get('/class-group/getUnreadMessage/', unreadFlag, { needsToken: true }), {}, success, error);
-  }
+  static readonly getUnreadClassMessage = bind(
+    get('/class-group/getUnreadMessage/', unreadFlag, undefined, { needsToken: true }),
+  );
 
   /** Notifications of one `NotificationType`; always pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
-  static listNotification(
-    type: number,
-    pageNo: number,
-    _pageSize: number,
-    success?: Success<ListNotificationResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('notification/listNotification/', Reply.record(ListNotificationResp.fromJson)),
-      { params: { type, pageNo, pageSize: LIST_PAGE_SIZE } },
-      success,
-      error,
-    );
-  }
+  static readonly listNotification = bind(
+    get(
+      'notification/listNotification/',
+      Reply.record(ListNotificationResp.fromJson),
+      (type: number, pageNo: number, _pageSize: number) => ({ type, pageNo, pageSize: LIST_PAGE_SIZE }),
+    ),
+  );
 
   /** The unread counts by type. Only with a stored token; without one nothing is sent and no callback runs. */
-  static listUnreadNotification(
-    success?: Success<ListUnreadNotificationResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('notification/getUnreadNotificationInfo/', Reply.record(ListUnreadNotificationResp.fromJson), {
+  static readonly listUnreadNotification = bind(
+    get(
+      'notification/getUnreadNotificationInfo/',
+      Reply.record(ListUnreadNotificationResp.fromJson),
+      undefined,
+      {
         needsToken: true,
-      }),
-      { params: {} },
-      success,
-      error,
-    );
-  }
+      },
+    ),
+  );
 
   /** Marks every notification of the type read; success receives the new unread counts. */
-  static readAllUnreadNotification(
-    type: number,
-    success?: Success<ListUnreadNotificationResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get('notification/readAllNotification/', Reply.record(ListUnreadNotificationResp.fromJson)),
-      { params: { type } },
-      success,
-      error,
-    );
-  }
+  static readonly readAllUnreadNotification = bind(
+    get(
+      'notification/readAllNotification/',
+      Reply.record(ListUnreadNotificationResp.fromJson),
+      (type: number) => ({ type }),
+    ),
+  );
 
   // Homework seen by students.
 
-  static studentFetchHomeworkSummary(
-    pageNo: number,
-    pageSize: number,
-    success?: Success<StudentFetchHomeworkSummaryResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(studentHomework('listHomework/'), Reply.record(StudentFetchHomeworkSummaryResp.fromJson)),
-      { params: { pageNo, pageSize } },
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchHomeworkSummary = bind(
+    get(
+      studentHomework('listHomework/'),
+      Reply.record(StudentFetchHomeworkSummaryResp.fromJson),
+      (pageNo: number, pageSize: number) => ({ pageNo, pageSize }),
+    ),
+  );
 
   /** The student's own homework; the server knows the student from the token, so `_committerUserId` is not sent. */
-  static studentFetchSelfHomeworkDetail(
-    homeworkPublishedId: string,
-    _committerUserId: string | undefined,
-    success?: Success<HomeworkDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(studentHomework('detailHomework/'), Reply.record(HomeworkDetail.fromJson)),
-      { params: { homeworkPublishedId } },
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchSelfHomeworkDetail = bind(
+    get(
+      studentHomework('detailHomework/'),
+      Reply.record(HomeworkDetail.fromJson),
+      (homeworkPublishedId: string, _committerUserId: string | undefined) => ({ homeworkPublishedId }),
+    ),
+  );
 
-  static studentFetchClassmateHomeworkDetail(
-    homeworkPublishedId: string,
-    classmateUserId: string,
-    success?: Success<HomeworkDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(studentHomework('detailClassmateHomework/'), Reply.record(HomeworkDetail.fromJson)),
-      { params: { homeworkPublishedId, classmateUserId } },
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchClassmateHomeworkDetail = bind(
+    get(
+      studentHomework('detailClassmateHomework/'),
+      Reply.record(HomeworkDetail.fromJson),
+      (homeworkPublishedId: string, classmateUserId: string) => ({ homeworkPublishedId, classmateUserId }),
+    ),
+  );
 
   /** The classmates whose answers this student may correct. */
-  static studentFetchCanCorrectHomework(
-    homeworkPublishedId: string,
-    success?: Success<StudentFetchCanCorrectHomeworkResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(canCorrect('listCanCorrectHomework/'), { params: { homeworkPublishedId } }, success, error);
-  }
+  static readonly studentFetchCanCorrectHomework = bind(canCorrect('listCanCorrectHomework/'));
 
   /** The classmates whose answers this student has corrected. */
-  static studentFetchHasCorrectedHomework(
-    homeworkPublishedId: string,
-    success?: Success<StudentFetchCanCorrectHomeworkResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      canCorrect('listHasCorrectedHomework/'),
-      { params: { homeworkPublishedId } },
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchHasCorrectedHomework = bind(canCorrect('listHasCorrectedHomework/'));
 
-  static studentFetchSpecificHomeworkReport(
-    homeworkPublishedId: string,
-    success?: Success<StudentFetchSpecificHomeworkReportResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(
-        studentHomework('getSpecificHomeworkReport/'),
-        Reply.record(StudentFetchSpecificHomeworkReportResp.fromJson),
-      ),
-      { params: { homeworkPublishedId } },
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchSpecificHomeworkReport = bind(
+    get(
+      studentHomework('getSpecificHomeworkReport/'),
+      Reply.record(StudentFetchSpecificHomeworkReportResp.fromJson),
+      (homeworkPublishedId: string) => ({ homeworkPublishedId }),
+    ),
+  );
 
-  static studentFetchClassmateHomeworkReport(
-    committerUserId: string,
-    homeworkPublishedId: string,
-    success?: Success<StudentFetchSpecificHomeworkReportResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(
-        studentHomework('getClassmateSpecificHomeworkReport/'),
-        Reply.record(StudentFetchSpecificHomeworkReportResp.fromJson),
-      ),
-      { params: { homeworkPublishedId, committerUserId } },
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchClassmateHomeworkReport = bind(
+    get(
+      studentHomework('getClassmateSpecificHomeworkReport/'),
+      Reply.record(StudentFetchSpecificHomeworkReportResp.fromJson),
+      (committerUserId: string, homeworkPublishedId: string) => ({ homeworkPublishedId, committerUserId }),
+    ),
+  );
 
   /** The signed-in student's history report. */
-  static studentFetchHistoryHomeworkReport(
-    success?: Success<FetchStudentHistoryHomeworkReportResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(
-        studentHomework('getHistoryHomeworkReport/'),
-        Reply.record(FetchStudentHistoryHomeworkReportResp.fromJson),
-      ),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly studentFetchHistoryHomeworkReport = bind(
+    get(
+      studentHomework('getHistoryHomeworkReport/'),
+      Reply.record(FetchStudentHistoryHomeworkReportResp.fromJson),
+    ),
+  );
 
   /** Sent after the photo answers are uploaded, so every image address is an object address. */
-  static commitHomework(
-    homeworkPublishedId: string,
-    answers: readonly AnswerInfo[],
-    success?: Success<string | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post(studentHomework('commitHomework/'), Reply.text),
-      { data: { homeworkPublishedId, homeworkAnswerInfoList: answers.map((a) => a.toJson()) } },
-      success,
-      error,
-    );
-  }
+  static readonly commitHomework = bind(
+    post(
+      studentHomework('commitHomework/'),
+      Reply.text,
+      (homeworkPublishedId: string, answers: readonly AnswerInfo[]) => ({
+        homeworkPublishedId,
+        homeworkAnswerInfoList: answers.map((a) => a.toJson()),
+      }),
+    ),
+  );
 
   /** Whether homework notifications are unread. Only with a stored token; without one nothing is sent and no callback runs. */
-  static getUnreadNotification(success?: Success<GetUnreadClassMessageResp>, error?: Failure): void {
-    callEndpoint(
-      get(studentHomework('getUnreadNotification/'), unreadFlag, { needsToken: true }),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly getUnreadNotification = bind(
+    get(studentHomework('getUnreadNotification/'), unreadFlag, undefined, { needsToken: true }),
+  );
 
   /** Marks the homework notifications read. Only with a stored token; without one nothing is sent and no callback runs. */
-  static readNotification(success?: Success<GetUnreadClassMessageResp | undefined>, error?: Failure): void {
-    callEndpoint(
-      get(studentHomework('readNotification/'), Reply.record(GetUnreadClassMessageResp.fromJson), {
-        needsToken: true,
-      }),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly readNotification = bind(
+    get(studentHomework('readNotification/'), Reply.record(GetUnreadClassMessageResp.fromJson), undefined, {
+      needsToken: true,
+    }),
+  );
 
   /**
    * Posts a correction of a classmate's answers. Completes with the reply's data, true when the
    * server sent none, and absent on any failure: a present value means the correction was taken.
    */
-  static studentCorrectHomework(
-    homeworkPublishedId: string,
-    committerUserId: string,
-    corrections: readonly CorrectInfo[],
-  ): Promise<unknown> {
-    return callEndpointAsync(
-      post(studentHomework('correctHomework/'), correctionTaken),
-      { data: correctionBody(homeworkPublishedId, committerUserId, corrections) },
-      undefined,
-    );
-  }
+  static readonly studentCorrectHomework = bindAsync(
+    post(studentHomework('correctHomework/'), correctionTaken, correctionBody),
+    undefined,
+  );
 
   // Homework seen by teachers.
 
-  static teacherFetchHomeworkSummaryPage(
-    pageNo: number,
-    pageSize: number,
-    success?: Success<StudentFetchHomeworkSummaryResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(teacherHomework('listHomework/'), Reply.record(StudentFetchHomeworkSummaryResp.fromJson)),
-      { params: { pageNo, pageSize } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchHomeworkSummaryPage = bind(
+    get(
+      teacherHomework('listHomework/'),
+      Reply.record(StudentFetchHomeworkSummaryResp.fromJson),
+      (pageNo: number, pageSize: number) => ({ pageNo, pageSize }),
+    ),
+  );
 
   /** A class's summary of one homework; absent data gives an empty summary. */
-  static teacherFetchHomeworkDetail(
-    homeworkPublishedId: string,
-    classId: number,
-    success?: Success<HomeworkSummary>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(teacherHomework('detailHomework/'), (data) => HomeworkSummary.fromJson(data)),
-      { params: { homeworkPublishedId, classId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchHomeworkDetail = bind(
+    get(
+      teacherHomework('detailHomework/'),
+      (data) => HomeworkSummary.fromJson(data),
+      (homeworkPublishedId: string, classId: number) => ({ homeworkPublishedId, classId }),
+    ),
+  );
 
   /** One summary per student of the class. */
-  static teacherFetchStudentHomeworkList(
-    homeworkPublishedId: string,
-    classId: number,
-    success?: Success<(HomeworkSummary | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(teacherHomework('listStudentHomework/'), Reply.list(HomeworkSummary.fromJson)),
-      { params: { homeworkPublishedId, classId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchStudentHomeworkList = bind(
+    get(
+      teacherHomework('listStudentHomework/'),
+      Reply.list(HomeworkSummary.fromJson),
+      (homeworkPublishedId: string, classId: number) => ({ homeworkPublishedId, classId }),
+    ),
+  );
 
-  static teacherFetchStudentHomeworkDetail(
-    homeworkPublishedId: string,
-    studentUserId: string,
-    success?: Success<HomeworkDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(teacherHomework('detailStudentHomework/'), Reply.record(HomeworkDetail.fromJson)),
-      { params: { homeworkPublishedId, studentUserId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchStudentHomeworkDetail = bind(
+    get(
+      teacherHomework('detailStudentHomework/'),
+      Reply.record(HomeworkDetail.fromJson),
+      (homeworkPublishedId: string, studentUserId: string) => ({ homeworkPublishedId, studentUserId }),
+    ),
+  );
 
-  static teacherFetchSpecificHomeworkReport(
-    committerUserId: string,
-    homeworkPublishedId: string,
-    success?: Success<StudentFetchSpecificHomeworkReportResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(
-        teacherHomework('getStudentSpecificHomeworkReport/'),
-        Reply.record(StudentFetchSpecificHomeworkReportResp.fromJson),
-      ),
-      { params: { homeworkPublishedId, committerUserId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchSpecificHomeworkReport = bind(
+    get(
+      teacherHomework('getStudentSpecificHomeworkReport/'),
+      Reply.record(StudentFetchSpecificHomeworkReportResp.fromJson),
+      (committerUserId: string, homeworkPublishedId: string) => ({ homeworkPublishedId, committerUserId }),
+    ),
+  );
 
-  static teacherFetchStudentHistoryHomeworkReport(
-    studentUserId: string,
-    success?: Success<FetchStudentHistoryHomeworkReportResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(
-        teacherHomework('getStudentHistoryHomeworkReport/'),
-        Reply.record(FetchStudentHistoryHomeworkReportResp.fromJson),
-      ),
-      { params: { studentUserId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherFetchStudentHistoryHomeworkReport = bind(
+    get(
+      teacherHomework('getStudentHistoryHomeworkReport/'),
+      Reply.record(FetchStudentHistoryHomeworkReportResp.fromJson),
+      (studentUserId: string) => ({ studentUserId }),
+    ),
+  );
 
   /** A published homework's questions, for review. */
-  static teacherLookBackHomework(
-    homeworkPublishedId: string,
-    success?: Success<HomeworkDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(teacherHomework('lookBackPublishedHomework/'), Reply.record(HomeworkDetail.fromJson)),
-      { params: { homeworkPublishedId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherLookBackHomework = bind(
+    get(
+      teacherHomework('lookBackPublishedHomework/'),
+      Reply.record(HomeworkDetail.fromJson),
+      (homeworkPublishedId: string) => ({ homeworkPublishedId }),
+    ),
+  );
 
   /** A lesson's question bank, from which the teacher chooses. */
-  static teacherPreviewHomework(
-    lessonId: number,
-    success?: Success<HomeworkDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      get(teacherHomework('previewHomework/'), Reply.record(HomeworkDetail.fromJson)),
-      { params: { lessonId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherPreviewHomework = bind(
+    get(teacherHomework('previewHomework/'), Reply.record(HomeworkDetail.fromJson), (lessonId: number) => ({
+      lessonId,
+    })),
+  );
 
   /**
    * Publishes the chosen questions of a lesson to classes. Ids go as comma-joined texts, times as
    * local "yyyy-MM-dd HH:mm:ss"; an invalid time is refused with a message before anything is sent.
    */
-  static teacherPublishHomework(
-    lessonId: number,
-    homeworkTitle: string,
-    classIds: readonly number[],
-    questionIds: readonly number[],
-    startTime: Date,
-    endTime: Date,
-    success?: Success<string | undefined>,
-    error?: Failure,
-  ): void {
-    if (Number.isNaN(startTime.getTime()) || Number.isNaN(endTime.getTime())) {
-      error?.(new ErrorEntity(-1, BAD_TIME_MESSAGE));
-      return;
-    }
-    callEndpoint(
-      post(teacherHomework('publishHomework/'), Reply.text),
-      {
-        data: {
+  static readonly teacherPublishHomework = bind(
+    post(
+      teacherHomework('publishHomework/'),
+      Reply.text,
+      (
+        lessonId: number,
+        homeworkTitle: string,
+        classIds: readonly number[],
+        questionIds: readonly number[],
+        startTime: Date,
+        endTime: Date,
+      ) => {
+        if (Number.isNaN(startTime.getTime()) || Number.isNaN(endTime.getTime())) {
+          throw new EndpointRefusal(BAD_TIME_MESSAGE);
+        }
+        return {
           lessonId,
           homeworkTitle,
           classIdList: classIds.join(','),
           questionIdList: questionIds.join(','),
           startTime: TimeUtils.formatStandardYYYYss(startTime),
           endTime: TimeUtils.formatStandardYYYYss(endTime),
-        },
+        };
       },
-      success,
-      error,
-    );
-  }
+    ),
+  );
 
   /** The id is sent unchanged, so a comma-joined list of ids stays joined. */
-  static teacherDeleteHomework(
-    homeworkPublishedId: string,
-    success?: Success<string | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post(teacherHomework('deleteHomework/'), Reply.text),
-      { data: { homeworkPublishedId } },
-      success,
-      error,
-    );
-  }
+  static readonly teacherDeleteHomework = bind(
+    post(teacherHomework('deleteHomework/'), Reply.text, (homeworkPublishedId: string) => ({
+      homeworkPublishedId,
+    })),
+  );
 
   /**
    * Posts a correction of a student's answers. Completes with the reply's data, true when the
    * server sent none, and absent on any failure: a present value means the correction was taken.
    */
-  static teacherCorrectHomework(
-    homeworkPublishedId: string,
-    committerUserId: string,
-    corrections: readonly CorrectInfo[],
-  ): Promise<unknown> {
-    return callEndpointAsync(
-      post(teacherHomework('correctHomework/'), correctionTaken),
-      { data: correctionBody(homeworkPublishedId, committerUserId, corrections) },
-      undefined,
-    );
-  }
+  static readonly teacherCorrectHomework = bindAsync(
+    post(teacherHomework('correctHomework/'), correctionTaken, correctionBody),
+    undefined,
+  );
 
   // Special exercises and challenges. Three endpoints have a "Public" twin for visitors, which
   // the pages call when no token is stored.
 
-  static listAllType(success?: Success<(ExerciseSpecialType | null)[] | undefined>, error?: Failure): void {
-    callEndpoint(
-      get('/exercise/special/listSpecialType/', Reply.list(ExerciseSpecialType.fromJson)),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly listAllType = bind(
+    get('/exercise/special/listSpecialType/', Reply.list(ExerciseSpecialType.fromJson)),
+  );
 
   /** `specialTypeList`: special-type ids joined by ",". */
-  static listSpecialExercise(
-    specialTypeList: string,
-    success?: Success<(ExerciseSpecialSummary | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(specialSummaries('listSpecialExercise/'), { params: { specialTypeList } }, success, error);
-  }
+  static readonly listSpecialExercise = bind(specialSummaries('listSpecialExercise/'));
 
-  static listPublicSpecialExercise(
-    specialTypeList: string,
-    success?: Success<(ExerciseSpecialSummary | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      specialSummaries('listPublicSpecialExercise/'),
-      { params: { specialTypeList } },
-      success,
-      error,
-    );
-  }
+  static readonly listPublicSpecialExercise = bind(specialSummaries('listPublicSpecialExercise/'));
 
-  static detailSpecialExercise(
-    specialType: number,
-    success?: Success<ExerciseSpecialDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(specialDetail('detailSpecialExercise/'), { params: { specialType } }, success, error);
-  }
+  static readonly detailSpecialExercise = bind(specialDetail('detailSpecialExercise/'));
 
-  static detailPublicSpecialExercise(
-    specialType: number,
-    success?: Success<ExerciseSpecialDetail | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(specialDetail('detailPublicSpecialExercise/'), { params: { specialType } }, success, error);
-  }
+  static readonly detailPublicSpecialExercise = bind(specialDetail('detailPublicSpecialExercise/'));
 
   /** The big questions around `questionId`, with the user's answers to them. */
-  static listNearbySpecialQuestion(
-    specialType: number,
-    questionId: number,
-    success?: Success<ListNearbySpecialExerciseResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      nearbyQuestions('listNearbySpecialQuestion/'),
-      { params: { specialType, questionId } },
-      success,
-      error,
-    );
-  }
+  static readonly listNearbySpecialQuestion = bind(nearbyQuestions('listNearbySpecialQuestion/'));
 
-  static listPublicNearbySpecialQuestion(
-    specialType: number,
-    questionId: number,
-    success?: Success<ListNearbySpecialExerciseResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      nearbyQuestions('listPublicNearbySpecialQuestion/'),
-      { params: { specialType, questionId } },
-      success,
-      error,
-    );
-  }
+  static readonly listPublicNearbySpecialQuestion = bind(nearbyQuestions('listPublicNearbySpecialQuestion/'));
 
   /** Success receives one answer state per answer. */
-  static postSpecialExerciseAnswer(
-    specialType: number,
-    answers: readonly AnswerInfo[],
-    success?: Success<(ExerciseSpecialAnswerState | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post('/exercise/special/postAnswer/', Reply.list(ExerciseSpecialAnswerState.fromJson)),
-      { data: { homeworkAnswerList: answers.map((a) => a.toJson()), specialType } },
-      success,
-      error,
-    );
-  }
+  static readonly postSpecialExerciseAnswer = bind(
+    post(
+      '/exercise/special/postAnswer/',
+      Reply.list(ExerciseSpecialAnswerState.fromJson),
+      (specialType: number, answers: readonly AnswerInfo[]) => ({
+        homeworkAnswerList: answers.map((a) => a.toJson()),
+        specialType,
+      }),
+    ),
+  );
 
   /** Success receives the question's new collection state. */
-  static collectQuestion(
-    questionId: number,
-    success?: Success<ExerciseCollectionDto | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(collection('collectQuestion/'), { params: { questionId } }, success, error);
-  }
+  static readonly collectQuestion = bind(collection('collectQuestion/'));
 
   /** Success receives the question's new collection state. */
-  static removeCollectQuestion(
-    questionId: number,
-    success?: Success<ExerciseCollectionDto | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(collection('removeCollectQuestion/'), { params: { questionId } }, success, error);
-  }
+  static readonly removeCollectQuestion = bind(collection('removeCollectQuestion/'));
 
   /** Only with a stored token; without one nothing is sent and no callback runs. */
-  static fetchChallengeState(success?: Success<FetchChallengeStateResp | undefined>, error?: Failure): void {
-    callEndpoint(
-      get('/exercise/challenge/getChallengeState/', Reply.record(FetchChallengeStateResp.fromJson), {
-        needsToken: true,
-      }),
-      {},
-      success,
-      error,
-    );
-  }
+  static readonly fetchChallengeState = bind(
+    get('/exercise/challenge/getChallengeState/', Reply.record(FetchChallengeStateResp.fromJson), undefined, {
+      needsToken: true,
+    }),
+  );
 
   /** A challenge drawn from the special types joined by ",". */
-  static beginNewChallenge(
-    specialTypeList: string,
-    success?: Success<BeginChallengeResp | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post('/exercise/challenge/beginNewChallenge/', Reply.record(BeginChallengeResp.fromJson)),
-      { data: { specialTypeList } },
-      success,
-      error,
-    );
-  }
+  static readonly beginNewChallenge = bind(
+    post(
+      '/exercise/challenge/beginNewChallenge/',
+      Reply.record(BeginChallengeResp.fromJson),
+      (specialTypeList: string) => ({ specialTypeList }),
+    ),
+  );
 
-  static postChallengeAnswer(
-    answers: readonly AnswerInfo[],
-    success?: Success<(ExerciseSpecialAnswerState | null)[] | undefined>,
-    error?: Failure,
-  ): void {
-    callEndpoint(
-      post('/exercise/challenge/postAnswer/', Reply.list(ExerciseSpecialAnswerState.fromJson)),
-      { data: { homeworkAnswerList: answers.map((a) => a.toJson()) } },
-      success,
-      error,
-    );
-  }
+  static readonly postChallengeAnswer = bind(
+    post(
+      '/exercise/challenge/postAnswer/',
+      Reply.list(ExerciseSpecialAnswerState.fromJson),
+      (answers: readonly AnswerInfo[]) => ({ homeworkAnswerList: answers.map((a) => a.toJson()) }),
+    ),
+  );
 
   // Who the client is; these fill the common request headers.
 
@@ -1364,31 +891,45 @@ export class DataUtils {
   }
 }
 
-/** The sign-in endpoints store the returned token when it is not empty. */
-function signIn(path: string): Endpoint<LoginResponse | undefined> {
-  return post(path, Reply.record(LoginResponse.fromJson), {
-    effect: (resp) => {
-      if (resp?.token) UserInfoCache.instance.setAccessToken(resp.token);
+// The building blocks of the declarations above; function declarations, so that they exist when
+// the class's fields are made.
+
+/** Stores a returned token when it is not empty. */
+function storeToken(resp: LoginResponse | undefined): void {
+  if (resp?.token) UserInfoCache.instance.setAccessToken(resp.token);
+}
+
+/**
+ * A sign-in: it must hand out a user and a token, or the app would go on without a session. A
+ * reply without a user does not fit its record; one without a token is refused.
+ */
+function signIn(path: string): Endpoint<[request: LoginReq], LoginResponse | undefined> {
+  const reader = Reply.record(LoginResponse.fromJson);
+  return post(
+    path,
+    (data): LoginResponse | undefined => {
+      const resp = reader(data);
+      if (!resp?.token) throw new EndpointRefusal(SIGN_IN_FAILED);
+      return resp;
     },
-  });
+    (request: LoginReq) => request.toJson(),
+    { effect: storeToken },
+  );
 }
 
-// Made on use: this module and the endpoint helper import each other, so nothing of the helper
-// may be touched while the modules load.
-function updateUser(): Endpoint<LoginResponse | undefined> {
-  return post('/user/updateUser', Reply.record(LoginResponse.fromJson));
-}
-
-/** The page size of the record, comment, message and notification lists, whatever a caller asks. */
-export const LIST_PAGE_SIZE = 6;
-
-const EVALUATE_TIMEOUT_MS = 90_000;
-
-const BAD_TIME_MESSAGE = '时间格式错误';
+/** `isNewUser` without its reports. */
+const checkPhoneBinding = bind(
+  post('/user/checkPhoneBindingStatus', Reply.record(IsNewUserResp.fromJson), (phoneNumber: string) => ({
+    phoneNumber,
+  })),
+);
 
 /** The class changes of a teacher store the returned user. */
-function teacherClassChange(path: string): Endpoint<TeacherUpdateClassResp | undefined> {
-  return post(path, Reply.record(TeacherUpdateClassResp.fromJson), {
+function teacherClassChange<A extends unknown[]>(
+  path: string,
+  body: (...args: A) => RequestBody,
+): Endpoint<A, TeacherUpdateClassResp | undefined> {
+  return post(path, Reply.record(TeacherUpdateClassResp.fromJson), body, {
     effect: (resp) => {
       if (resp) UserInfoCache.instance.setUser(resp.user);
     },
@@ -1396,28 +937,36 @@ function teacherClassChange(path: string): Endpoint<TeacherUpdateClassResp | und
 }
 
 /** Joining or leaving stores the returned user when the reply has one. */
-function studentClassChange(path: string): Endpoint<StudentUpdateClassResp | undefined> {
-  return post(path, Reply.record(StudentUpdateClassResp.fromJson), {
+function studentClassChange<A extends unknown[]>(
+  path: string,
+  body: (...args: A) => RequestBody,
+): Endpoint<A, StudentUpdateClassResp | undefined> {
+  return post(path, Reply.record(StudentUpdateClassResp.fromJson), body, {
     effect: (resp) => {
       if (resp?.user) UserInfoCache.instance.setUser(resp.user);
     },
   });
 }
 
-function textEndpoint<T>(path: string, fromJson: (json: unknown) => T): Endpoint<T | undefined> {
-  return get(path, Reply.record(fromJson));
+function byText<T>(path: string, fromJson: (json: unknown) => T): Endpoint<[textId: number], T | undefined> {
+  return get(path, Reply.record(fromJson), (textId: number) => ({ textId }));
 }
 
-function classRecords(path: string): Endpoint<ClassReadRecordResp | undefined> {
-  return get(path, Reply.record(ClassReadRecordResp.fromJson));
+function classRecords(
+  path: string,
+): Endpoint<[classId: number, textId: number], ClassReadRecordResp | undefined> {
+  return get(path, Reply.record(ClassReadRecordResp.fromJson), (classId: number, textId: number) => ({
+    classId,
+    textId,
+  }));
 }
 
-function commentEndpoint(path: string): Endpoint<Comment | undefined> {
-  return get(path, Reply.record(Comment.fromJson));
+function byComment(path: string): Endpoint<[commentId: number], Comment | undefined> {
+  return get(path, Reply.record(Comment.fromJson), (commentId: number) => ({ commentId }));
 }
 
-function classMessage(path: string): Endpoint<GroupPublishedMessageItem | undefined> {
-  return get(path, Reply.record(GroupPublishedMessageItem.fromJson));
+function byMessage(path: string): Endpoint<[messageId: number], GroupPublishedMessageItem | undefined> {
+  return get(path, Reply.record(GroupPublishedMessageItem.fromJson), (messageId: number) => ({ messageId }));
 }
 
 /** The flag "hasUnreadMsg" of the reply; no data means the flag is unknown, not a failure. */
@@ -1433,8 +982,14 @@ function teacherHomework(tail: string): string {
   return NWApi.teacherHomeworkApiPrefix + tail;
 }
 
-function canCorrect(tail: string): Endpoint<StudentFetchCanCorrectHomeworkResp | undefined> {
-  return get(studentHomework(tail), Reply.record(StudentFetchCanCorrectHomeworkResp.fromJson));
+function canCorrect(
+  tail: string,
+): Endpoint<[homeworkPublishedId: string], StudentFetchCanCorrectHomeworkResp | undefined> {
+  return get(
+    studentHomework(tail),
+    Reply.record(StudentFetchCanCorrectHomeworkResp.fromJson),
+    (homeworkPublishedId: string) => ({ homeworkPublishedId }),
+  );
 }
 
 /** Code 0 means the correction was taken, even when the server sends no data. */
@@ -1454,18 +1009,38 @@ function correctionBody(
   };
 }
 
-function specialSummaries(tail: string): Endpoint<(ExerciseSpecialSummary | null)[] | undefined> {
-  return get(`/exercise/special/${tail}`, Reply.list(ExerciseSpecialSummary.fromJson));
+function specialSummaries(
+  tail: string,
+): Endpoint<[specialTypeList: string], (ExerciseSpecialSummary | null)[] | undefined> {
+  return get(
+    `/exercise/special/${tail}`,
+    Reply.list(ExerciseSpecialSummary.fromJson),
+    (specialTypeList: string) => ({ specialTypeList }),
+  );
 }
 
-function specialDetail(tail: string): Endpoint<ExerciseSpecialDetail | undefined> {
-  return get(`/exercise/special/${tail}`, Reply.record(ExerciseSpecialDetail.fromJson));
+function specialDetail(tail: string): Endpoint<[specialType: number], ExerciseSpecialDetail | undefined> {
+  return get(
+    `/exercise/special/${tail}`,
+    Reply.record(ExerciseSpecialDetail.fromJson),
+    (specialType: number) => ({ specialType }),
+  );
 }
 
-function nearbyQuestions(tail: string): Endpoint<ListNearbySpecialExerciseResp | undefined> {
-  return get(`/exercise/special/${tail}`, Reply.record(ListNearbySpecialExerciseResp.fromJson));
+function nearbyQuestions(
+  tail: string,
+): Endpoint<[specialType: number, questionId: number], ListNearbySpecialExerciseResp | undefined> {
+  return get(
+    `/exercise/special/${tail}`,
+    Reply.record(ListNearbySpecialExerciseResp.fromJson),
+    (specialType: number, questionId: number) => ({ specialType, questionId }),
+  );
 }
 
-function collection(tail: string): Endpoint<ExerciseCollectionDto | undefined> {
-  return get(`/exercise/special/${tail}`, Reply.record(ExerciseCollectionDto.fromJson));
+function collection(tail: string): Endpoint<[questionId: number], ExerciseCollectionDto | undefined> {
+  return get(
+    `/exercise/special/${tail}`,
+    Reply.record(ExerciseCollectionDto.fromJson),
+    (questionId: number) => ({ questionId }),
+  );
 }

@@ -1,5 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
+import { AnswerInfo } from '../model/answer-info.ts';
+import { AppConstant } from '../model/app-constant.ts';
 import { User } from '../model/user.ts';
 import { DioManager } from '../network/dio-manager.ts';
 import { FileNotFoundError } from '../platform/file-store.ts';
@@ -9,10 +11,11 @@ import {
   resetPlatformServices,
   type FakePlatformServices,
 } from '../platform/platform-services.ts';
-import { installFakeApi, recorder } from '../test-support/fake-api.ts';
+import { FAKE_API_BASE, installFakeApi, recorder } from '../test-support/fake-api.ts';
 import { installSession } from '../test-support/session-fixture.ts';
 import { md5Hex } from './md5.ts';
 import { OssUtils, type OssPolicy } from './oss-utils.ts';
+import { UploadUtils } from './upload-utils.ts';
 
 const NOW = 1_700_000_000_123;
 const policy: OssPolicy = {
@@ -132,6 +135,22 @@ describe('upload policy', () => {
   ])('is absent after %s', async (_, reply) => {
     installFakeApi(() => reply);
     await expect(OssUtils.getOssSignAsync()).resolves.toBeUndefined();
+  });
+
+  it('nested deeper than a reader can walk is a format error, and the batch upload stops there', async () => {
+    const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+    const text = `{"code":0,"message":"","data":{"host":"${policy.host as string}","dir":${deep}}}`;
+    DioManager.installForTests(
+      DioManager.create({ transport: () => Promise.resolve(new Response(text)), baseUrl: FAKE_API_BASE }),
+    );
+    const r = recorder<OssPolicy | undefined>();
+    OssUtils.getOssSign(r.success, r.error);
+    await r.settled();
+    expect(r.errors.map((e) => [e.code, e.message])).toStrictEqual([[-1, '数据格式错误']]);
+    const answer = new AnswerInfo(AppConstant.AnswerTypeImage, 1);
+    answer.answerImgUrl = photo;
+    await expect(UploadUtils.batchUploadAnswer([answer])).resolves.toBe(false);
+    expect(answer.answerImgUrl).toBe(photo);
   });
 
   it('that does not fit reaches the error callback as a format error', async () => {

@@ -1,9 +1,8 @@
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { isJsonMap, type JsonMap } from '../model/json-reader.ts';
-import { NWMethod } from '../network/nw-method.ts';
 import { fileBaseName } from '../platform/file-path.ts';
 import { platformServices } from '../platform/platform-services.ts';
-import { callEndpoint, callEndpointAsync, type Endpoint, type Failure, type Success } from './endpoint.ts';
+import { bind, bindAsync, get, type Failure, type Success } from '../network/endpoint.ts';
 import { fetchWithIdleLimit } from './idle-transfer.ts';
 import { md5Hex } from './md5.ts';
 import { ToastUtils } from './toast-utils.tsx';
@@ -26,15 +25,13 @@ export const OssFolder = {
 export const UPLOAD_FAILED = '上传失败';
 export const IMAGE_UPLOAD_FAILED = '图片上传失败';
 
-const policyEndpoint: Endpoint<OssPolicy | undefined> = {
-  method: NWMethod.GET,
-  path: '/aliyun/oss/policy/',
-  reply: (data) => {
-    if (data === undefined || data === null) return undefined;
-    if (!isJsonMap(data)) throw new TypeError('expected an object');
-    return data;
-  },
-};
+const policyEndpoint = get('/aliyun/oss/policy/', (data): OssPolicy | undefined => {
+  if (data === undefined || data === null) return undefined;
+  if (!isJsonMap(data)) throw new TypeError('expected an object');
+  return data;
+});
+const fetchPolicy = bind(policyEndpoint);
+const fetchPolicyAsync = bindAsync(policyEndpoint, undefined);
 
 /**
  * Media go from the phone straight to object storage by a signed form post; the server only
@@ -48,12 +45,12 @@ export class OssUtils {
   };
 
   static getOssSign(success?: Success<OssPolicy | undefined>, error?: Failure): void {
-    callEndpoint(policyEndpoint, {}, success, error);
+    fetchPolicy(success, error);
   }
 
   /** The policy, or undefined on any failure (callers then abandon their batch). */
   static getOssSignAsync(): Promise<OssPolicy | undefined> {
-    return callEndpointAsync(policyEndpoint, {}, undefined);
+    return fetchPolicyAsync();
   }
 
   /** The MD5 digest of the text's UTF-8 bytes, as 32 lower-case hexadecimal digits. */

@@ -11,7 +11,7 @@ import { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { ErrorEntity } from '@/network/error-entity.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import type { Failure, Success } from '@/utils/endpoint.ts';
+import type { Failure, Success } from '@/network/endpoint.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { SpecialPageStrategy } from './special-page-strategy.ts';
 

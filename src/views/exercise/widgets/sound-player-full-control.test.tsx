@@ -4,7 +4,7 @@ import { FakeAudioDurationReader } from '@/platform/audio-duration.ts';
 import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
 import { NavigatorContext } from '@/platform/navigator-context.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
-import { SoundPlayerControl } from '../model/sound-player-control.ts';
+import { SoundPlayerControl } from '@/components/sound-player-control.ts';
 import { SoundPlayerFullControl } from './sound-player-full-control.tsx';
 
 it('SoundPlayerFullControl offers history, play and read-aloud, and closes its session when it goes', async () => {

@@ -7,8 +7,8 @@ import { AppImage } from '@/resources/app-image.tsx';
 import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
 import { StyleUtils } from '@/utils/style-utils.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
-import type { SoundInfo } from '../model/sound-info.ts';
-import type { SoundPlayerControl } from '../model/sound-player-control.ts';
+import type { SoundInfo } from '@/components/sound-info.ts';
+import type { SoundPlayerControl } from '@/components/sound-player-control.ts';
 
 function LabelledIcon({ image, label, onTap }: { image: AssetName; label: string; onTap: () => void }) {
   return (

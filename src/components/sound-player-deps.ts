@@ -1,8 +1,8 @@
-import type { AudioDurationReader } from '@/platform/audio-duration.ts';
-import type { AudioPlayback } from '@/platform/audio-playback.ts';
-import { platformServices } from '@/platform/platform-services.ts';
-import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { AudioDurationReader } from '../platform/audio-duration.ts';
+import type { AudioPlayback } from '../platform/audio-playback.ts';
+import { platformServices } from '../platform/platform-services.ts';
+import { DataUtils } from '../utils/data-utils.ts';
+import { ToastUtils } from '../utils/toast-utils.tsx';
 
 /** The layers a sound player control stands on. */
 export interface SoundPlayerDeps {

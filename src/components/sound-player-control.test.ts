@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAudioDurationReader } from '@/platform/audio-duration.ts';
-import { FakeAudioPlayback, type FakeAudioSession } from '@/platform/audio-playback.ts';
+import { FakeAudioDurationReader } from '../platform/audio-duration.ts';
+import { FakeAudioPlayback, type FakeAudioSession } from '../platform/audio-playback.ts';
 import type { SoundInfo } from './sound-info.ts';
 import { ConcurrentModificationError, PlayState, SoundPlayerControl } from './sound-player-control.ts';
 import type { SoundPlayerDeps } from './sound-player-deps.ts';

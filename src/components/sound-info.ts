@@ -1,4 +1,4 @@
-import type { AudioCodec } from '@/platform/audio-playback.ts';
+import type { AudioCodec } from '../platform/audio-playback.ts';
 
 /** Where a sound lives: an address on the network or a file of the file store. */
 export const SoundUriType = {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '@/utils/change-notifier.ts';
+import { ChangeNotifier } from '../utils/change-notifier.ts';
 import { SoundUriType, type SoundInfo } from './sound-info.ts';
-import { DEFAULT_AUDIO_CODEC, type AudioCodec, type AudioSession } from '@/platform/audio-playback.ts';
+import { DEFAULT_AUDIO_CODEC, type AudioCodec, type AudioSession } from '../platform/audio-playback.ts';
 import { platformSoundPlayerDeps, type SoundPlayerDeps } from './sound-player-deps.ts';
 
 /** What the views are told: playing (`resume`), or paused or stopped (`pause`). */
