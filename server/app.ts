@@ -6,6 +6,8 @@ import { API_BASE, ApiRouter } from './http/api-router.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ResultCode } from './http/result-code.ts';
 import { ClassRepository } from './model/class-repository.ts';
+import { StoredObjectRepository } from './model/stored-object-repository.ts';
+import { UploadCheck } from './model/upload-check.ts';
 import { UserRecordBuilder } from './model/user-record.ts';
 import { UserRepository } from './model/user-repository.ts';
 import { registerHomeworkRoutes } from './routes/homework-routes.ts';
@@ -16,6 +18,12 @@ import { registerClassRoutes } from './routes/class-routes.ts';
 import { registerLessonRoutes } from './routes/lesson-routes.ts';
 import { registerStorageRoutes } from './routes/storage-routes.ts';
 import { SessionStore } from './security/session-store.ts';
+import { SignInGuard } from './security/sign-in-guard.ts';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  type SignInLimits,
+} from './security/sign-in-limits.ts';
 import { VerifyCodeService, type VerifyCodeAnnouncer } from './security/verify-code-service.ts';
 import type { ServerContext } from './server-context.ts';
 import { DEFAULT_LATEST_VERSION, type StaticMount } from './settings.ts';
@@ -34,6 +42,9 @@ export interface BuildServerOptions {
   /** Called with failures that are not the client's fault. */
   readonly onUnexpectedError?: (error: unknown) => void;
   readonly now?: () => number;
+  /** Guessing limits; each missing value keeps its default. */
+  readonly signInLimits?: Partial<SignInLimits>;
+  readonly tokenLifetimeMs?: number;
 }
 
 const CORS_ALLOWED_HEADERS = 'token, clientVersion, clientName, timestamp, platform, Content-Type';
@@ -141,26 +152,30 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
 
   const db = options.db;
   const classes = new ClassRepository(db);
-  const sessions = new SessionStore(db);
+  const now = options.now ?? Date.now;
+  const limits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits };
+  const sessions = new SessionStore(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS, now);
   const context: ServerContext = {
     db,
     users: new UserRepository(db),
     classes,
     sessions,
     userRecords: new UserRecordBuilder(classes),
-    verifyCodes: new VerifyCodeService(options.verifyCode, options.onVerifyCode ?? (() => undefined)),
+    uploads: new UploadCheck(new StoredObjectRepository(db)),
+    verifyCodes: new VerifyCodeService(options.verifyCode, options.onVerifyCode ?? (() => undefined), limits),
+    signInGuard: new SignInGuard(limits),
     latestVersionName: options.latestVersionName ?? DEFAULT_LATEST_VERSION,
-    now: options.now ?? Date.now,
+    now,
   };
 
   // One registration per endpoint group.
   const router = new ApiRouter(app, sessions);
   registerUserRoutes(router, context);
-  registerPageRoutes(app);
+  registerPageRoutes(router);
   registerClassRoutes(router, context);
-  registerLessonRoutes(app, router, context);
-  registerStorageRoutes(app, router, context);
-  registerSocialRoutes(router, app, context);
+  registerLessonRoutes(router, context);
+  registerStorageRoutes(router, context);
+  registerSocialRoutes(router, context);
   registerHomeworkRoutes(router, context);
 
   const noSniff = (res: { setHeader(name: string, value: string): unknown }): void => {

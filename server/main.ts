@@ -31,7 +31,10 @@ function printAccounts(settings: ServerSettings): void {
     );
   }
   console.log(`  ${DEMO_UNREGISTERED_PHONE}  （无账号）  用验证码登录即创建新账号`);
-  console.log(`验证码：${settings.verifyCode}（不发短信；每次请求验证码时也会在这里打印）`);
+  const limits = settings.signInLimits;
+  console.log(
+    `验证码：${settings.verifyCode}（不发短信；须先请求，${String(limits.codeLifetimeMs / 60_000)}分钟内有效，只用一次；每次请求时也会在这里打印）`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -59,6 +62,8 @@ async function main(): Promise<void> {
     latestVersionName: settings.latestVersionName,
     staticDir: settings.staticDir,
     extraStatic: settings.extraStatic,
+    signInLimits: settings.signInLimits,
+    tokenLifetimeMs: settings.tokenLifetimeMs,
     onVerifyCode: (phone, code, purpose) => {
       console.log(`[验证码] ${PURPOSE_TEXT[purpose]} ${phone}：${code}`);
     },

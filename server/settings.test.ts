@@ -15,6 +15,55 @@ afterAll(() => {
   rmSync(cwd, { recursive: true, force: true });
 });
 
+describe('sign-in limits and token lifetime', () => {
+  it('default to 5-minute codes spent by 5 wrong entries, 10 per number, 15-minute locks and 30-day tokens', () => {
+    expect(readSettings({}, cwd)).toMatchObject({
+      signInLimits: {
+        codeLifetimeMs: 5 * 60_000,
+        codeMaxFailures: 5,
+        phoneMaxFailures: 10,
+        addressMaxFailures: 100,
+        failureWindowMs: 15 * 60_000,
+        lockMs: 15 * 60_000,
+      },
+      tokenLifetimeMs: 30 * 24 * 3600_000,
+    });
+  });
+
+  it('reads each from its variable', () => {
+    const settings = readSettings(
+      {
+        TVN_CODE_LIFETIME_MINUTES: '10',
+        TVN_CODE_MAX_FAILURES: '3',
+        TVN_PHONE_MAX_FAILURES: '20',
+        TVN_ADDRESS_MAX_FAILURES: '1000',
+        TVN_FAILURE_WINDOW_MINUTES: '30',
+        TVN_LOCK_MINUTES: '0.5',
+        TVN_TOKEN_LIFETIME_DAYS: '7',
+      },
+      cwd,
+    );
+    expect(settings.signInLimits).toEqual({
+      codeLifetimeMs: 10 * 60_000,
+      codeMaxFailures: 3,
+      phoneMaxFailures: 20,
+      addressMaxFailures: 1000,
+      failureWindowMs: 30 * 60_000,
+      lockMs: 30_000,
+    });
+    expect(settings.tokenLifetimeMs).toBe(7 * 24 * 3600_000);
+  });
+
+  it.each([
+    ['TVN_CODE_MAX_FAILURES', '2.5'],
+    ['TVN_PHONE_MAX_FAILURES', '0'],
+    ['TVN_LOCK_MINUTES', '-1'],
+    ['TVN_TOKEN_LIFETIME_DAYS', 'forever'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readSettings({ [name]: value }, cwd)).toThrow(SettingsError);
+  });
+});
+
 describe('readSettings', () => {
   it('has working defaults relative to the working folder', () => {
     const settings = readSettings({}, cwd);

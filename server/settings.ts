@@ -1,5 +1,10 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  type SignInLimits,
+} from './security/sign-in-limits.ts';
 
 /** A folder served under a URL prefix, e.g. "/harness/" → dist-harness. */
 // Paths the server answers itself; a static mount there would shadow them.
@@ -21,6 +26,8 @@ export interface ServerSettings {
   /** Absolute folder of the built app served at "/", or none. */
   readonly staticDir: string | undefined;
   readonly extraStatic: readonly StaticMount[];
+  readonly signInLimits: SignInLimits;
+  readonly tokenLifetimeMs: number;
   /** Problems that do not stop the server (a missing folder); printed at start. */
   readonly warnings: readonly string[];
 }
@@ -76,7 +83,49 @@ export function readSettings(env: NodeJS.ProcessEnv, cwd: string): ServerSetting
     }
   }
 
-  return { host, port, dataDir, freshDb, verifyCode, latestVersionName, staticDir, extraStatic, warnings };
+  const minutes = (name: string, fallbackMs: number): number =>
+    readNumber(env, name, fallbackMs / MINUTE_MS, false) * MINUTE_MS;
+  const count = (name: string, fallback: number): number => readNumber(env, name, fallback, true);
+  const defaults = DEFAULT_SIGN_IN_LIMITS;
+  const signInLimits: SignInLimits = {
+    codeLifetimeMs: minutes('TVN_CODE_LIFETIME_MINUTES', defaults.codeLifetimeMs),
+    codeMaxFailures: count('TVN_CODE_MAX_FAILURES', defaults.codeMaxFailures),
+    phoneMaxFailures: count('TVN_PHONE_MAX_FAILURES', defaults.phoneMaxFailures),
+    addressMaxFailures: count('TVN_ADDRESS_MAX_FAILURES', defaults.addressMaxFailures),
+    failureWindowMs: minutes('TVN_FAILURE_WINDOW_MINUTES', defaults.failureWindowMs),
+    lockMs: minutes('TVN_LOCK_MINUTES', defaults.lockMs),
+  };
+  const tokenLifetimeMs =
+    readNumber(env, 'TVN_TOKEN_LIFETIME_DAYS', DEFAULT_TOKEN_LIFETIME_MS / DAY_MS, false) * DAY_MS;
+
+  return {
+    host,
+    port,
+    dataDir,
+    freshDb,
+    verifyCode,
+    latestVersionName,
+    staticDir,
+    extraStatic,
+    signInLimits,
+    tokenLifetimeMs,
+    warnings,
+  };
+}
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** A positive number (a whole one for counts); the fallback when unset. */
+function readNumber(env: NodeJS.ProcessEnv, name: string, fallback: number, whole: boolean): number {
+  const text = nonEmpty(env[name]);
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  const valid = /^\d+(\.\d+)?$/.test(text) && value > 0 && (!whole || Number.isInteger(value));
+  if (!valid) {
+    throw new SettingsError(`${name} must be a positive ${whole ? 'whole number' : 'number'}, got "${text}"`);
+  }
+  return value;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

@@ -284,7 +284,7 @@ function writeSpecialAnswers(
 export function writeHomeworkSeed(db: Database.Database, now: number): void {
   const writer = new SeedQuestionWriter(db);
   const banks = writeQuestionBankSeed(writer);
-  const drills = writeSpecialSeed(db, writer, [...banks.values()].flat());
+  const drills = writeSpecialSeed(db, writer);
   writeHomeworkStates(db, banks, now);
   writeSpecialAnswers(db, drills, now);
 }

@@ -3,7 +3,7 @@
  * another version is dropped and created anew with the seed (this is a local
  * demonstration server, not a store of record).
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 import { HOMEWORK_SCHEMA_SQL } from './homework-schema.ts';
 import { SOCIAL_SCHEMA_SQL } from './social-schema.ts';

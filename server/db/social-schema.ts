@@ -24,7 +24,8 @@ CREATE INDEX articles_category ON articles (category, created_at);
 CREATE TABLE class_messages (
   id         INTEGER PRIMARY KEY,
   class_id   INTEGER NOT NULL REFERENCES classes (id) ON DELETE CASCADE,
-  user_id    INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  -- null once the author cancelled the account: kept as "已注销" for the comments under it
+  user_id    INTEGER REFERENCES users (id) ON DELETE SET NULL,
   text       TEXT,
   -- a JSON array of photo addresses: served paths or http(s) addresses
   pictures   TEXT    NOT NULL DEFAULT '[]',
@@ -55,7 +56,8 @@ CREATE TABLE comments (
   -- the top-level comment of the thread and the comment answered; both null for a top-level comment
   root_id      INTEGER REFERENCES comments (id) ON DELETE CASCADE,
   parent_id    INTEGER REFERENCES comments (id) ON DELETE CASCADE,
-  user_id      INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  -- null once the author cancelled the account: the comment stays as "已注销" for the replies under it
+  user_id      INTEGER REFERENCES users (id) ON DELETE SET NULL,
   content      TEXT    NOT NULL,
   created_at   INTEGER NOT NULL
 );

@@ -355,7 +355,7 @@ export function writeSocialSeed(db: Database.Database, now: number): void {
     } else {
       subjectType = SUBJECT_TYPE.classGroup;
       subjectId = required(messageIds, c.subject.message);
-      subjectOwnerId = messages.find(subjectId, 0)?.user_id;
+      subjectOwnerId = messages.find(subjectId, 0)?.user_id ?? undefined;
     }
     const id = activity.postComment({
       userId: c.userId,

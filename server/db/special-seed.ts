@@ -313,13 +313,13 @@ export const SPECIAL_CATEGORIES: readonly SeedCategory[] = [
 ];
 
 /**
- * Writes the category tree and its drills. A drill question already in a lesson's bank is linked,
- * not copied; returns the written questions per special type.
+ * Writes the category tree and its drills. A drill question that a lesson's bank also holds is
+ * written again as its own question, so drills never share a question with homework; returns the
+ * written questions per special type.
  */
 export function writeSpecialSeed(
   db: Database.Database,
   writer: SeedQuestionWriter,
-  bankQuestions: readonly WrittenQuestion[],
 ): Map<number, WrittenQuestion[]> {
   const insertType = db.prepare(
     'INSERT INTO special_types (id, parent_id, name, level, sort_index) VALUES (?, ?, ?, ?, ?)',
@@ -332,9 +332,7 @@ export function writeSpecialSeed(
     insertType.run(category.id, 0, category.name, 1, c);
     category.types.forEach((type, t) => {
       insertType.run(type.id, category.id, type.name, 2, t);
-      const questions = type.questions.map(
-        (q) => bankQuestions.find((b) => b.source === q) ?? writer.write(q, null, 0),
-      );
+      const questions = type.questions.map((q) => writer.write(q, null, 0));
       questions.forEach((q, i) => link.run(type.id, q.questionId, i));
       written.set(type.id, questions);
     });

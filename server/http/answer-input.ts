@@ -1,3 +1,4 @@
+import { isBlankText } from './visible-text.ts';
 import { ApiError } from './api-error.ts';
 import { BodyReader } from './body-reader.ts';
 import { AnswerType, CommentType, QuestionType, isListAnswerType } from '../model/question-type.ts';
@@ -193,7 +194,7 @@ function readComments(value: unknown, label: string): CommentInput[] {
   return value.map((element) => {
     const fields = asObject(element, `${label}的评语`);
     const commentContent = optionalText(fields, 'commentContent', `${label}的评语`);
-    if (commentContent === null || commentContent.trim() === '') {
+    if (commentContent === null || isBlankText(commentContent)) {
       throw ApiError.badInput(`${label}有空的评语`);
     }
     if (commentContent.length > MAX_COMMENT_LENGTH) throw ApiError.badInput(`${label}的评语过长`);

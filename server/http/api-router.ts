@@ -34,7 +34,8 @@ export function requestOrigin(request: FastifyRequest): string {
  */
 export class ApiRouter {
   constructor(
-    private readonly app: FastifyInstance,
+    /** For the groups that also serve files or forms outside the envelope. */
+    readonly app: FastifyInstance,
     private readonly sessions: SessionStore,
   ) {}
 

@@ -1,4 +1,5 @@
 import { ApiError } from './api-error.ts';
+import { isEmptyText } from './visible-text.ts';
 
 /**
  * Typed access to a JSON request body. JSON null counts as absent, as it does
@@ -31,7 +32,8 @@ export class BodyReader {
 
   requiredText(key: string, label: string, missingMessage = `请输入${label}`): string {
     const value = this.optionalText(key, label);
-    if (value === undefined || value === '') throw ApiError.badInput(missingMessage);
+    // A text of invisible characters only counts as none.
+    if (value === undefined || isEmptyText(value)) throw ApiError.badInput(missingMessage);
     return value;
   }
 

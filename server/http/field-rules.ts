@@ -1,3 +1,4 @@
+import { isBlankText } from './visible-text.ts';
 import { ApiError } from './api-error.ts';
 import type { BodyReader } from './body-reader.ts';
 import { STUDENT_ROLE, TEACHER_ROLE, type Role } from '../model/role.ts';
@@ -48,7 +49,7 @@ export function readVerifyCode(body: BodyReader): string {
 /** The real name chosen with the role; surrounding spaces are dropped. */
 export function readUserName(body: BodyReader): string {
   const name = body.optionalText('userName', '姓名')?.trim();
-  if (name === undefined || name === '') throw ApiError.badInput('请输入您的真实姓名');
+  if (name === undefined || isBlankText(name)) throw ApiError.badInput('请输入您的真实姓名');
   if (characterCount(name) > USER_NAME_MAX_LENGTH) {
     throw ApiError.badInput(`姓名不能超过${String(USER_NAME_MAX_LENGTH)}个字`);
   }

@@ -21,6 +21,8 @@ export const ResultCode = {
   passwordNotSet: 1005,
   /** Role and name cannot be changed once chosen. */
   roleLocked: 1006,
+  /** Too many wrong passwords or codes for the number or from the address: wait, then try again. */
+  tooManyAttempts: 1010,
   /** The student already belongs to the class (the client treats it as joined). */
   alreadyInClass: 30002,
   /** The signed-in user's role may not do this (a student creating a class, a teacher joining one). */

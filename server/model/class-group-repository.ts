@@ -3,7 +3,8 @@ import type Database from 'better-sqlite3';
 export interface ClassMessageRow {
   readonly id: number;
   readonly class_id: number;
-  readonly user_id: number;
+  /** Null when the author cancelled the account. */
+  readonly user_id: number | null;
   readonly text: string | null;
   /** A JSON array of addresses. */
   readonly pictures: string;
@@ -27,7 +28,8 @@ export interface NewClassMessage {
 const COLUMNS = `m.*, u.user_name AS user_name, u.portrait AS portrait, k.name AS class_name,
   (SELECT COUNT(*) FROM class_message_likes l WHERE l.message_id = m.id) AS like_count,
   EXISTS (SELECT 1 FROM class_message_likes l WHERE l.message_id = m.id AND l.user_id = @viewer) AS liked`;
-const FROM = 'FROM class_messages m JOIN users u ON u.id = m.user_id JOIN classes k ON k.id = m.class_id';
+const FROM =
+  'FROM class_messages m LEFT JOIN users u ON u.id = m.user_id JOIN classes k ON k.id = m.class_id';
 
 interface ClassPage {
   readonly viewer: number;
@@ -54,7 +56,7 @@ export class ClassGroupRepository {
     { readonly n: number }
   >;
 
-  constructor(db: Database.Database) {
+  constructor(private readonly db: Database.Database) {
     this.byId = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.id = @id`);
     this.page = db.prepare(
       `SELECT ${COLUMNS} ${FROM} WHERE m.class_id = @classId ORDER BY m.id DESC LIMIT @limit OFFSET @offset`,
@@ -116,6 +118,19 @@ export class ClassGroupRepository {
   hasUnread(userId: number, classIds: readonly number[]): boolean {
     if (classIds.length === 0) return false;
     return (this.unread.get({ user: userId, classes: JSON.stringify(classIds) })?.n ?? 0) > 0;
+  }
+
+  /** Before an account goes: its messages others commented on stay as "已注销", the rest go. */
+  releaseAuthor(userId: number): void {
+    this.db
+      .prepare(
+        `DELETE FROM class_messages WHERE user_id = ? AND NOT EXISTS
+           (SELECT 1 FROM comments c WHERE c.subject_type = 1 AND c.subject_id = class_messages.id)`,
+      )
+      .run(userId);
+    this.db
+      .prepare(`UPDATE class_messages SET user_id = NULL, text = '已注销', pictures = '[]' WHERE user_id = ?`)
+      .run(userId);
   }
 }
 

@@ -16,7 +16,8 @@ export interface CommentRow {
   readonly subject_id: number;
   readonly root_id: number | null;
   readonly parent_id: number | null;
-  readonly user_id: number;
+  /** Null when the author cancelled the account. */
+  readonly user_id: number | null;
   readonly content: string;
   readonly created_at: number;
   readonly user_name: string | null;
@@ -41,6 +42,9 @@ export interface NewComment {
   readonly createdAt: number;
 }
 
+/** A kept comment of a cancelled account reads so. */
+const CANCELLED_CONTENT = '已注销';
+
 /** Guests like nothing: no user has this id. */
 const NO_VIEWER = 0;
 
@@ -49,7 +53,7 @@ const COLUMNS = `c.*, u.user_name AS user_name, u.portrait AS portrait,
   (SELECT COUNT(*) FROM comments r WHERE r.root_id = c.id) AS children_count,
   EXISTS (SELECT 1 FROM comment_likes l WHERE l.comment_id = c.id AND l.user_id = @viewer) AS liked,
   p.user_id AS replied_user_id, pu.user_name AS replied_user_name`;
-const FROM = `FROM comments c JOIN users u ON u.id = c.user_id
+const FROM = `FROM comments c LEFT JOIN users u ON u.id = c.user_id
   LEFT JOIN comments p ON p.id = c.parent_id LEFT JOIN users pu ON pu.id = p.user_id`;
 
 interface ViewerParam {
@@ -77,7 +81,7 @@ export class CommentRepository {
   private readonly insertLike: Database.Statement<[number, number, number]>;
   private readonly deleteLike: Database.Statement<[number, number]>;
 
-  constructor(db: Database.Database) {
+  constructor(private readonly db: Database.Database) {
     this.byId = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE c.id = @id`);
     const page = (order: string): Database.Statement<[SubjectPage], CommentRow> =>
       db.prepare(
@@ -158,5 +162,24 @@ export class CommentRepository {
   /** True when there was a like to take back. */
   unlike(commentId: number, userId: number): boolean {
     return this.deleteLike.run(commentId, userId).changes > 0;
+  }
+
+  /**
+   * Before an account goes: its comments nobody answered go, the others stay as "已注销" without
+   * author, so the replies under them stay reachable and every count stays right.
+   */
+  releaseAuthor(userId: number): void {
+    const removeUnanswered = this.db.prepare(
+      `DELETE FROM comments WHERE user_id = ?
+         AND NOT EXISTS (SELECT 1 FROM comments r WHERE r.root_id = comments.id OR r.parent_id = comments.id)`,
+    );
+    // Each pass takes the newest leaves; a thread of the user's own replies needs one pass per level.
+    let removed: number;
+    do {
+      removed = removeUnanswered.run(userId).changes;
+    } while (removed > 0);
+    this.db
+      .prepare(`UPDATE comments SET user_id = NULL, content = '${CANCELLED_CONTENT}' WHERE user_id = ?`)
+      .run(userId);
   }
 }

@@ -134,7 +134,12 @@ export class QuestionBank {
    * The client's record of a big question. Standard answers and analyses are left out while the
    * one asking must not see them yet (a student before committing).
    */
-  static toJson(big: BigQuestion, withAnswers: boolean): ExerciseQuestionJson {
+  /** `withAnswers` may decide per sub-question (a drill shows the answers of what was answered). */
+  static toJson(
+    big: BigQuestion,
+    withAnswers: boolean | ((sub: SubQuestionRow) => boolean),
+  ): ExerciseQuestionJson {
+    const shows = typeof withAnswers === 'function' ? withAnswers : () => withAnswers;
     const { question } = big;
     const material = question.material ?? '';
     const tips = question.tips ?? '';
@@ -151,8 +156,8 @@ export class QuestionBank {
         questionType: s.question_type,
         content: s.content,
         totalScore: s.total_score,
-        analysis: withAnswers ? s.analysis : null,
-        answer: withAnswers ? s.answer : null,
+        analysis: shows(s) ? s.analysis : null,
+        answer: shows(s) ? s.answer : null,
         abilityStrList: s.abilities,
       })),
     };

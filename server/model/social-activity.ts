@@ -45,8 +45,13 @@ export class SocialActivity {
         createdAt: post.now,
       });
       // A reply tells the one answered; a comment on a message tells its author. Nobody hears of their own.
+      // The author of a cancelled account's comment is nobody.
       const recipient =
-        parent?.user_id ?? (post.subjectType === SUBJECT_TYPE.classGroup ? post.subjectOwnerId : undefined);
+        parent !== undefined
+          ? (parent.user_id ?? undefined)
+          : post.subjectType === SUBJECT_TYPE.classGroup
+            ? post.subjectOwnerId
+            : undefined;
       if (recipient !== undefined && recipient !== post.userId) {
         this.notifications.addReply(recipient, post.userId, id, post.now);
       }
@@ -57,7 +62,11 @@ export class SocialActivity {
   /** Liking twice is liking once. */
   likeComment(userId: number, comment: CommentRow, now: number): void {
     this.db.transaction(() => {
-      if (this.comments.like(comment.id, userId, now) && comment.user_id !== userId) {
+      if (
+        this.comments.like(comment.id, userId, now) &&
+        comment.user_id !== null &&
+        comment.user_id !== userId
+      ) {
         this.notifications.addCommentLike(comment.user_id, userId, comment.id, now);
       }
     })();
@@ -71,7 +80,11 @@ export class SocialActivity {
 
   likeMessage(userId: number, message: ClassMessageRow, now: number): void {
     this.db.transaction(() => {
-      if (this.messages.like(message.id, userId, now) && message.user_id !== userId) {
+      if (
+        this.messages.like(message.id, userId, now) &&
+        message.user_id !== null &&
+        message.user_id !== userId
+      ) {
         this.notifications.addMessageLike(message.user_id, userId, message.id, now);
       }
     })();

@@ -92,6 +92,9 @@ export const NotificationLink = {
 };
 
 /** Who system notifications come from. */
+/** What a cancelled account's comments and name show. */
+export const CANCELLED_ACCOUNT = '已注销';
+const CANCELLED_USER_ID = '0';
 const SYSTEM_SENDER = { userId: '0', userName: 'Tolvana小助手', role: null } as const;
 
 function threadRootId(comment: Pick<CommentRow, 'id' | 'root_id'>): number {
@@ -141,13 +144,17 @@ export class SocialRecords {
       subjectId: row.subject_id,
       type: isReply ? COMMENT_TYPE.descendant : COMMENT_TYPE.parent,
       content: row.content,
-      userId: String(row.user_id),
-      userName: row.user_name,
+      userId: row.user_id === null ? CANCELLED_USER_ID : String(row.user_id),
+      userName: row.user_id === null ? CANCELLED_ACCOUNT : row.user_name,
       userPortrait: row.portrait === null ? null : absoluteUrl(row.portrait, origin),
       likeCount: row.like_count,
       whetherLike: row.liked === 1,
       createdAtTrans: displayTime(row.created_at, now),
-      repliedUsername: isReply ? row.replied_user_name : null,
+      repliedUsername: !isReply
+        ? null
+        : row.parent_id !== null && row.replied_user_id === null
+          ? CANCELLED_ACCOUNT
+          : row.replied_user_name,
       parentId: row.parent_id ?? 0,
       commentId: threadRootId(row),
       childrenCount: isReply ? null : row.children_count,
@@ -161,7 +168,7 @@ export class SocialRecords {
       text: row.text,
       createdAtTrans: displayTime(row.created_at, now),
       picture: JSON.stringify(storedPictures(row).map((p) => absoluteUrl(p, origin))),
-      publisherUserName: row.user_name,
+      publisherUserName: row.user_id === null ? CANCELLED_ACCOUNT : row.user_name,
       publisherUserPortrait: row.portrait === null ? null : absoluteUrl(row.portrait, origin),
       likeCount: row.like_count,
       whetherLike: row.liked === 1,

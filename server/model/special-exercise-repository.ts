@@ -40,7 +40,7 @@ export class SpecialExerciseRepository {
   private readonly insertCollection: Database.Statement<[number, number, number]>;
   private readonly deleteCollection: Database.Statement<[number, number]>;
 
-  constructor(db: Database.Database) {
+  constructor(private readonly db: Database.Database) {
     this.allTypes = db.prepare('SELECT * FROM special_types ORDER BY level, sort_index, id');
     this.typeById = db.prepare('SELECT * FROM special_types WHERE id = ?');
     this.drillSubs = db.prepare(
@@ -76,6 +76,40 @@ export class SpecialExerciseRepository {
     this.deleteCollection = db.prepare(
       'DELETE FROM special_collections WHERE user_id = ? AND sub_question_id = ?',
     );
+  }
+
+  /**
+   * Sub-questions whose standard answers a user may see in drills: those the user has answered in
+   * a drill or a challenge, less those of homework their class still has open for them.
+   */
+  answerableBy(userId: number, now: number): Set<number> {
+    const answered = this.db
+      .prepare<[number, number], number>(
+        `SELECT sub_question_id FROM special_answers WHERE user_id = ?
+         UNION
+         SELECT a.sub_question_id FROM challenge_answers a JOIN challenges c ON c.id = a.challenge_id
+          WHERE c.user_id = ?`,
+      )
+      .pluck()
+      .all(userId, userId);
+    const open = new Set(this.openHomeworkSubQuestions(userId, now));
+    return new Set(answered.filter((id) => !open.has(id)));
+  }
+
+  /** Questions of homework given to the user's classes that is not past its end and not handed in. */
+  openHomeworkSubQuestions(userId: number, now: number): number[] {
+    return this.db
+      .prepare<[number, number, number], number>(
+        `SELECT DISTINCT hq.sub_question_id
+           FROM class_members m
+           JOIN homework_published p ON p.class_id = m.class_id
+           JOIN homeworks h ON h.id = p.homework_id
+           JOIN homework_questions hq ON hq.homework_id = h.id
+          WHERE m.user_id = ? AND h.end_time >= ?
+            AND NOT EXISTS (SELECT 1 FROM homework_commits c WHERE c.published_id = p.id AND c.student_id = ?)`,
+      )
+      .pluck()
+      .all(userId, now, userId);
   }
 
   types(): SpecialTypeRow[] {

@@ -1,7 +1,13 @@
+import { uploadObject } from '../test-support/storage-upload.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResultCode } from '../http/result-code.ts';
 import { ok, pathOf, refusal, signInAll, type DemoTokens } from '../test-support/social-test-helpers.ts';
-import { startTestServer, type Reply, type TestServer } from '../test-support/test-server.ts';
+import {
+  startTestServer,
+  TEST_VERIFY_CODE,
+  type Reply,
+  type TestServer,
+} from '../test-support/test-server.ts';
 
 interface MessageShape {
   id: number;
@@ -31,6 +37,10 @@ const MESSAGE_KEYS = [
   'whetherLike',
 ];
 const PHOTO = 'https://oss.example.com/group/class/photo-1';
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+/** A photo the user has uploaded, as the app does before posting it. */
+const uploadedPhoto = (token: string): Promise<string> =>
+  uploadObject(server, token, 'group/', PNG, 'image/png');
 
 let server: TestServer;
 let tokens: DemoTokens;
@@ -184,10 +194,8 @@ describe('detail and likes', () => {
 
 describe('postMessage', () => {
   it('publishes text and photos to the class, newest first', async () => {
-    const reply = await postMessage(
-      { text: '春游照片', pictures: [PHOTO, `${PHOTO}-2`], classId: 102 },
-      tokens.liuJiayi,
-    );
+    const photos = [await uploadedPhoto(tokens.liuJiayi), await uploadedPhoto(tokens.liuJiayi)];
+    const reply = await postMessage({ text: '春游照片', pictures: photos, classId: 102 }, tokens.liuJiayi);
     expect(ok(reply)).toBe('发表成功');
     const newest = (await list(102, tokens.teacher)).records[0];
     expect(newest).toMatchObject({
@@ -197,11 +205,16 @@ describe('postMessage', () => {
       whetherLike: false,
     });
     expect(newest?.createdAtTrans).toBe('刚刚');
-    expect(pictures(newest)).toEqual([PHOTO, `${PHOTO}-2`]);
+    expect(pictures(newest)).toEqual(photos);
   });
 
   it('takes photos without text, and a text of blanks without photos', async () => {
-    ok(await postMessage({ text: null, pictures: [PHOTO], classId: 101 }, tokens.teacher));
+    ok(
+      await postMessage(
+        { text: null, pictures: [await uploadedPhoto(tokens.teacher)], classId: 101 },
+        tokens.teacher,
+      ),
+    );
     expect((await list(101, tokens.teacher)).records[0]?.text).toBeNull();
     ok(await postMessage({ text: ' ', pictures: null, classId: 101 }, tokens.teacher));
     expect((await list(101, tokens.teacher)).records[0]?.text).toBe(' ');
@@ -267,5 +280,38 @@ describe('when a class goes', () => {
         token: tokens.chenSiyuan,
       }),
     );
+  });
+});
+
+describe('when an account goes', () => {
+  it('its messages others commented on stay as "已注销" with their comments; the rest go', async () => {
+    const token = tokens.zhangYutong;
+    ok(await postMessage({ text: '有人评论的动态', pictures: null, classId: 101 }, token));
+    const commented = (await list(101, tokens.teacher)).records[0];
+    ok(
+      await server.post(
+        '/tvn/comment/postComment/',
+        { subjectType: 1, subjectId: commented?.id, parentId: 0, content: '拍得真好' },
+        { token: tokens.teacher },
+      ),
+    );
+    ok(await postMessage({ text: '没人评论的动态', pictures: null, classId: 101 }, token));
+    await server.requestResetCode(token);
+    ok(await server.post('/tvn/user/resetUser', { verifyCode: TEST_VERIFY_CODE }, { token }));
+
+    const records = (await list(101, tokens.teacher, 1, 50)).records;
+    expect(records.map((r) => r.text)).not.toContain('没人评论的动态');
+    expect(records.find((r) => r.id === commented?.id)).toMatchObject({
+      text: '已注销',
+      publisherUserName: '已注销',
+      picture: '[]',
+    });
+    const comments = ok<{ comments: { content: string }[] }>(
+      await server.get(
+        `/tvn/comment/listComment/?subjectType=1&subjectId=${String(commented?.id)}&sort=time&pageNo=1&pageSize=6`,
+        { token: tokens.teacher },
+      ),
+    );
+    expect(comments.comments.map((c) => c.content)).toEqual(['拍得真好']);
   });
 });

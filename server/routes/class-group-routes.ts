@@ -1,3 +1,4 @@
+import { isEmptyText } from '../http/visible-text.ts';
 import { ApiError } from '../http/api-error.ts';
 import type { ApiRouter } from '../http/api-router.ts';
 import { BodyReader } from '../http/body-reader.ts';
@@ -69,10 +70,11 @@ export function registerClassGroupRoutes(router: ApiRouter, social: SocialContex
     const pictures = readPictures(body);
     const classId = input.optionalInteger('classId', '班级编号');
     if (classId === undefined || classId < 1) throw ApiError.badInput('请选择班级');
-    if ((text === undefined || text === '') && pictures.length === 0)
+    if ((text === undefined || isEmptyText(text)) && pictures.length === 0)
       throw ApiError.badInput('不能发表空内容');
     if (text !== undefined) checkUserText(text, '内容', MESSAGE_MAX_LENGTH);
     access.requireClass(viewer, classId);
+    for (const picture of pictures) server.uploads.requireOwn(viewer.user.id, picture, '图片');
     social.activity.postMessage(viewer.user.id, classId, text ?? null, pictures, server.now());
     return '发表成功';
   });

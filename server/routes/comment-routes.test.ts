@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResultCode } from '../http/result-code.ts';
 import { ok, refusal, signInAll, type DemoTokens } from '../test-support/social-test-helpers.ts';
-import { startTestServer, type Reply, type TestServer } from '../test-support/test-server.ts';
+import {
+  startTestServer,
+  TEST_VERIFY_CODE,
+  type Reply,
+  type TestServer,
+} from '../test-support/test-server.ts';
 
 interface CommentShape {
   id: number;
@@ -378,41 +383,56 @@ describe('postComment', () => {
 });
 
 describe('when an account goes', () => {
-  it('its comments, the replies to them and the news of them go too', async () => {
+  it('its answered comments stay as "已注销" with the replies under them; the rest go, and counts follow', async () => {
     const token = await server.signInWithCode('13800000031');
-    ok(
-      await server.post(
-        '/tvn/comment/postComment/',
-        { subjectType: 2, subjectId: 3, parentId: 0, content: '路过留言' },
-        { token },
-      ),
-    );
+    const post = async (parentId: number | undefined, content: string, as: string) =>
+      ok(
+        await server.post(
+          '/tvn/comment/postComment/',
+          { subjectType: 2, subjectId: 3, parentId: parentId ?? 0, content },
+          { token: as },
+        ),
+      );
+    const popularity = async (): Promise<number> =>
+      ok<{ commentCount: number }>(await server.get('/tvn/article/getArticlePopularity/?articleId=3'))
+        .commentCount;
+
+    await post(undefined, '路过留言', token);
     const [mine] = (await listArticle('subjectId=3&pageNo=1&pageSize=6')).comments;
-    ok(
-      await server.post(
-        '/tvn/comment/postComment/',
-        { subjectType: 2, subjectId: 3, parentId: mine?.id, content: '欢迎！' },
-        { token: tokens.teacher },
-      ),
-    );
+    await post(mine?.id, '欢迎！', tokens.teacher);
+    await post(undefined, '没人回的留言', token);
+    const [alone] = (await listArticle('subjectId=3&pageNo=1&pageSize=6')).comments;
     ok(
       await server.get(`/tvn/comment/likeComment/?commentId=${String(mine?.id)}`, { token: tokens.teacher }),
     );
+    const before = await popularity();
 
-    server.db.prepare('DELETE FROM users WHERE id = ?').run(Number(mine?.userId));
-    expect(
-      (await listArticle('subjectId=3&pageNo=1&pageSize=6')).comments.map((c) => c.content),
-    ).not.toContain('路过留言');
-    expect(refusal(await server.get(`/tvn/comment/detailComment/?commentId=${String(mine?.id)}`))).toBe(
+    await server.requestResetCode(token);
+    ok(await server.post('/tvn/user/resetUser', { verifyCode: TEST_VERIFY_CODE }, { token }));
+
+    const kept = ok<{
+      content: string;
+      userName: string;
+      userId: string;
+      childrenComment: { content: string; repliedUsername: string }[];
+    }>(await server.get(`/tvn/comment/detailComment/?commentId=${String(mine?.id)}`));
+    expect(kept).toMatchObject({ content: '已注销', userName: '已注销', userId: '0' });
+    expect(kept.childrenComment).toMatchObject([{ content: '欢迎！', repliedUsername: '已注销' }]);
+    expect(refusal(await server.get(`/tvn/comment/detailComment/?commentId=${String(alone?.id)}`))).toBe(
       ResultCode.itemNotFound,
     );
-    const left = server.db
-      .prepare('SELECT COUNT(*) AS n FROM comments WHERE root_id = ? OR id = ?')
-      .get(mine?.id, mine?.id) as { n: number };
-    expect(left.n).toBe(0);
-    const news = server.db
-      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE comment_id = ? OR user_id = ?')
-      .get(mine?.id, Number(mine?.userId)) as { n: number };
-    expect(news.n).toBe(0);
+    expect(await popularity()).toBe(before - 1);
+    // Liking or answering the kept comment tells nobody, and does not fail.
+    ok(
+      await server.get(`/tvn/comment/removeLikeComment/?commentId=${String(mine?.id)}`, {
+        token: tokens.teacher,
+      }),
+    );
+    ok(
+      await server.get(`/tvn/comment/likeComment/?commentId=${String(mine?.id)}`, {
+        token: tokens.liMingxuan,
+      }),
+    );
+    await post(mine?.id, '还在吗', tokens.liMingxuan);
   });
 });

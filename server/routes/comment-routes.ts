@@ -1,3 +1,4 @@
+import { isBlankText } from '../http/visible-text.ts';
 import { ApiError } from '../http/api-error.ts';
 import type { ApiRouter } from '../http/api-router.ts';
 import { BodyReader } from '../http/body-reader.ts';
@@ -109,7 +110,8 @@ export function registerCommentRoutes(router: ApiRouter, social: SocialContext):
       subjectType,
       subjectId,
       parent,
-      subjectOwnerId: subject.type === SUBJECT_TYPE.classGroup ? subject.message.user_id : undefined,
+      subjectOwnerId:
+        subject.type === SUBJECT_TYPE.classGroup ? (subject.message.user_id ?? undefined) : undefined,
       content,
       now: server.now(),
     });
@@ -131,6 +133,6 @@ function readSort(text: string | undefined): CommentSort {
 /** The text as typed; one of blanks only says nothing and is refused. */
 function readContent(input: BodyReader): string {
   const content = input.optionalText('content', '评论内容');
-  if (content === undefined || content.trim() === '') throw ApiError.badInput('评论内容不能为空');
+  if (content === undefined || isBlankText(content)) throw ApiError.badInput('评论内容不能为空');
   return checkUserText(content, '评论', COMMENT_MAX_LENGTH);
 }

@@ -1,3 +1,4 @@
+import { uploadObject } from '../test-support/storage-upload.ts';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ResultCode } from '../http/result-code.ts';
 import { formatLocalTime } from '../model/local-time.ts';
@@ -488,7 +489,7 @@ describe('committing answers', () => {
       ...answerFor(byType(3)),
       answerType: 2,
       answerContent: null,
-      answerImgUrl: 'http://127.0.0.1/oss/a',
+      answerImgUrl: await uploadObject(server, tokens.li, 'answer/', Buffer.from('photo'), 'image/png'),
       answerImgRotate: 1,
     };
     const answers = [...subs.filter((s) => s.questionType !== 3).map((s) => answerFor(s)), photo];

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ApiRouter } from '../http/api-router.ts';
 import { createHash } from 'node:crypto';
 import { sendWithRanges } from '../http/byte-range.ts';
 import { MEDIA_PATH } from '../media/media-paths.ts';
@@ -30,7 +31,8 @@ interface Media {
  * The lesson media: texts, transcripts and recordings, made from the segments on request (a
  * few milliseconds each) rather than stored, so the seed stays small and starts fast.
  */
-export function registerLessonMediaRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function registerLessonMediaRoutes(router: ApiRouter, ctx: ServerContext): void {
+  const { app } = router;
   const lessons = new LessonTextRepository(ctx.db);
 
   const textFile = (text: string): Media => ({ type: TEXT_TYPE, body: Buffer.from(text, 'utf8') });

@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import { EDITION_ID } from '../db/textbook-seed.ts';
 import { ApiError } from '../http/api-error.ts';
 import type { ApiRouter } from '../http/api-router.ts';
@@ -36,7 +35,7 @@ export function segmentLabel(readIndex: number): string {
  * Lesson study: the texts of each volume and their material (open to guests, as the home page
  * is), the generated recordings, the students' records and the speech evaluation.
  */
-export function registerLessonRoutes(app: FastifyInstance, router: ApiRouter, ctx: ServerContext): void {
+export function registerLessonRoutes(router: ApiRouter, ctx: ServerContext): void {
   const lessons = new LessonTextRepository(ctx.db);
 
   const requireText = (query: QueryReader): TextRow => {
@@ -121,8 +120,8 @@ export function registerLessonRoutes(app: FastifyInstance, router: ApiRouter, ct
   });
 
   registerStudyRecordRoutes(router, ctx);
-  registerSpeechRoutes(app, ctx);
-  registerLessonMediaRoutes(app, ctx);
+  registerSpeechRoutes(router, ctx);
+  registerLessonMediaRoutes(router, ctx);
 }
 
 /** "gradeId" 7 to 9 and "termId" 1 or 2: one of the six volumes. */

@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import type { ApiRouter } from '../http/api-router.ts';
 import { AGREEMENT_HTML, PRIVACY_HTML } from '../resources/legal-pages.ts';
 import { PORTRAIT_PATH_PREFIX, findPortrait } from '../resources/portrait-catalog.ts';
 
@@ -12,7 +13,8 @@ function sendHtml(reply: FastifyReply, html: string): FastifyReply {
 }
 
 /** Files the server serves itself under "/pages/": the legal pages and the portraits. */
-export function registerPageRoutes(app: FastifyInstance): void {
+export function registerPageRoutes(router: ApiRouter): void {
+  const { app } = router;
   app.get('/pages/agreement.html', (_request, reply) => sendHtml(reply, AGREEMENT_HTML));
   app.get('/pages/privacy.html', (_request, reply) => sendHtml(reply, PRIVACY_HTML));
 

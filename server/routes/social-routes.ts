@@ -9,13 +9,13 @@ import { registerCommentRoutes } from './comment-routes.ts';
 import { registerNotificationRoutes } from './notification-routes.ts';
 
 /** Articles, comments, the class group and notifications, with the images they show. */
-export function registerSocialRoutes(router: ApiRouter, app: FastifyInstance, ctx: ServerContext): void {
+export function registerSocialRoutes(router: ApiRouter, ctx: ServerContext): void {
   const social = createSocialContext(ctx);
   registerArticleRoutes(router, social);
   registerCommentRoutes(router, social);
   registerClassGroupRoutes(router, social);
   registerNotificationRoutes(router, social);
-  registerSocialImageRoutes(app);
+  registerSocialImageRoutes(router.app);
 }
 
 /** Covers, seeded class-group photos and the system portrait: fixed SVGs drawn by the server. */

@@ -3,7 +3,7 @@ import { ResultCode } from '../http/result-code.ts';
 import { answerFor, type QuestionJson, type SubQuestionJson } from '../test-support/homework-answers.ts';
 import { questionErrors } from '../test-support/record-shapes.ts';
 import { startTestServer, type TestServer } from '../test-support/test-server.ts';
-import { CHALLENGE_SIZE, DAILY_CHALLENGES, NEARBY_RADIUS } from './special-exercise-routes.ts';
+import { CHALLENGE_SIZE, DAILY_CHALLENGES, NEARBY_RADIUS } from '../model/special-exercise-service.ts';
 
 const SPECIAL = '/tvn/exercise/special/';
 const CHALLENGE = '/tvn/exercise/challenge/';
@@ -47,7 +47,13 @@ async function drillSubs(type: number): Promise<SubQuestionJson[]> {
     for (const sub of nearby.homeworkQuestionList.flatMap((q) => q.subQuestionItemList))
       found.set(sub.id, sub);
   }
-  return [...found.values()].sort((a, b) => a.id - b.id);
+  // Nobody has answered them yet, so the standard answers come from the bank itself.
+  const standard = server.db
+    .prepare<[number], string>('SELECT answer FROM sub_questions WHERE id = ?')
+    .pluck();
+  return [...found.values()]
+    .map((sub) => ({ ...sub, answer: standard.get(sub.id) ?? null }))
+    .sort((a, b) => a.id - b.id);
 }
 
 beforeAll(async () => {

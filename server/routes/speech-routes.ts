@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { ApiError } from '../http/api-error.ts';
 import { API_BASE, ApiRouter } from '../http/api-router.ts';
 import { MultipartError, MultipartForm, acceptMultipart, type FormPart } from '../http/multipart-form.ts';
@@ -57,7 +57,8 @@ function evaluate(request: FastifyRequest, audioField: string): Evaluation {
  * The remote speech evaluation ("/lesson/evaluateRead/", in the envelope, for signed-in users)
  * and the plug-in stand-in's address (bare JSON, no session, like the native service).
  */
-export function registerSpeechRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function registerSpeechRoutes(router: ApiRouter, ctx: ServerContext): void {
+  const { app } = router;
   void app.register((scope, _options, done) => {
     acceptMultipart(scope, RECORDING_BODY_LIMIT);
     new ApiRouter(scope, ctx.sessions).signedInPost('/lesson/evaluateRead/', ({ request }) =>

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import { requestOrigin, type ApiRouter } from '../http/api-router.ts';
 import { sendWithRanges } from '../http/byte-range.ts';
@@ -19,7 +19,8 @@ const FORM_OVERHEAD_BYTES = 64 * 1024;
  * signed form post and serves what it stored. Stored objects are public to whoever has their
  * address, as the app reads them without its session headers (pictures, sounds, downloads).
  */
-export function registerStorageRoutes(app: FastifyInstance, router: ApiRouter, ctx: ServerContext): void {
+export function registerStorageRoutes(router: ApiRouter, ctx: ServerContext): void {
+  const { app } = router;
   const dataFolder = dataFolderOf(ctx.db);
   const signer = new UploadPolicySigner(loadStorageSecret(dataFolder));
   const files = new ObjectFiles(objectFolderOf(dataFolder));

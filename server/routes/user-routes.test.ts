@@ -200,6 +200,7 @@ describe('signUp', () => {
     ).toEqual({
       whetherBinding: true,
     });
+    await server.requestCode(phone);
     const { envelope } = await server.post('/tvn/user/signUp', {
       phoneNumber: phone,
       pwd: null,
@@ -230,6 +231,7 @@ describe('signUp', () => {
   });
 
   it('signs an existing number in as the same user', async () => {
+    await server.requestCode(TEACHER.phone);
     const { envelope } = await server.post('/tvn/user/signUp', {
       phoneNumber: TEACHER.phone,
       verifyCode: TEST_VERIFY_CODE,
@@ -249,11 +251,13 @@ describe('signUp', () => {
     ['a code with letters', { phoneNumber: TEACHER.phone, verifyCode: '13a7' }, ResultCode.badInput],
     ['a bad phone', { phoneNumber: '1380000', verifyCode: TEST_VERIFY_CODE }, ResultCode.badInput],
   ])('refuses %s', async (_case, body, code) => {
+    await server.requestCode(TEACHER.phone);
     expect((await server.post('/tvn/user/signUp', body)).envelope.code).toBe(code);
   });
 
   it('creates nothing when the code is wrong', async () => {
     const phone = newPhone();
+    await server.requestCode(phone);
     await server.post('/tvn/user/signUp', { phoneNumber: phone, verifyCode: '9999' });
     expect(
       (await server.post('/tvn/user/checkPhoneBindingStatus', { phoneNumber: phone })).envelope.data,
@@ -383,6 +387,7 @@ describe('verification codes', () => {
 describe('resetUser', () => {
   it('keeps the account when the code is wrong', async () => {
     const token = await server.signInWithCode(newPhone());
+    await server.requestResetCode(token);
     const { envelope } = await server.post('/tvn/user/resetUser', { verifyCode: '0000' }, { token });
     expect(envelope.code).toBe(ResultCode.wrongVerifyCode);
     expect((await server.post('/tvn/user/login', {}, { token })).envelope.code).toBe(0);
@@ -392,6 +397,7 @@ describe('resetUser', () => {
     const phone = '13800000014';
     const token = await server.signIn(phone, 'student123');
     const second = await server.signIn(phone, 'student123');
+    await server.requestResetCode(token);
     const { envelope } = await server.post(
       '/tvn/user/resetUser',
       { verifyCode: TEST_VERIFY_CODE },
@@ -421,7 +427,9 @@ describe('resetUser', () => {
     const phone = newPhone();
     const token = await server.signInWithCode(phone);
     await server.post('/tvn/user/modifyPwd', { pwd: 'gone_soon' }, { token });
+    await server.requestResetCode(token);
     await server.post('/tvn/user/resetUser', { verifyCode: TEST_VERIFY_CODE }, { token });
+    await server.requestCode(phone);
     const { envelope } = await server.post('/tvn/user/signUp', {
       phoneNumber: phone,
       verifyCode: TEST_VERIFY_CODE,

@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { ApiError } from '../http/api-error.ts';
 import type { ApiRouter, SignedInContext } from '../http/api-router.ts';
 import { BodyReader } from '../http/body-reader.ts';
@@ -10,6 +11,8 @@ import {
   readVerifyCode,
 } from '../http/field-rules.ts';
 import { ResultCode } from '../http/result-code.ts';
+import { ClassGroupRepository } from '../model/class-group-repository.ts';
+import { CommentRepository } from '../model/comment-repository.ts';
 import { absoluteUrl, type LoginResponse } from '../model/user-record.ts';
 import { isRole } from '../model/role.ts';
 import type { UserRow } from '../model/user-repository.ts';
@@ -21,6 +24,8 @@ import {
 } from '../resources/portrait-catalog.ts';
 import { hashPassword, verifyPassword } from '../security/password-hasher.ts';
 import type { Session } from '../security/session-store.ts';
+import type { SignInAttempt } from '../security/sign-in-guard.ts';
+import type { VerifyCodePurpose } from '../security/verify-code-service.ts';
 import type { ServerContext } from '../server-context.ts';
 import { compareVersionNames, versionParts } from '../version-name.ts';
 
@@ -29,10 +34,22 @@ const SIGN_UP_VALID_TYPE = '1';
 
 /** Sign-in, sign-up, account and version endpoints under "/user/". */
 export function registerUserRoutes(router: ApiRouter, ctx: ServerContext): void {
+  const comments = new CommentRepository(ctx.db);
+  const messages = new ClassGroupRepository(ctx.db);
   const loginResponse = (user: UserRow, session: Session, origin: string): LoginResponse => ({
     user: ctx.userRecords.build(user, origin),
     token: session.token,
   });
+
+  /** A code asked for this number and purpose, within the guessing limits. */
+  const checkCode = (attempt: SignInAttempt, purpose: VerifyCodePurpose, code: string): void => {
+    const now = ctx.now();
+    ctx.signInGuard.check(attempt, now);
+    ctx.verifyCodes.check(attempt.phone, purpose, code, now, () => {
+      ctx.signInGuard.fail(attempt, now);
+    });
+    ctx.signInGuard.succeed(attempt);
+  };
 
   const signedInUser = (context: SignedInContext): UserRow => {
     const user = ctx.users.findById(context.session.userId);
@@ -41,10 +58,17 @@ export function registerUserRoutes(router: ApiRouter, ctx: ServerContext): void 
     return user;
   };
 
-  router.post('/user/loginWithPwd', async ({ body, origin }) => {
+  const attemptOf = (request: FastifyRequest, phone: string): SignInAttempt => ({
+    phone,
+    address: request.ip,
+  });
+
+  router.post('/user/loginWithPwd', async ({ request, body, origin }) => {
     const input = BodyReader.of(body);
     const phone = readPhone(input);
     const pwd = readSignInPassword(input);
+    const attempt = attemptOf(request, phone);
+    ctx.signInGuard.check(attempt, ctx.now());
     const user = ctx.users.findByPhone(phone);
     if (user === undefined) {
       throw new ApiError(ResultCode.phoneNotRegistered, '该手机号尚未注册，请使用验证码登录');
@@ -53,25 +77,29 @@ export function registerUserRoutes(router: ApiRouter, ctx: ServerContext): void 
       throw new ApiError(ResultCode.passwordNotSet, '该账号尚未设置密码，请使用验证码登录');
     }
     if (!(await verifyPassword(pwd, user.password_hash))) {
+      ctx.signInGuard.fail(attempt, ctx.now());
       throw new ApiError(ResultCode.wrongPassword, '密码错误');
     }
+    ctx.signInGuard.succeed(attempt);
+    // A new token for this device; the other devices stay signed in.
     return loginResponse(user, ctx.sessions.create(user.id, ctx.now()), origin);
   });
 
   // Code sign-in: creates the account for a new number, signs in a known one
   // (also the first step of a forgotten password).
-  router.post('/user/signUp', ({ body, origin }) => {
+  router.post('/user/signUp', ({ request, body, origin }) => {
     const input = BodyReader.of(body);
     const phone = readPhone(input);
     const code = readVerifyCode(input);
-    ctx.verifyCodes.check(code);
+    checkCode(attemptOf(request, phone), 'signUp', code);
     return ctx.db.transaction(() => {
       const user = ctx.users.findByPhone(phone) ?? ctx.users.create(phone, ctx.now());
       return loginResponse(user, ctx.sessions.create(user.id, ctx.now()), origin);
     })();
   });
 
-  // Sign-in again with the stored token; the body is an empty sign-in request.
+  // Sign-in again with the stored token; the body is an empty sign-in request. The reply carries
+  // that same token: the app goes on using the one it has.
   router.signedInPost('/user/login', (context) => {
     BodyReader.of(context.body);
     return loginResponse(signedInUser(context), context.session, context.origin);
@@ -103,21 +131,26 @@ export function registerUserRoutes(router: ApiRouter, ctx: ServerContext): void 
     const phone = readPhone(input);
     const validType = input.optionalText('validType', '验证码类型');
     if (validType !== SIGN_UP_VALID_TYPE) throw ApiError.badInput('验证码类型不正确');
-    ctx.verifyCodes.send(phone, 'signUp');
+    ctx.verifyCodes.send(phone, 'signUp', ctx.now());
     return {};
   });
 
   // Sent without a body; the code goes to the signed-in user's own number.
   router.signedInPost('/user/getResetUserVerifyCode', (context) => {
-    ctx.verifyCodes.send(signedInUser(context).phone, 'resetUser');
+    ctx.verifyCodes.send(signedInUser(context).phone, 'resetUser', ctx.now());
     return {};
   });
 
   router.signedInPost('/user/resetUser', (context) => {
     const code = readVerifyCode(BodyReader.of(context.body));
     const user = signedInUser(context);
-    ctx.verifyCodes.check(code);
-    ctx.users.delete(user.id);
+    checkCode(attemptOf(context.request, user.phone), 'resetUser', code);
+    // Its sessions go with it (ON DELETE CASCADE): every device is signed out. Others' replies stay.
+    ctx.db.transaction(() => {
+      messages.releaseAuthor(user.id);
+      comments.releaseAuthor(user.id);
+      ctx.users.delete(user.id);
+    })();
     return '账号已注销';
   });
 

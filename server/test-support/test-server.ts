@@ -23,6 +23,8 @@ export interface CallOptions {
   /** Sent as is, instead of a JSON-encoded body. */
   readonly raw?: string;
   readonly contentType?: string;
+  /** The client address the request seems to come from (127.0.0.1 by default). */
+  readonly remoteAddress?: string;
 }
 
 export interface SentCode {
@@ -40,8 +42,12 @@ export interface TestServer {
   get(url: string, options?: CallOptions): Promise<Reply>;
   /** Signs in with a password and returns the token. */
   signIn(phone: string, pwd: string): Promise<string>;
-  /** Signs in (or up) with the verification code and returns the token. */
+  /** Asks for a sign-in code, signs in (or up) with it and returns the token. */
   signInWithCode(phone: string): Promise<string>;
+  /** Asks for a sign-in code for the number, as the app does before signing in with one. */
+  requestCode(phone: string): Promise<void>;
+  /** Asks for the account-cancellation code of the signed-in user. */
+  requestResetCode(token: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -76,6 +82,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       method,
       url,
       headers,
+      ...(options.remoteAddress === undefined ? {} : { remoteAddress: options.remoteAddress }),
       ...(payload === undefined ? {} : { payload }),
     });
     return {
@@ -93,6 +100,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     return data.token;
   };
 
+  const expectOk = (reply: Reply): void => {
+    if (reply.envelope.code !== 0) throw new Error(`request failed: ${JSON.stringify(reply.envelope)}`);
+  };
+  const requestCode = async (phone: string): Promise<void> => {
+    expectOk(await call('POST', '/tvn/user/getSignUpVerifyCode', { phoneNumber: phone, validType: '1' }, {}));
+  };
+
   return {
     app,
     db,
@@ -102,10 +116,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     get: (url, options = {}) => call('GET', url, undefined, options),
     signIn: async (phone, pwd) =>
       tokenOf(await call('POST', '/tvn/user/loginWithPwd', { phoneNumber: phone, pwd }, {})),
-    signInWithCode: async (phone) =>
-      tokenOf(
+    signInWithCode: async (phone) => {
+      await requestCode(phone);
+      return tokenOf(
         await call('POST', '/tvn/user/signUp', { phoneNumber: phone, verifyCode: TEST_VERIFY_CODE }, {}),
-      ),
+      );
+    },
+    requestCode,
+    requestResetCode: async (token) => {
+      expectOk(await call('POST', '/tvn/user/getResetUserVerifyCode', undefined, { token }));
+    },
     close: async () => {
       await app.close();
       db.close();

@@ -1,9 +1,8 @@
 import { ApiError } from '../http/api-error.ts';
-import type { SignedInContext } from '../http/api-router.ts';
 import { ResultCode } from '../http/result-code.ts';
-import type { HomeworkRepository, PublishedHomework } from '../model/homework-repository.ts';
-import { STUDENT_ROLE, TEACHER_ROLE } from '../model/role.ts';
-import type { UserRepository, UserRow } from '../model/user-repository.ts';
+import type { HomeworkRepository, PublishedHomework } from './homework-repository.ts';
+import { STUDENT_ROLE, TEACHER_ROLE } from './role.ts';
+import type { UserRepository, UserRow } from './user-repository.ts';
 
 /** Who may reach which homework: students their classes' started homework, teachers their own. */
 export class HomeworkAccess {
@@ -12,20 +11,20 @@ export class HomeworkAccess {
     private readonly homework: HomeworkRepository,
   ) {}
 
-  private user(context: SignedInContext): UserRow {
-    const user = this.users.findById(context.session.userId);
+  private user(userId: number): UserRow {
+    const user = this.users.findById(userId);
     if (user === undefined) throw ApiError.needLogin('账号不存在，请重新登录');
     return user;
   }
 
-  student(context: SignedInContext): UserRow {
-    const user = this.user(context);
+  student(userId: number): UserRow {
+    const user = this.user(userId);
     if (user.role !== STUDENT_ROLE) throw new ApiError(ResultCode.wrongRole, '只有学生可以使用此功能');
     return user;
   }
 
-  teacher(context: SignedInContext): UserRow {
-    const user = this.user(context);
+  teacher(userId: number): UserRow {
+    const user = this.user(userId);
     if (user.role !== TEACHER_ROLE) throw new ApiError(ResultCode.wrongRole, '只有老师可以使用此功能');
     return user;
   }

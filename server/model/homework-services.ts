@@ -1,13 +1,17 @@
 import type Database from 'better-sqlite3';
-import { ChallengeRepository } from '../model/challenge-repository.ts';
-import { HomeworkNoticeRepository } from '../model/homework-notice-repository.ts';
-import { HomeworkRecordBuilder } from '../model/homework-record-builder.ts';
-import { HomeworkReportBuilder } from '../model/homework-report-builder.ts';
-import { HomeworkRepository } from '../model/homework-repository.ts';
-import { QuestionBank } from '../model/question-bank.ts';
-import { SpecialExerciseRepository } from '../model/special-exercise-repository.ts';
 import type { ServerContext } from '../server-context.ts';
+import { ChallengeRepository } from './challenge-repository.ts';
 import { HomeworkAccess } from './homework-access.ts';
+import { HomeworkNoticeRepository } from './homework-notice-repository.ts';
+import { HomeworkRecordBuilder } from './homework-record-builder.ts';
+import { HomeworkReportBuilder } from './homework-report-builder.ts';
+import { HomeworkRepository } from './homework-repository.ts';
+import { QuestionBank } from './question-bank.ts';
+import { SpecialExerciseRepository } from './special-exercise-repository.ts';
+import { SpecialExerciseService } from './special-exercise-service.ts';
+import { StudentHomeworkService } from './student-homework-service.ts';
+import { TeacherHomeworkService } from './teacher-homework-service.ts';
+import type { UploadCheck } from './upload-check.ts';
 
 /** What the homework, special-exercise and challenge endpoints share; built once per server. */
 export class HomeworkServices {
@@ -20,6 +24,10 @@ export class HomeworkServices {
   readonly notices: HomeworkNoticeRepository;
   readonly special: SpecialExerciseRepository;
   readonly challenges: ChallengeRepository;
+  readonly students: StudentHomeworkService;
+  readonly teachers: TeacherHomeworkService;
+  readonly drills: SpecialExerciseService;
+  readonly uploads: UploadCheck;
 
   constructor(db: Database.Database, ctx: ServerContext) {
     this.bank = new QuestionBank(db);
@@ -30,5 +38,16 @@ export class HomeworkServices {
     this.notices = new HomeworkNoticeRepository(db);
     this.special = new SpecialExerciseRepository(db);
     this.challenges = new ChallengeRepository(db);
+    this.uploads = ctx.uploads;
+    this.students = new StudentHomeworkService(this, ctx.now);
+    this.teachers = new TeacherHomeworkService(this, ctx.now);
+    this.drills = new SpecialExerciseService(
+      db,
+      this.bank,
+      this.special,
+      this.challenges,
+      ctx.uploads,
+      ctx.now,
+    );
   }
 }
