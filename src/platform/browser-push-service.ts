@@ -68,10 +68,10 @@ export class BrowserPushService implements PushService {
 
   private listenToWindow(): void {
     if (this.listening) return;
-    const source = this.source ?? (typeof window === 'undefined' ? undefined : window);
+    const source: MessageSource | undefined = this.source ?? (typeof window === 'undefined' ? undefined : window);
     if (!source) return;
     this.listening = true;
-    source.addEventListener('message', (e) => {
+    source.addEventListener('message', (e: MessageEvent) => {
       // Only the page's own origin may play a push; other frames are ignored.
       if (e.origin !== source.origin) return;
       const data: unknown = e.data;

@@ -40,8 +40,14 @@ export class PrepareCardViewState extends ViewState {
   }
 
   override initState(): void {
-    this.current = UserInfoCache.instance.getLastPrepareTextInfo();
-    if (!this.current) this.getLessonList();
+    const stored = UserInfoCache.instance.getLastPrepareTextInfo();
+    if (stored) {
+      this.setState(() => {
+        this.current = stored;
+      });
+    } else {
+      this.getLessonList();
+    }
   }
 
   getLessonList(): void {
