@@ -1,10 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { launchScreen } from './build-tools/launch-screen-plugin.ts';
+import { precompress } from './build-tools/precompress-plugin.ts';
 
 // Build settings come from TVN_* environment variables; see src/config/build-config.ts.
 export default defineConfig(({ command }) => ({
-  plugins: [react()],
+  plugins: [react(), launchScreen(), precompress()],
   // CSS Module classes read as file_class in development, short hashes in the build.
   css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
@@ -13,6 +15,15 @@ export default defineConfig(({ command }) => ({
   build: {
     target: 'es2022',
     sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: it changes far less often than the app, so a new release
+        // leaves it in the browser's cache.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
   server: {
     // The dev server forwards the API and the served pages to the local server.
@@ -30,7 +41,12 @@ export default defineConfig(({ command }) => ({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.mjs'],
+          include: [
+            'src/**/*.test.ts',
+            'server/**/*.test.ts',
+            'scripts/**/*.test.mjs',
+            'build-tools/**/*.test.ts',
+          ],
         },
       },
       {

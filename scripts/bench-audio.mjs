@@ -1,6 +1,7 @@
 // Audio figures, printed, not asserted: in Chromium with the fake microphone (the "audio" harness
 // page), FFmpeg's cold load in its worker (budget 500 ms, median of fresh pages) and the
-// conversion of a 30-second recording of the browser's recorder to AAC (budget 300 ms, median).
+// conversion of a 30-second recording of the browser's recorder to AAC (budget 300 ms, median), and
+// the wait a hand-over sees when it comes half a second after "stop" (the conversion runs meanwhile).
 /* global window -- the page.evaluate callbacks run in the page */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +13,8 @@ const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const LOAD_BUDGET_MS = 500;
 const CONVERT_BUDGET_MS = 300;
 const TAKE_SECONDS = 30;
+// The quickest a person taps the confirm button that appears at "stop".
+const REVIEW_MS = 500;
 
 ensureNodeModules();
 // Built into a folder of its own: a rebuild of dist-harness during the run would swap the files.
@@ -56,6 +59,7 @@ const openPage = async () => {
 };
 const loads = [];
 const converts = [];
+const waits = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     // A fresh context each time: nothing of FFmpeg in the page or its caches yet.
@@ -76,6 +80,11 @@ try {
         `${(r.bytes / 1024).toFixed(0)} KiB AAC, ${((r.durationMs ?? NaN) / 1000).toFixed(2)} s)`,
     );
   }
+  for (let i = 0; i < RUNS; i++) {
+    const ms = await page.evaluate((review) => window.__audioBench.commitWait(review), REVIEW_MS);
+    waits.push(ms);
+    console.log(`  hand-over ${REVIEW_MS} ms after stop ${i + 1}: waited ${ms.toFixed(0)} ms`);
+  }
   await context.close();
 } finally {
   await browser.close();
@@ -91,5 +100,11 @@ console.log(
 );
 console.log(
   `${TAKE_SECONDS}-second recording to AAC: median ${convert.toFixed(0)} ms of ${RUNS} ` +
-    `(budget ${CONVERT_BUDGET_MS} ms: ${convert <= CONVERT_BUDGET_MS ? 'within' : 'OVER'})`,
+    `(budget ${CONVERT_BUDGET_MS} ms: ${convert <= CONVERT_BUDGET_MS ? 'within' : 'OVER'}), ` +
+    'run in the background from "stop"',
+);
+const commitWait = median(waits);
+console.log(
+  `wait of a hand-over ${REVIEW_MS} ms after stop: median ${commitWait.toFixed(0)} ms of ${RUNS} ` +
+    `(budget ${CONVERT_BUDGET_MS} ms: ${commitWait <= CONVERT_BUDGET_MS ? 'within' : 'OVER'})`,
 );

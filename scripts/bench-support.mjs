@@ -23,10 +23,10 @@ export function ensureLocalServerBuilt() {
 }
 
 /**
- * Starts the built local server on a free port with a fresh database, serving the app and, when
- * given, the harness pages; `stop` ends it and removes its data.
+ * Starts the built local server on a free port with a fresh database, serving the app (or another
+ * built folder) and, when given, the harness pages; `stop` ends it and removes its data.
  */
-export async function startLocalServer({ harnessDir } = {}) {
+export async function startLocalServer({ harnessDir, staticDir = 'dist' } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'tvn-bench-'));
   const server = spawn('node', ['dist-server/main.js'], {
     cwd: root,
@@ -36,7 +36,7 @@ export async function startLocalServer({ harnessDir } = {}) {
       PORT: '0',
       TVN_DATA_DIR: dataDir,
       TVN_FRESH_DB: '1',
-      TVN_STATIC_DIR: 'dist',
+      TVN_STATIC_DIR: staticDir,
       ...(harnessDir ? { TVN_EXTRA_STATIC: `/harness/=${harnessDir}` } : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -1,7 +1,14 @@
 // npm run bench: figures for the speed budgets, printed, not asserted.
-//  - gzip size of the JavaScript that the first screen loads (budget: 150 KiB);
-//  - time to the first screen in Chromium with 4x CPU throttling on a slow 4G network (median).
-import { readFileSync } from 'node:fs';
+//  - the JavaScript that the first screen loads, as served (brotli; budget 150 KiB);
+//  - the first screen in Chromium under the mobile profile (4x CPU, 150 ms round trip,
+//    1.6 Mbit/s down, 750 kbit/s up), median of runs, cold and warm: first and largest contentful
+//    paint from the browser's own entries, when the app's first screen stands, bytes transferred;
+//    beside them the floor of the stack, a one-line React page built with the same Vite and React
+//    and served by the same server code, measured in the same run, interleaved with the app.
+//    Budget: the app's LCP within 1.15x of the floor's, cold and warm.
+/* global document, window, MutationObserver -- page callbacks */
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, startLocalServer } from './bench-support.mjs';
@@ -9,78 +16,215 @@ import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET_KIB = 150;
+const LCP_BUDGET = 1.15;
+// After the first screen stands, how long late paints and idle loads may still come.
+const SETTLE_MS = 1500;
 
 ensureNodeModules();
 log('building');
 if (!run('npm', ['run', 'build:all', '--silent'])) process.exit(1);
 
-// The start path: the entry script and every module it preloads.
+// The start path: the entry script and every module it preloads, in the encoding a browser gets.
 const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
 const scripts = [
   ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
 ].map((m) => m[1]);
+let servedBytes = 0;
 let gzipBytes = 0;
 for (const src of scripts) {
-  const bytes = readFileSync(join(root, 'dist', src.replace(/^\//, '')));
+  const file = join(root, 'dist', src.replace(/^\//, ''));
+  const bytes = readFileSync(file);
+  const br = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : bytes.length;
   const gz = gzipSync(bytes, { level: 9 }).length;
+  servedBytes += br;
   gzipBytes += gz;
-  console.log(`  ${src}: ${(bytes.length / 1024).toFixed(1)} KiB, ${(gz / 1024).toFixed(1)} KiB gzip`);
+  console.log(
+    `  ${src}: ${(bytes.length / 1024).toFixed(1)} KiB, ${(br / 1024).toFixed(1)} KiB brotli, ` +
+      `${(gz / 1024).toFixed(1)} KiB gzip`,
+  );
 }
-const kib = gzipBytes / 1024;
+const kib = servedBytes / 1024;
 console.log(
-  `start-path JavaScript: ${kib.toFixed(1)} KiB gzip (budget ${BUDGET_KIB} KiB: ${kib <= BUDGET_KIB ? 'within' : 'OVER'})`,
+  `start-path JavaScript: ${kib.toFixed(1)} KiB brotli as served, ${(gzipBytes / 1024).toFixed(1)} KiB gzip ` +
+    `(budget ${BUDGET_KIB} KiB: ${kib <= BUDGET_KIB ? 'within' : 'OVER'})`,
 );
+
+log('building the floor page (one line of React)');
+const floorDir = mkdtempSync(join(tmpdir(), 'tvn-bench-floor-'));
+if (
+  !run('npx', [
+    'vite',
+    'build',
+    '--config',
+    'scripts/floor/vite.config.ts',
+    '--outDir',
+    floorDir,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ])
+) {
+  process.exit(1);
+}
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 
-const localServer = await startLocalServer();
-const url = localServer.url;
+const appServer = await startLocalServer();
+const floorServer = await startLocalServer({ staticDir: floorDir });
+const targets = [
+  // The app's first screen stands once its own root has replaced the launch screen.
+  { name: 'app', url: appServer.url, shown: '#root > .tvn-phone .tvn-page' },
+  { name: 'floor', url: floorServer.url, shown: '#root > p' },
+];
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [...CHROMIUM_ARGS],
-});
-const times = [];
+/** In the page before anything else: the paints, the shifts and when the first screen stood. */
+function observeVitals(shownSelector) {
+  const vitals = { lcp: undefined, lcpElement: undefined, cls: 0, shownAt: undefined };
+  window.__vitals = vitals;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      vitals.lcp = e.startTime;
+      const el = e.element;
+      vitals.lcpElement = el
+        ? `<${el.tagName.toLowerCase()}> ${(el.textContent ?? '').trim().slice(0, 16)}`
+        : e.url;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) vitals.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const check = () => {
+    if (vitals.shownAt === undefined && document.querySelector(shownSelector)) {
+      vitals.shownAt = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+}
+
+function readVitals() {
+  const v = window.__vitals;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ];
+  const sum = (list) => list.reduce((n, e) => n + (e.transferSize ?? 0), 0);
+  return {
+    fcp,
+    lcp: v.lcp,
+    lcpElement: v.lcpElement,
+    cls: v.cls,
+    shown: v.shownAt,
+    bytesFirst: sum(entries.filter((e) => e.startTime <= v.shownAt)),
+    bytesAll: sum(entries),
+  };
+}
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  // The mobile profile's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+async function visit(page, target) {
+  await page.goto(target.url, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForFunction(() => window.__vitals?.shownAt !== undefined, null, { timeout: 120_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(readVitals);
+}
+
+const results = { app: { cold: [], warm: [] }, floor: { cold: [], warm: [] } };
+const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    // Slow 4G as the browser's developer tools apply it.
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 562.5,
-      downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-      uploadThroughput: (750 * 1024 * 0.9) / 8,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.locator('.tvn-page > *').first().waitFor({ state: 'visible', timeout: 120_000 });
-    const ms = await page.evaluate(() => performance.now());
-    times.push(ms);
-    console.log(`  run ${i + 1}: ${ms.toFixed(0)} ms`);
-    await context.close();
+    // Interleaved, and each goes first in turn: drift of the machine falls on both alike.
+    for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript(observeVitals, target.shown);
+      const page = await context.newPage();
+      await throttle(context, page);
+      const cold = await visit(page, target);
+      // Warm: the same browser profile again, its HTTP cache filled by the cold visit.
+      await page.goto('about:blank');
+      const warm = await visit(page, target);
+      await context.close();
+      results[target.name].cold.push(cold);
+      results[target.name].warm.push(warm);
+      const line = (r) =>
+        `FCP ${r.fcp?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms (${r.lcpElement}), shown ${r.shown.toFixed(0)} ms, ` +
+        `${(r.bytesFirst / 1024).toFixed(1)} KiB`;
+      console.log(`  run ${i + 1} ${target.name.padEnd(5)} cold: ${line(cold)}; warm: ${line(warm)}`);
+    }
   }
 } finally {
   await browser.close();
-  localServer.stop();
+  appServer.stop();
+  floorServer.stop();
+  rmSync(floorDir, { recursive: true, force: true });
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
+
+const median = (xs) => {
+  const sorted = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (x) => `${x.toFixed(0)} ms`.padStart(9);
+const kb = (x) => `${(x / 1024).toFixed(1)} KiB`.padStart(11);
 console.log(
-  `time to first screen (4x CPU, slow 4G): median ${median.toFixed(0)} ms over ${times.length} runs`,
+  `\nfirst screen (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS}; ` +
+    `bytes as transferred, headers included)`,
+);
+console.log('                  FCP       LCP     shown  first screen  with idle loads    CLS');
+const medians = {};
+for (const visitKind of ['cold', 'warm']) {
+  for (const name of ['app', 'floor']) {
+    const rs = results[name][visitKind];
+    const m = {
+      fcp: median(rs.map((r) => r.fcp)),
+      lcp: median(rs.map((r) => r.lcp)),
+      shown: median(rs.map((r) => r.shown)),
+      bytesFirst: median(rs.map((r) => r.bytesFirst)),
+      bytesAll: median(rs.map((r) => r.bytesAll)),
+      cls: Math.max(...rs.map((r) => r.cls)),
+    };
+    medians[`${name} ${visitKind}`] = m;
+    console.log(
+      `  ${`${name} ${visitKind}`.padEnd(11)}${ms(m.fcp)} ${ms(m.lcp)} ${ms(m.shown)} ${kb(m.bytesFirst)}` +
+        `      ${kb(m.bytesAll)}  ${m.cls.toFixed(3)}`,
+    );
+  }
+}
+for (const visitKind of ['cold', 'warm']) {
+  const ratio = medians[`app ${visitKind}`].lcp / medians[`floor ${visitKind}`].lcp;
+  console.log(
+    `LCP ${visitKind}: app ${medians[`app ${visitKind}`].lcp.toFixed(0)} ms, floor ` +
+      `${medians[`floor ${visitKind}`].lcp.toFixed(0)} ms: ${ratio.toFixed(2)}x the floor ` +
+      `(budget ${LCP_BUDGET}x: ${ratio <= LCP_BUDGET ? 'within' : 'OVER'})`,
+  );
+}
+console.log(
+  `time to the app's own first screen: cold ${medians['app cold'].shown.toFixed(0)} ms, warm ` +
+    `${medians['app warm'].shown.toFixed(0)} ms (the floor's: ${medians['floor cold'].shown.toFixed(0)} ms, ` +
+    `${medians['floor warm'].shown.toFixed(0)} ms)`,
 );
 
-// The feature benchmarks, each a script of its own that prints its figures.
-const { existsSync } = await import('node:fs');
-for (const script of ['bench-pager.mjs', 'bench-audio.mjs', 'bench-question-page.mjs']) {
+// The feature benchmarks, each a script of its own that prints its figures (TVN_BENCH_FEATURES=0: none).
+for (const script of process.env.TVN_BENCH_FEATURES === '0'
+  ? []
+  : ['bench-pager.mjs', 'bench-audio.mjs', 'bench-question-page.mjs', 'bench-paged-list.mjs']) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;
   log(script.replace(/\.mjs$/, ''));

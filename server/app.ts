@@ -1,7 +1,7 @@
-import fastifyStatic from '@fastify/static';
 import type Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { ApiError } from './http/api-error.ts';
+import { API_CACHE, DOCUMENT_CACHE, registerAppFiles } from './http/app-files.ts';
 import { API_BASE, ApiRouter } from './http/api-router.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ResultCode } from './http/result-code.ts';
@@ -117,6 +117,11 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     reply.header('Access-Control-Allow-Origin', '*');
     done();
   });
+  // API replies hold one user's data at one moment: never kept, whatever a route set.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    if (isApiPath(request.url)) reply.header('Cache-Control', API_CACHE);
+    done(null, payload);
+  });
   app.options('*', (_request, reply) =>
     reply
       .code(204)
@@ -178,36 +183,21 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   registerSocialRoutes(router, context);
   registerHomeworkRoutes(router, context);
 
-  const noSniff = (res: { setHeader(name: string, value: string): unknown }): void => {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
-  };
   if (options.staticDir === undefined) {
     app.get('/', (_request, reply) =>
       reply
         .type('text/html; charset=utf-8')
+        .header('Cache-Control', DOCUMENT_CACHE)
         .send(
           '<!DOCTYPE html><meta charset="utf-8"><title>Tolvana</title>' +
             '<p>Tolvana 本地服务器正在运行；应用尚未构建（没有找到 dist 文件夹）。</p>',
         ),
     );
   } else {
-    await app.register(fastifyStatic, {
-      root: options.staticDir,
-      prefix: '/',
-      index: 'index.html',
-      setHeaders: noSniff,
-    });
+    await registerAppFiles(app, { root: options.staticDir, prefix: '/', first: true });
   }
   for (const mount of options.extraStatic ?? []) {
-    await app.register(fastifyStatic, {
-      root: mount.dir,
-      // Given without its slash, the plugin also answers "/harness" with a redirect to "/harness/".
-      prefix: mount.prefix.replace(/\/$/, ''),
-      redirect: true,
-      index: 'index.html',
-      decorateReply: false,
-      setHeaders: noSniff,
-    });
+    await registerAppFiles(app, { root: mount.dir, prefix: mount.prefix, first: false });
   }
 
   await app.ready();

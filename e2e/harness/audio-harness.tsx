@@ -11,6 +11,7 @@ declare global {
       load(): Promise<number>;
       record(seconds: number): Promise<number>;
       convert(): Promise<{ ms: number; bytes: number; durationMs: number | undefined }>;
+      commitWait(reviewMs: number): Promise<number>;
     };
   }
 }
@@ -60,6 +61,19 @@ window.__audioBench = {
     const aac = await tools.toAacAdts(benchTake);
     const ms = performance.now() - started;
     return { ms, bytes: aac.data.length, durationMs: await tools.durationMs(aac.data) };
+  },
+  // As the recorder does: the conversion starts at "stop"; the hand-over comes `reviewMs` later
+  // and waits for what is left of it.
+  async commitWait(reviewMs) {
+    if (!benchTake) throw new Error('record first');
+    const { sharedFfmpegAudioTools } = await import('@/platform/ffmpeg-audio-tools.ts');
+    const tools = sharedFfmpegAudioTools();
+    await tools.load();
+    const written = tools.toAacAdts(benchTake);
+    await wait(reviewMs);
+    const asked = performance.now();
+    await written;
+    return performance.now() - asked;
   },
 };
 

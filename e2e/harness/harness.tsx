@@ -13,6 +13,7 @@ import { LazyAreaHarness } from './lazy-area-harness.tsx';
 import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
+import { PagedListHarness } from './paged-list-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 
@@ -31,6 +32,7 @@ const cases = {
   photo: PhotoHarness,
   correction: CorrectionHarness,
   'lazy-area': LazyAreaHarness,
+  'paged-list': PagedListHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from './load-status.ts';
 import { RefresherFooterItemView } from './refresher-footer-item-view.tsx';
 
@@ -20,5 +20,12 @@ describe('RefresherFooterItemView', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     rerender(<RefresherFooterItemView status={LoadStatus.loading} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+
+  it('retries on a tap of the failed text when the list can retry', () => {
+    const onRetry = vi.fn();
+    render(<RefresherFooterItemView status={LoadStatus.failed} onRetry={onRetry} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Load Failed!Click retry!' }));
+    expect(onRetry).toHaveBeenCalledOnce();
   });
 });

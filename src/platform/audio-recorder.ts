@@ -19,6 +19,21 @@ export interface Recording {
   readonly durationMs: number;
 }
 
+/**
+ * A take that has just stopped: playable soon, its file written in the background (the browser's
+ * recording is converted to AAC meanwhile), so nobody waits for the conversion on "stop".
+ */
+export interface StoppedTake {
+  readonly path: string;
+  /** How long the microphone ran. */
+  readonly elapsedMs: number;
+  /**
+   * Resolves once the file at `path` is written in its codec, with its exact length; rejects when
+   * it could not be. One promise per take: whoever waits for it waits for the one conversion.
+   */
+  readonly written: Promise<Recording>;
+}
+
 /** The message the panel's owners show and test for. */
 export const MICROPHONE_PERMISSION_MESSAGE = 'Microphone permission not granted';
 
@@ -52,6 +67,11 @@ export interface RecorderSession {
   start(path: string, codec?: RecordCodec): Promise<void>;
   /** Ends the recording and resolves once its file is written; rejects when not recording. */
   stop(): Promise<Recording>;
+  /**
+   * Ends the recording and resolves once the microphone has stopped, its file still being written
+   * (see `StoppedTake.written`); rejects when not recording.
+   */
+  stopTake(): Promise<StoppedTake>;
   /** Drops a running recording (no file) and frees the microphone; closing again does nothing. */
   close(): Promise<void>;
 }
@@ -100,11 +120,22 @@ export class FakeRecorderSession implements RecorderSession {
   }
 
   async stop(): Promise<Recording> {
+    return (await this.stopTake()).written;
+  }
+
+  stopTake(): Promise<StoppedTake> {
     const path = this.path;
-    if (this.state !== 'recording' || path === undefined) throw new Error('not recording');
+    if (this.state !== 'recording' || path === undefined) return Promise.reject(new Error('not recording'));
     this.state = 'stopped';
-    await this.owner.fileStore?.write(path, this.owner.data);
-    return { path, durationMs: this.lastDurationMs };
+    const durationMs = this.lastDurationMs;
+    const owner = this.owner;
+    owner.conversions++;
+    const written = owner.convert(owner.data).then(async (data) => {
+      await owner.fileStore?.write(path, data);
+      return { path, durationMs };
+    });
+    written.catch(() => undefined);
+    return Promise.resolve({ path, elapsedMs: durationMs, written });
   }
 
   close(): Promise<void> {
@@ -124,7 +155,8 @@ export class FakeRecorderSession implements RecorderSession {
 
 /**
  * For tests: `granted` answers the permission, `startError` fails starts; a stopped recording is
- * written as `data` to `fileStore` when one is given.
+ * passed through `convert` (`conversions` counts the calls) and written to `fileStore` when one is
+ * given.
  */
 export class FakeAudioRecorder implements AudioRecorder {
   readonly sessions: FakeRecorderSession[] = [];
@@ -132,6 +164,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   permissionRequests = 0;
   startError: Error | undefined;
   data: Uint8Array = new Uint8Array([0xff, 0xf1]);
+  convert: (data: Uint8Array) => Promise<Uint8Array> = (data) => Promise.resolve(data);
+  conversions = 0;
 
   constructor(public fileStore?: FileStore) {}
 

@@ -126,6 +126,55 @@ describe('BrowserAudioRecorder', () => {
     await expect(session.stop()).rejects.toThrow('not recording');
   });
 
+  it('frees the microphone at stop and converts in the background, once, for every waiter', async () => {
+    const { recorder, files, tools, track, advance } = setUp();
+    let convert: (() => void) | undefined;
+    let calls = 0;
+    tools.toAacAdts = () => {
+      calls++;
+      return new Promise((resolve) => {
+        convert = () => {
+          resolve({ data: new Uint8Array([0xff, 0xf1]), durationMs: 30_012.4 });
+        };
+      });
+    };
+    const session = await recorder.openSession();
+    await session.start('/tvn-docs/take');
+    advance(30_000);
+    const take = await session.stopTake();
+    expect(take.path).toBe('/tvn-docs/take');
+    expect(take.elapsedMs).toBe(30_000);
+    expect([track.stopped, session.state]).toStrictEqual([true, 'stopped']);
+    await vi.waitFor(() => {
+      expect(convert).toBeDefined();
+    });
+    expect(await files.exists('/tvn-docs/take')).toBe(false);
+    convert!();
+    const [a, b] = await Promise.all([take.written, take.written]);
+    expect(a).toStrictEqual({ path: '/tvn-docs/take', durationMs: 30_012 });
+    expect(b).toBe(a);
+    expect(calls).toBe(1);
+    expect([...(await files.read('/tvn-docs/take'))]).toStrictEqual([0xff, 0xf1]);
+    // A new take may start while nothing is pending any more.
+    await session.start('/tvn-docs/next');
+    expect(session.state).toBe('recording');
+  });
+
+  it('reports a failed conversion on the written file only, never unhandled', async () => {
+    const { recorder, files, tools, advance } = setUp();
+    tools.toAacAdts = () => Promise.reject(new Error('FFmpeg exit 1'));
+    const session = await recorder.openSession();
+    await session.start('/tvn-docs/take');
+    advance(1000);
+    const take = await session.stopTake();
+    await expect(take.written).rejects.toThrow('FFmpeg exit 1');
+    expect(await files.exists('/tvn-docs/take')).toBe(false);
+    await session.start('/tvn-docs/again');
+    advance(1000);
+    tools.toAacAdts = () => Promise.reject(new Error('FFmpeg exit 1'));
+    await expect(session.stop()).rejects.toThrow('FFmpeg exit 1');
+  });
+
   it('writes PCM as captured, without FFmpeg, with the length of its samples', async () => {
     const { recorder, files, tools, advance } = setUp({
       captured: new Uint8Array([9, 8]),

@@ -9,6 +9,7 @@ import {
   type Recording,
   type RecorderSession,
   type RecorderState,
+  type StoppedTake,
 } from './audio-recorder.ts';
 import type { FileStore } from './file-store.ts';
 import type { AudioTools } from './ffmpeg-audio-tools.ts';
@@ -132,6 +133,10 @@ class BrowserRecorderSession implements RecorderSession {
   }
 
   async stop(): Promise<Recording> {
+    return (await this.stopTake()).written;
+  }
+
+  async stopTake(): Promise<StoppedTake> {
     const running = this.running;
     if (!running) throw new Error('not recording');
     const elapsedMs = this.deps.now() - running.startedAt;
@@ -139,10 +144,16 @@ class BrowserRecorderSession implements RecorderSession {
     const captured = await running.capture.finish().finally(() => {
       stopTracks(running.stream);
     });
-    const converted =
-      running.codec === 'pcm16' ? captured : await (await this.deps.tools()).toAacAdts(captured.data);
-    await this.fileStore.write(running.path, converted.data);
-    return { path: running.path, durationMs: Math.round(converted.durationMs ?? elapsedMs) };
+    // The conversion runs while the user listens back; whoever needs the file waits for this one.
+    const written = (async (): Promise<Recording> => {
+      const converted =
+        running.codec === 'pcm16' ? captured : await (await this.deps.tools()).toAacAdts(captured.data);
+      await this.fileStore.write(running.path, converted.data);
+      return { path: running.path, durationMs: Math.round(converted.durationMs ?? elapsedMs) };
+    })();
+    // Its failure is for whoever waits on it, never an unhandled rejection.
+    written.catch(() => undefined);
+    return { path: running.path, elapsedMs: Math.round(captured.durationMs ?? elapsedMs), written };
   }
 
   close(): Promise<void> {

@@ -28,6 +28,21 @@ function setup(first: () => React.ReactNode = () => <Counter label="home" />) {
 }
 
 describe('NavigatorView', () => {
+  it('shows the page it opens with at once and slides in only pages that come later', () => {
+    const nav = setup();
+    const page = (text: string) => screen.getByText(text).closest('.tvn-route');
+    expect(page('home 0')).toHaveClass('tvn-page-initial');
+    act(() => {
+      nav.pushRoute(() => <Counter label="detail" />);
+    });
+    expect(page('detail 0')).toHaveClass('tvn-page');
+    expect(page('detail 0')).not.toHaveClass('tvn-page-initial');
+    act(() => {
+      void nav.clearAndPush(() => <Counter label="main" />);
+    });
+    expect(page('main 0')).not.toHaveClass('tvn-page-initial');
+  });
+
   it('keeps covered pages mounted with their state and hides them', () => {
     const nav = setup();
     fireEvent.click(screen.getByText('home 0'));

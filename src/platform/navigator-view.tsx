@@ -18,6 +18,9 @@ export function NavigatorView({
   showOverlay = navigator.parent === undefined,
 }: NavigatorViewProps) {
   useListenable(navigator);
+  // The routes it opens with are already on screen (the first one takes over from the page's own
+  // launch screen): only routes pushed later slide in.
+  const [initialRoutes] = useState(() => new Set(navigator.routes.map((r) => r.id)));
   const routes = navigator.routes;
   let topPage = 0;
   routes.forEach((r, i) => {
@@ -27,7 +30,13 @@ export function NavigatorView({
     <NavigatorContext.Provider value={navigator}>
       <div className="tvn-navigator">
         {routes.map((route, i) => (
-          <RouteView key={route.id} route={route} hidden={i < topPage} covered={i < routes.length - 1} />
+          <RouteView
+            key={route.id}
+            route={route}
+            hidden={i < topPage}
+            covered={i < routes.length - 1}
+            entering={!initialRoutes.has(route.id)}
+          />
         ))}
         {showOverlay && <OverlayView overlay={navigator.overlay} />}
       </div>
@@ -35,11 +44,23 @@ export function NavigatorView({
   );
 }
 
-function RouteView({ route, hidden, covered }: { route: Route; hidden: boolean; covered: boolean }) {
+interface RouteViewProps {
+  route: Route;
+  hidden: boolean;
+  covered: boolean;
+  entering: boolean;
+}
+
+function RouteView({ route, hidden, covered, entering }: RouteViewProps) {
   const content = <RouteContext.Provider value={route}>{route.builder(route)}</RouteContext.Provider>;
   if (!route.isModal) {
     return (
-      <div className="tvn-route tvn-page" hidden={hidden} inert={covered} aria-hidden={covered || undefined}>
+      <div
+        className={entering ? 'tvn-route tvn-page' : 'tvn-route tvn-page tvn-page-initial'}
+        hidden={hidden}
+        inert={covered}
+        aria-hidden={covered || undefined}
+      >
         {content}
       </div>
     );

@@ -77,14 +77,14 @@ describe('AudioRecordItemViewState recording', () => {
       ['record_finished', path],
     ]);
     expect(state.status).toBe('record_finished');
-    state.finishRecord();
+    await state.finishRecord();
     expect(confirms).toEqual([[path, 1350]]);
     expect(state.status).toBe('record_finished');
   });
 
   it('a stop before any report gives a duration of 0', async () => {
     const { state, confirms } = await recorded([]);
-    state.finishRecord();
+    await state.finishRecord();
     expect(confirms).toEqual([[state.path, 0]]);
   });
 
@@ -177,8 +177,89 @@ describe('AudioRecordItemViewState playback', () => {
 
   it('confirm without a recording does nothing', async () => {
     const { state, confirms } = await rig();
-    state.finishRecord();
+    await state.finishRecord();
     expect(confirms).toEqual([]);
+  });
+});
+
+/** A conversion held until the test lets it end. */
+function heldConversion() {
+  let finish: (() => void) | undefined;
+  let fail: ((e: Error) => void) | undefined;
+  const convert = (data: Uint8Array) =>
+    new Promise<Uint8Array>((resolve, reject) => {
+      finish = () => {
+        resolve(data);
+      };
+      fail = reject;
+    });
+  return { convert, finish: () => finish?.(), fail: (e: Error) => fail?.(e) };
+}
+
+describe('AudioRecordItemViewState conversion while the take is reviewed', () => {
+  async function stoppedWhileConverting() {
+    const r = await rig();
+    const held = heldConversion();
+    r.recorder.convert = held.convert;
+    await r.state.startRecord();
+    r.rec().progress(30_000);
+    await r.state.stopRecord();
+    return { ...r, held };
+  }
+
+  it('shows the take at once and hands it over only when its one conversion is done', async () => {
+    const { state, recorder, audio, fileStore, confirms, held } = await stoppedWhileConverting();
+    const path = state.path!;
+    expect(state.status).toBe('record_finished');
+    expect(await fileStore.exists(path)).toBe(false);
+    // Two taps on confirm and one on play while the conversion runs.
+    const play = vi.spyOn(audio.sessions[0]!, 'play');
+    const taps = [state.finishRecord(), state.finishRecord(), state.playRecord(), state.playRecord()];
+    await Promise.resolve();
+    expect(confirms).toEqual([]);
+    held.finish();
+    await Promise.all(taps);
+    expect(confirms).toEqual([[path, 30_000]]);
+    expect(recorder.conversions).toBe(1);
+    expect(await fileStore.exists(path)).toBe(true);
+    expect(state.status).toBe('in_playing');
+    expect(play).toHaveBeenCalledOnce();
+    // Later hand-overs use the finished file.
+    await state.finishRecord();
+    expect(confirms).toHaveLength(2);
+    expect(recorder.conversions).toBe(1);
+  });
+
+  it('asks for a new take when the conversion fails, and hands nothing over', async () => {
+    const { state, confirms, updates, held } = await stoppedWhileConverting();
+    const confirm = state.finishRecord();
+    held.fail(new Error('FFmpeg exit 1'));
+    await confirm;
+    expect(confirms).toEqual([]);
+    expect([state.status, state.path, updates.at(-1)]).toEqual([
+      'not_record',
+      undefined,
+      ['not_record', null],
+    ]);
+    await state.startRecord();
+    expect(state.status).toBe('in_recording');
+  });
+
+  it('removes a take recorded again while it converted, once its file is there', async () => {
+    const { state, fileStore, held, updates } = await stoppedWhileConverting();
+    const path = state.path!;
+    await state.recordAgain();
+    const write = vi.spyOn(fileStore, 'write');
+    const remove = vi.spyOn(fileStore, 'delete');
+    held.finish();
+    await vi.waitFor(() => {
+      expect(remove).toHaveBeenCalledWith(path);
+    });
+    expect(write.mock.invocationCallOrder[0]).toBeLessThan(remove.mock.invocationCallOrder[0]!);
+    expect(await fileStore.exists(path)).toBe(false);
+    // The dropped take's end is no news for the panel.
+    expect(updates.at(-1)).toEqual(['not_record', null]);
+    expect(state.status).toBe('not_record');
   });
 });
 

@@ -3,6 +3,7 @@ import {
   RecordingPermissionError,
   type AudioRecorder,
   type RecordCodec,
+  type Recording,
   type RecorderSession,
 } from '@/platform/audio-recorder.ts';
 import type { FileStore } from '@/platform/file-store.ts';
@@ -10,6 +11,7 @@ import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { platformServices } from '@/platform/platform-services.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { TimeUtils } from '@/utils/time-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
 export const RecordStatus = {
@@ -47,6 +49,9 @@ const progressInterval = 100;
 /** The elapsed time on screen moves in whole seconds. */
 const refreshStep = 1000;
 
+/** Shown when the take could not be saved, so that the user records it again. */
+export const RECORD_SAVE_FAILED_MESSAGE = '录音保存失败，请重录';
+
 const warn = (what: string) => (e: unknown) => {
   console.warn(`${what}:`, e instanceof Error ? e.message : String(e));
 };
@@ -71,6 +76,12 @@ export class AudioRecordItemViewState extends ViewState {
   private playerSubscription: (() => void) | undefined;
   /** A start is on its way: a second tap must not start a second recording. */
   private starting = false;
+  /** The last take's file, written (converted) in the background while the user reviews it. */
+  private written: Promise<Recording> | undefined;
+  /** A hand-over is waiting for the file: a second tap must not hand it over twice. */
+  private confirming = false;
+  /** A play is waiting for the file: a second tap must not start a second one. */
+  private awaitingPlay = false;
 
   constructor(
     private readonly args: AudioRecordItemViewArgs,
@@ -131,10 +142,16 @@ export class AudioRecordItemViewState extends ViewState {
     }
   }
 
+  /** Stops the microphone and shows the take at once; its file is written meanwhile. */
   async stopRecord(): Promise<void> {
     const recorder = this.recorder;
     if (!recorder || this.status !== RecordStatus.in_recording) return;
-    await recorder.stop();
+    const take = await recorder.stopTake();
+    const written = take.written;
+    this.written = written;
+    written.catch((e: unknown) => {
+      if (this.written === written) this.saveFailed(e);
+    });
     if (this.gone()) return;
     this.status = RecordStatus.record_finished;
     this.onRecordStateUpdate?.(RecordStatus.record_finished, this.path ?? null);
@@ -146,6 +163,16 @@ export class AudioRecordItemViewState extends ViewState {
     const player = this.player;
     const path = this.path;
     if (!player || path === undefined || this.status !== RecordStatus.record_finished) return;
+    if (this.awaitingPlay) return;
+    this.awaitingPlay = true;
+    try {
+      // Nearly always done by the time of the tap; a failure is reported where the take was saved.
+      if (!(await this.fileOfTake())) return;
+    } finally {
+      this.awaitingPlay = false;
+    }
+    // A take recorded again or lost meanwhile has no path any more.
+    if (this.gone() || this.path !== path) return;
     player.setProgressInterval(progressInterval);
     await player.play(
       { kind: 'file', path, codec: this.args.codec },
@@ -185,8 +212,13 @@ export class AudioRecordItemViewState extends ViewState {
 
   deleteRecord(): void {
     const path = this.path;
+    const written = this.written;
+    this.written = undefined;
     if (path !== undefined) {
-      void this.layers.fileStore.delete(path).catch(warn('the recording was not deleted'));
+      const remove = () => this.layers.fileStore.delete(path).catch(warn('the recording was not deleted'));
+      // A file still being written is removed once it is there, not left behind.
+      if (written) void written.then(remove, remove);
+      else void remove();
       this.path = undefined;
     }
     this.status = RecordStatus.not_record;
@@ -194,10 +226,21 @@ export class AudioRecordItemViewState extends ViewState {
     this.setState();
   }
 
-  /** Hands the clip over; the panel itself stays as it is. */
-  finishRecord(): void {
+  /**
+   * Hands the clip over once its file is written (the conversion that began at "stop", never a
+   * second one); the panel itself stays as it is.
+   */
+  async finishRecord(): Promise<void> {
     const path = this.path;
-    if (path !== undefined && this.onRecordConfirm) this.onRecordConfirm(path, this.recordedDuration);
+    if (path === undefined || !this.onRecordConfirm || this.confirming) return;
+    this.confirming = true;
+    try {
+      if (!(await this.fileOfTake())) return;
+    } finally {
+      this.confirming = false;
+    }
+    if (this.gone() || this.path !== path) return;
+    this.onRecordConfirm(path, this.recordedDuration);
   }
 
   cancelPlayerSubscriptions(): void {
@@ -246,6 +289,31 @@ export class AudioRecordItemViewState extends ViewState {
         });
       }
     });
+    this.setState();
+  }
+
+  /** Waits for the take's file; false when it could not be written. */
+  private async fileOfTake(): Promise<boolean> {
+    try {
+      await this.written;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The take is lost, not its panel: it asks for a new one. */
+  private saveFailed(e: unknown): void {
+    warn('the recording was not saved')(e);
+    this.written = undefined;
+    if (this.gone()) return;
+    if (this.status === RecordStatus.in_playing) void this.player?.stop().catch(() => undefined);
+    this.cancelPlayerSubscriptions();
+    this.path = undefined;
+    this.position = 0;
+    this.status = RecordStatus.not_record;
+    this.onRecordStateUpdate?.(RecordStatus.not_record, null);
+    ToastUtils.show(RECORD_SAVE_FAILED_MESSAGE);
     this.setState();
   }
 

@@ -155,9 +155,7 @@ export function AudioRecordItemView({
           <div style={{ width: duSetWidth(324) }}>
             <GreenSolidWhiteTextButton
               text={state.confirmButtonText}
-              onTapped={() => {
-                state.finishRecord();
-              }}
+              onTapped={run(() => state.finishRecord())}
             />
           </div>
         </div>

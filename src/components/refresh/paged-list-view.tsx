@@ -1,0 +1,342 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useListenable } from '@/utils/use-listenable.ts';
+import { RefresherFooterItemView } from '../refresher-footer-item-view.tsx';
+import styles from './paged-list-view.module.css';
+import type { PagingController } from './paging-controller.ts';
+import { PullGesture } from './pull-gesture.ts';
+
+export interface PagedListViewProps<T> {
+  controller: PagingController<T>;
+  /**
+   * Builds one item. A stable function (defined outside the view, or `useCallback`) lets the rows
+   * on screen stay as they are while the list scrolls.
+   */
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item (an id), so rows keep their measured height and state. */
+  keyOf: (item: T, index: number) => string | number;
+  /** Above the items, scrolled with them (a banner, a class panel, the message a comment list is under). */
+  header?: ReactNode;
+  /** Under the header; stays pinned to the top while the items scroll under it (a sort bar). */
+  stickyHeader?: ReactNode;
+  /** Shown in place of the items and the footer when the first page held nothing. */
+  empty?: ReactNode;
+  /** Items per row: a grid of equal columns (the poetry tiles); 1 unless given. */
+  columns?: number;
+  /** A first guess of a row's height in px until it is measured. */
+  estimateRowHeight?: number;
+  /** False turns the pull-down off (a list that only loads more). */
+  pullToRefresh?: boolean;
+  className?: string;
+}
+
+/** How close to the end, as a share of the list's height, the next page is asked for. */
+const LOAD_AHEAD = 0.6;
+
+/**
+ * The one paged list of the app: pull down at the top to refresh, come near the end to load the
+ * next page, tap the failed footer to retry. Only the rows on screen (and a few around) are in
+ * the document, so lists of hundreds of rows scroll as lightly as short ones.
+ */
+export function PagedListView<T>({
+  controller,
+  renderItem,
+  keyOf,
+  header,
+  stickyHeader,
+  empty,
+  columns = 1,
+  estimateRowHeight = 80,
+  pullToRefresh = true,
+  className,
+}: PagedListViewProps<T>) {
+  useListenable(controller);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const headRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
+  const dropRef = useRef<SVGPathElement>(null);
+  const iconRef = useRef<SVGGElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  const items = controller.items;
+  const rowCount = Math.ceil(items.length / columns);
+  const showEmpty = controller.isEmpty && empty !== undefined;
+
+  // The app is not built with the React compiler, so nothing memoises over the virtualizer.
+  // eslint-disable-next-line react-hooks/incompatible-library -- see above
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
+    count: showEmpty ? 0 : rowCount,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: () => estimateRowHeight,
+    getItemKey: (row) => {
+      const index = row * columns;
+      const item = items[index];
+      return item === undefined ? `row-${String(row)}` : keyOf(item, index);
+    },
+    overscan: 6,
+    scrollMargin,
+    measureElement: (el, entry, instance) => {
+      const size = entry?.borderBoxSize[0]?.blockSize ?? el.offsetHeight;
+      if (size > 0 || (scrollerRef.current?.clientHeight ?? 0) > 0) return size;
+      // A hidden list (a page pushed over it) measures 0 for every row: keep what it measured.
+      const key = instance.options.getItemKey(instance.indexFromElement(el));
+      return instance.itemSizeCache.get(key) ?? estimateRowHeight;
+    },
+    // Rows follow the scroll in React's next render, not inside the scroll event, which keeps
+    // every task short during a fling; the overscan covers the frame in between.
+    useFlushSync: false,
+  });
+
+  // The items start below the header; the virtualizer needs to know by how much.
+  useLayoutEffect(() => {
+    const head = headRef.current;
+    if (!head) return;
+    const measure = () => {
+      setScrollMargin(head.offsetHeight);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(head);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  const loadIfNearEnd = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el || !controller.canLoadMore || el.clientHeight === 0) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight * LOAD_AHEAD) {
+      void controller.loadMore();
+    }
+  }, [controller]);
+
+  // A page that does not fill the screen asks for the next one at once, as a pull-up would.
+  useEffect(() => {
+    loadIfNearEnd();
+  });
+
+  // Near the end while scrolling; and the place kept while a page covers the list (a hidden
+  // route is not laid out, which loses the browser's own scroll position).
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    let saved = 0;
+    let frame = 0;
+    const onScroll = () => {
+      if (el.clientHeight > 0) saved = el.scrollTop;
+      if (frame) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        loadIfNearEnd();
+      });
+    };
+    const restore = () => {
+      if (el.clientHeight === 0) return;
+      // Through the virtualizer, so that it lays out the rows of that place, not of the top.
+      if (saved > 0 && el.scrollTop === 0) virtualizer.scrollToOffset(saved);
+      // The browser kept the place, but the virtualizer read 0 while the list was hidden.
+      else if (virtualizer.scrollOffset !== el.scrollTop) el.dispatchEvent(new Event('scroll'));
+    };
+    const observer = new ResizeObserver(() => {
+      restore();
+      // Again after the browser's own restoring, which may come a frame later.
+      requestAnimationFrame(restore);
+    });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    observer.observe(el);
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, [loadIfNearEnd, virtualizer]);
+
+  usePullToRefresh(pullToRefresh, controller, { scrollerRef, contentRef, indicatorRef, dropRef, iconRef });
+
+  const virtualRows = virtualizer.getVirtualItems();
+  const refreshing = controller.showsRefreshIndicator;
+  return (
+    <div className={className ? `${styles.root} ${className}` : styles.root}>
+      <div
+        ref={indicatorRef}
+        className={refreshing ? `${styles.indicator} ${styles.spinning}` : styles.indicator}
+        role="status"
+        aria-label={refreshing ? '正在刷新' : undefined}
+      >
+        <svg className={styles.drop} viewBox="0 0 32 100" aria-hidden="true">
+          <path ref={dropRef} d={dropPath(0)} />
+          <g ref={iconRef} className={styles.icon}>
+            <path d="M22 16a6 6 0 1 1-2.2-4.6" />
+            <path d="M20.5 8.6l-0.6 3.2 3.2 0.5" />
+          </g>
+        </svg>
+      </div>
+      <div ref={scrollerRef} className={styles.scroller}>
+        <div ref={contentRef} className={styles.content}>
+          <div ref={headRef}>{header}</div>
+          {stickyHeader !== undefined && <div className={styles.sticky}>{stickyHeader}</div>}
+          {showEmpty ? (
+            empty
+          ) : (
+            <>
+              <div className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
+                {virtualRows.map((row) => {
+                  const first = row.index * columns;
+                  const rowItems = items.slice(first, first + columns);
+                  const style: CSSProperties = {
+                    transform: `translateY(${String(row.start - scrollMargin)}px)`,
+                  };
+                  return (
+                    <div
+                      key={row.key}
+                      ref={virtualizer.measureElement}
+                      data-index={row.index}
+                      className={columns > 1 ? `${styles.row} ${styles.grid}` : styles.row}
+                      style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
+                    >
+                      <RowCells items={rowItems} first={first} renderItem={renderItem} />
+                    </div>
+                  );
+                })}
+              </div>
+              <RefresherFooterItemView
+                status={controller.loadStatus}
+                onRetry={() => {
+                  void controller.retry();
+                }}
+              />
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+interface RowCellsProps<T> {
+  items: readonly T[];
+  first: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The items of one row. A row that stays on screen while the list scrolls is not built again,
+ * as long as its items and the screen's `renderItem` are the same as before.
+ */
+const RowCells = memo(
+  function RowCells<T>({ items, first, renderItem }: RowCellsProps<T>) {
+    return <>{items.map((item, i) => renderItem(item, first + i))}</>;
+  },
+  (a, b) =>
+    a.first === b.first &&
+    a.renderItem === b.renderItem &&
+    a.items.length === b.items.length &&
+    a.items.every((item, i) => item === b.items[i]),
+) as <T>(props: RowCellsProps<T>) => ReactNode;
+
+/** The water drop: a circle whose tail stretches by `stretch` units as the pull goes on. */
+function dropPath(stretch: number): string {
+  const r = 14;
+  const tail = Math.max(6, r - stretch * 0.25);
+  const y = 16 + stretch;
+  return `M2 16A${String(r)} ${String(r)} 0 0 1 30 16L${String(16 + tail)} ${String(y)}A${String(tail)} ${String(tail)} 0 0 1 ${String(16 - tail)} ${String(y)}Z`;
+}
+
+interface PullRefs {
+  scrollerRef: RefObject<HTMLDivElement | null>;
+  contentRef: RefObject<HTMLDivElement | null>;
+  indicatorRef: RefObject<HTMLDivElement | null>;
+  dropRef: RefObject<SVGPathElement | null>;
+  iconRef: RefObject<SVGGElement | null>;
+}
+
+/**
+ * Binds the touch pull to the list. The moves write transforms straight to the elements, so a
+ * pull re-renders nothing; only a move that is part of the pull stops the browser's own scroll.
+ */
+function usePullToRefresh<T>(enabled: boolean, controller: PagingController<T>, refs: PullRefs): void {
+  const { scrollerRef, contentRef, indicatorRef, dropRef, iconRef } = refs;
+  const refreshing = controller.showsRefreshIndicator;
+  const refreshingRef = useRef(refreshing);
+  const restRef = useRef(0);
+
+  const paint = useCallback(
+    (pull: number, settle: boolean) => {
+      const content = contentRef.current;
+      const indicator = indicatorRef.current;
+      if (!content || !indicator) return;
+      const rest = restRef.current || indicator.offsetHeight;
+      restRef.current = rest;
+      content.classList.toggle(styles.settling ?? '', settle);
+      indicator.classList.toggle(styles.settling ?? '', settle);
+      content.style.transform = pull > 0 ? `translateY(${String(pull)}px)` : '';
+      indicator.style.transform = `translateY(${String(Math.min(0, pull - rest))}px)`;
+      dropRef.current?.setAttribute('d', dropPath(Math.min(50, Math.max(0, (pull - rest) / 2))));
+      if (iconRef.current && !refreshingRef.current) {
+        iconRef.current.style.transform = `rotate(${String(Math.round((pull / rest) * 270))}deg)`;
+      }
+    },
+    [contentRef, indicatorRef, dropRef, iconRef],
+  );
+
+  // The indicator rests open while the refresh runs, whoever started it, and closes after.
+  useEffect(() => {
+    refreshingRef.current = refreshing;
+    if (iconRef.current && refreshing) iconRef.current.style.transform = '';
+    paint(refreshing ? restRef.current || (indicatorRef.current?.offsetHeight ?? 0) : 0, true);
+  }, [refreshing, paint, iconRef, indicatorRef]);
+
+  useEffect(() => {
+    const el = scrollerRef.current;
+    const indicator = indicatorRef.current;
+    if (!enabled || !el || !indicator) return;
+    const gesture = new PullGesture(indicator.offsetHeight || 60);
+    const atTop = () => el.scrollTop <= 0;
+    const onStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (e.touches.length !== 1 || !t || refreshingRef.current) {
+        gesture.end(true);
+        return;
+      }
+      gesture.start(t.clientX, t.clientY, atTop());
+    };
+    const onMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (!t || !gesture.move(t.clientX, t.clientY, atTop())) return;
+      if (e.cancelable) e.preventDefault();
+      paint(gesture.offset, false);
+    };
+    const onEnd = (e: TouchEvent) => {
+      const refresh = gesture.end(e.type === 'touchcancel');
+      if (refresh) {
+        void controller.refresh();
+        // The effect above keeps it open from the next render on.
+        paint(restRef.current, true);
+      } else if (!refreshingRef.current) {
+        paint(0, true);
+      }
+    };
+    el.addEventListener('touchstart', onStart, { passive: true });
+    // Not passive: a move that pulls must keep the list from scrolling under the finger.
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd, { passive: true });
+    el.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [enabled, controller, paint, scrollerRef, indicatorRef]);
+}
