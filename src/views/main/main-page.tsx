@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import {
   StudentPersonalCenterPage,
   TeacherPersonalCenterPage,
@@ -11,6 +12,32 @@ import { MainBottomNavigationBar } from './main-bottom-navigation-bar.tsx';
 import { useMainPageChangeNotify } from './main-page-change-notify-context.ts';
 import { MainPageState } from './main-page-state.ts';
 import styles from './main-page.module.css';
+
+/**
+ * The tabs that are built: the selected one at once, the others while the app is idle after the
+ * first frame (or at once when selected), so that the first tab answers sooner. A built tab stays.
+ */
+function useBuiltTabs(selected: number, count: number): readonly boolean[] {
+  const [idleDone, setIdleDone] = useState(false);
+  const [opened, setOpened] = useState<readonly number[]>([selected]);
+  if (!opened.includes(selected)) setOpened([...opened, selected]);
+  useEffect(() => {
+    const build = () => {
+      setIdleDone(true);
+    };
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(build, { timeout: 1000 });
+      return () => {
+        cancelIdleCallback(id);
+      };
+    }
+    const timer = setTimeout(build, 200);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
+  return Array.from({ length: count }, (_, i) => idleDone || opened.includes(i) || i === selected);
+}
 
 /** The main page with its tabs: 0 home, 1 homework, 2 personal centre; all three stay alive. */
 export function MainPage() {
@@ -26,6 +53,7 @@ export function MainPage() {
   // The third tab is chosen once per main page, by the role at that moment.
   const teacher = state.isTeacher;
   const selected = notify.initialPageIndex;
+  const built = useBuiltTabs(selected, 3);
   const tabs = [
     <HomePage key="home" />,
     <ExercisePage key="homework" />,
@@ -36,7 +64,7 @@ export function MainPage() {
       <div className={styles.tabs}>
         {tabs.map((tab, index) => (
           <section key={tab.key} className={styles.tab} hidden={index !== selected} role="tabpanel">
-            {tab}
+            {built[index] ? tab : null}
           </section>
         ))}
       </div>
