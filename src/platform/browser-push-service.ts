@@ -68,7 +68,8 @@ export class BrowserPushService implements PushService {
 
   private listenToWindow(): void {
     if (this.listening) return;
-    const source: MessageSource | undefined = this.source ?? (typeof window === 'undefined' ? undefined : window);
+    const source: MessageSource | undefined =
+      this.source ?? (typeof window === 'undefined' ? undefined : window);
     if (!source) return;
     this.listening = true;
     source.addEventListener('message', (e: MessageEvent) => {
