@@ -1,10 +1,13 @@
 import { expect, test } from './fixtures.ts';
 
 test.describe('start', () => {
-  test('opens the sign-in flow at phone size with Chinese text rendered', async ({ page }) => {
+  test('asks for consent, then opens the sign-in flow at phone size with Chinese text rendered', async ({
+    page,
+  }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
-    await expect(page.locator('[data-arg="mode"]')).toHaveText('"FromBeginLogin"');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '随便看看 >' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
 
     // The column fills the phone's width exactly.
@@ -29,12 +32,13 @@ test.describe('start', () => {
 
   test('scales text with the screen width, not the system text size', async ({ page }) => {
     await page.goto('/');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
     const size = await page
-      .getByText('此页面正在建设中')
+      .getByText('首次登录会自动创建新账号')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-    // 28 reference units, scaled by the tighter of width / 750 and height / 1334.
-    expect(size).toBeCloseTo(28 * Math.min(width / 750, height / 1334), 1);
+    // 24 reference units, scaled by the tighter of width / 750 and height / 1334.
+    expect(size).toBeCloseTo(24 * Math.min(width / 750, height / 1334), 1);
   });
 
   test('serves the agreement and privacy pages as HTML', async ({ request }) => {
@@ -51,7 +55,7 @@ test.describe('on a wide desktop window', () => {
 
   test('shows the app in a centred phone-width column', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' })).toBeVisible();
     const box = await page.locator('.tvn-phone').boundingBox();
     expect(box?.width).toBe(480);
     expect((box?.x ?? 0) * 2 + (box?.width ?? 0)).toBeCloseTo(1280, 0);

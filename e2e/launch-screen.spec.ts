@@ -79,7 +79,7 @@ test.describe('launch screen', () => {
   test('gives way to the app in the same place, without a layout shift', async ({ page }) => {
     await page.addInitScript(watchLaunch);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' })).toBeVisible();
     await expect(page.locator('.tvn-launch')).toHaveCount(0);
     const { rect, shifts } = await page.evaluate(() => window.__launch!);
     const phone = await page.locator('.tvn-phone').boundingBox();
@@ -93,7 +93,7 @@ test.describe('launch screen', () => {
       if (r.url().endsWith('.js')) scripts.push(r.headers());
     });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' })).toBeVisible();
     expect(scripts.length).toBeGreaterThan(0);
     for (const headers of scripts) {
       expect(headers['content-encoding']).toBe('br');
@@ -108,7 +108,7 @@ test.describe('launch screen on a wide desktop window', () => {
   test('stands where the phone column will', async ({ page }) => {
     await page.addInitScript(watchLaunch);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' })).toBeVisible();
     const { rect } = await page.evaluate(() => window.__launch!);
     expect(rect && { x: rect.x, y: rect.y, width: rect.width, height: rect.height }).toEqual(
       await page.locator('.tvn-phone').boundingBox(),

@@ -6,6 +6,7 @@ async function remember(page: Page, user: object, token: string) {
   await page.goto('/pages/agreement.html');
   await page.evaluate(
     ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
       localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
       localStorage.setItem('tvn-secret.access_token', t);
     },
@@ -40,8 +41,8 @@ test.describe('start with a remembered user', () => {
     const answered = page.waitForResponse((r) => r.url().endsWith('/tvn/user/login'));
     await page.goto('/');
     expect(((await (await answered).json()) as { code: number }).code).toBe(600);
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
-    await expect(page.locator('[data-arg="mode"]')).toHaveText('"FromBeginLogin"');
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '随便看看 >' })).toBeVisible();
     // The splash page is gone: the root stack holds the sign-in flow alone.
     await expect(page.locator('.tvn-phone > .tvn-navigator > .tvn-route')).toHaveCount(1);
   });

@@ -82,9 +82,10 @@ describe('openDatabase', () => {
 });
 
 describe('demo accounts', () => {
-  it('have a teacher with two classes that both hold students, and a student without a class', () => {
-    const teachers = DEMO_ACCOUNTS.filter((a) => a.role === 1);
+  it('have a teacher with two classes that both hold students, and a teacher and a student without a class', () => {
+    const teachers = DEMO_ACCOUNTS.filter((a) => a.role === 1 && a.classIds.length > 0);
     expect(teachers).toHaveLength(1);
+    expect(DEMO_ACCOUNTS.some((a) => a.role === 1 && a.classIds.length === 0)).toBe(true);
     expect(teachers[0]?.classIds).toHaveLength(2);
     for (const classId of teachers[0]?.classIds ?? []) {
       expect(DEMO_ACCOUNTS.some((a) => a.role === 2 && a.classIds.includes(classId))).toBe(true);

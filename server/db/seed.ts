@@ -106,6 +106,18 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     summary: '学生，尚未加入班级',
   },
   {
+    userId: 10008,
+    phone: '13800000002',
+    password: 'teacher123',
+    role: TEACHER_ROLE,
+    userName: '周海燕',
+    // Below the first teacher's, so that new teachers are still numbered from 100002.
+    roleNo: '100000',
+    portraitFile: 'teacher-1.svg',
+    classIds: [],
+    summary: '老师，尚未创建班级',
+  },
+  {
     userId: 10007,
     phone: '13800000031',
     password: null,

@@ -87,6 +87,8 @@ export class UserInfoCache {
   static readonly secretKeys: readonly string[] = [keyAccessToken];
   private static singleton: UserInfoCache | undefined;
   private memoryUser: User | undefined;
+  /** A sign-in whose password is still to be set: its token lives in memory only. */
+  private heldSignIn: { token: string | undefined } | undefined;
   /** Big questions of special exercises by sub-question id; kept for the whole process. */
   readonly cachedSpecialQuestionMap = new Map<number, ExerciseQuestionItem>();
   private readonly specialAnswersByUser = new Map<string, Map<number, AnswerInfo>>();
@@ -180,18 +182,63 @@ export class UserInfoCache {
     return this.user.hasClass ?? false;
   }
 
+  /** The token of a held sign-in first, so that its own requests carry it. */
   getAccessToken(): string | undefined {
-    return this.sp?.getString(keyAccessToken);
+    return this.heldSignIn?.token ?? this.sp?.getString(keyAccessToken);
   }
 
+  /** While a sign-in is held, a new token stays in memory until `completeSignIn`. */
   setAccessToken(token: string): void {
+    if (this.heldSignIn) {
+      this.heldSignIn.token = token;
+      return;
+    }
     void this.sp?.putString(keyAccessToken, token);
   }
 
-  /** Signed in exactly while the stored token is not empty. */
+  /**
+   * Starts a sign-in that may need a password before it counts: the tokens it receives are kept
+   * in memory, so a flow left half-way (back, app closed) leaves nobody signed in.
+   */
+  holdSignIn(): void {
+    this.heldSignIn ??= { token: undefined };
+  }
+
+  get isSignInHeld(): boolean {
+    return this.heldSignIn !== undefined;
+  }
+
+  /** Stores the held token and the user together; without a held sign-in, only the user. */
+  completeSignIn(user: User | undefined): void {
+    const held = this.heldSignIn;
+    this.heldSignIn = undefined;
+    if (held?.token !== undefined) this.setAccessToken(held.token);
+    this.setUser(user);
+  }
+
+  /** Forgets a held sign-in and its token; what is stored stays as it was. */
+  dropSignIn(): void {
+    this.heldSignIn = undefined;
+  }
+
+  /** The token as stored, whatever a held sign-in keeps in memory. */
+  get storedAccessToken(): string | undefined {
+    return this.sp?.getString(keyAccessToken);
+  }
+
+  /** Signed in exactly while the stored token is not empty; a held sign-in does not count. */
   get hasLogin(): boolean {
-    const token = this.getAccessToken();
+    const token = this.storedAccessToken;
     return token !== undefined && token !== '';
+  }
+
+  /**
+   * A sign-in reply came after its page had gone, and the call has stored its token: unless
+   * somebody completed a sign-in meanwhile, the token stored before goes back.
+   */
+  discardLateSignIn(tokenBefore: string | undefined): void {
+    if (this.heldSignIn || this.userId !== '') return;
+    this.setAccessToken(tokenBefore ?? '');
   }
 
   getUserPhone(): string | undefined {

@@ -40,6 +40,7 @@ export const appColorTable = {
   textSubtle: 0xff808080,
   textLight: 0xff909090,
   textHint: 0xff999999,
+  textInactive: 0xff9e9e9e,
   textPlaceholder: 0xff9c9d9a,
   textFaded: 0xffa5a1a1,
   textTip: 0xffb1b2bb,

@@ -6,6 +6,7 @@ import { DioManager } from '../network/dio-manager.ts';
 import { NavigationUtils } from '../utils/navigation-utils.tsx';
 import { MainPage } from '../views/main/main-page.tsx';
 import { installSessionBindings } from './session-bindings.ts';
+import { installShellNavigation } from './shell-navigation.ts';
 
 // The document page and its sanitiser load when a document is first opened, not on the start path.
 const HtmlPage = lazy(() => import('../views/login/html-page.tsx').then((m) => ({ default: m.HtmlPage })));
@@ -17,6 +18,7 @@ const HtmlPage = lazy(() => import('../views/login/html-page.tsx').then((m) => (
  */
 export function installAppBindings(): void {
   installSessionBindings();
+  installShellNavigation(NavigationUtils);
   DioManager.installReloginHook(() => {
     NavigationUtils.gotoLoginPageAndClearPrevious();
   });

@@ -70,12 +70,20 @@ describe('NavigationUtils sign-in and main page', () => {
     expect(UserInfoCache.instance.getAccessToken()).toBe('kept');
   });
 
-  it('the in-app sign-in goes on top and completes at once', async () => {
-    await expect(NavigationUtils.gotoLoginPageInAppTransition()).resolves.toBeUndefined();
+  it('the in-app sign-in goes on top and completes when its route is gone', async () => {
+    let done = false;
+    const closed = NavigationUtils.gotoLoginPageInAppTransition().then(() => {
+      done = true;
+    });
     expect(root.routes).toHaveLength(3);
     const top = root.routes[2]!;
     const el = top.builder(top) as ReactElement<{ delegate: { mode: string } }>;
     expect(el.props.delegate.mode).toBe('FromInAppLogin');
+    await Promise.resolve();
+    expect(done).toBe(false);
+    top.close();
+    await closed;
+    expect(root.routes).toHaveLength(2);
   });
 
   it('opening a notification switches the shared notifier to homework and opens a new main page', async () => {

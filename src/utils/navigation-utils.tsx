@@ -68,15 +68,10 @@ export class NavigationUtils {
     void rootNavigator().clearAndPush(() => <LoginRouter delegate={delegate} />);
   }
 
-  /** Opens the sign-in flow over the running app; completes at once, without waiting for it. */
-  static gotoLoginPageInAppTransition(): Promise<boolean | undefined> {
+  /** Opens the sign-in flow over the running app; completes when the flow's route is gone. */
+  static gotoLoginPageInAppTransition(): Promise<unknown> {
     const delegate = new LoginRouterDelegate('FromInAppLogin');
-    void rootNavigator()
-      .push(() => <LoginRouter delegate={delegate} />)
-      .then((result) => {
-        console.log('sign-in flow closed with', result);
-      });
-    return Promise.resolve(undefined);
+    return rootNavigator().push(() => <LoginRouter delegate={delegate} />);
   }
 
   static gotoMainPage({ initialPageIndex = 0 }: { initialPageIndex?: number } = {}): Promise<void> {

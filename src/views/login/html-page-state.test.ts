@@ -34,3 +34,20 @@ describe('HtmlPageState', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 });
+
+describe('HtmlPageState failure', () => {
+  it.each([[''], ['  \n']])('shows a retry for the document %j and loads again on it', async (first) => {
+    const load = vi
+      .spyOn(DataUtils, 'loadNetworkText')
+      .mockResolvedValueOnce(first)
+      .mockResolvedValueOnce('<p>条款</p>');
+    const state = new HtmlPageState('https://example.com/agreement.html');
+    state.attach();
+    await vi.waitFor(() => expect(state.failed).toBe(true));
+    expect(state.data).toBeUndefined();
+    state.retry();
+    expect(state.failed).toBe(false);
+    await vi.waitFor(() => expect(state.data).toBe('<p>条款</p>'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

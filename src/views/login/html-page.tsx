@@ -1,28 +1,34 @@
 import { HtmlView } from '@/components/html-view.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { LoadFailedView } from '@/components/load-failed-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { HtmlPageState } from './html-page-state.ts';
+import styles from './html-page.module.css';
 
-/** A remote HTML document (the terms, the privacy policy) under a title bar. */
+/**
+ * A remote HTML document (the terms, the privacy policy) under a title bar. The document is
+ * outside input: it is shown only through the sanitising HTML view, which runs no scripts.
+ */
 export function HtmlPage({ url, title }: { url: string; title: string }) {
   const state = useViewState(() => new HtmlPageState(url));
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Column className={styles.page} crossAxisAlignment="stretch">
       <SimpleAppBar titleText={title} />
       <NoPaddingDivideWithoutIndent />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          padding: `0 ${duSetWidth(30)}px`,
-        }}
-      >
-        <HtmlView data={state.data ?? ''} />
-      </div>
-    </div>
+      {state.failed ? (
+        <LoadFailedView
+          message="内容加载失败，请检查网络后重试"
+          onRetry={() => {
+            state.retry();
+          }}
+        />
+      ) : (
+        <Column className={styles.document} crossAxisAlignment="stretch" expand>
+          <HtmlView data={state.data ?? ''} />
+        </Column>
+      )}
+    </Column>
   );
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from '@/platform/system-back.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { DioManager } from '@/network/dio-manager.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
@@ -15,9 +16,10 @@ import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { SplashPageState } from './splash-page-state.ts';
 
 let nav: NavigatorState;
+let platform: ReturnType<typeof createFakePlatformServices>;
 
 beforeEach(() => {
-  installPlatformServices(createFakePlatformServices());
+  platform = installPlatformServices(createFakePlatformServices());
   Application.firstLaunchSession = undefined;
   nav = new NavigatorState();
   nav.pushRoute(() => null);
@@ -28,6 +30,7 @@ afterEach(() => {
   DioManager.resetForTests();
   resetPlatformServices();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('SplashPageState', () => {
@@ -43,7 +46,7 @@ describe('SplashPageState', () => {
   });
 
   it('opens the sign-in flow after the first frame when no user is remembered', async () => {
-    await installSession();
+    await installSession({ is_agreed_user_privacy: true });
     vi.useFakeTimers();
     const login = vi.spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious');
     new SplashPageState(nav).attach();
@@ -53,7 +56,7 @@ describe('SplashPageState', () => {
   });
 
   it('sends no one on once disposed, so a page mounted twice routes once', async () => {
-    await installSession();
+    await installSession({ is_agreed_user_privacy: true });
     vi.useFakeTimers();
     const login = vi.spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious');
     const first = new SplashPageState(nav);
@@ -83,5 +86,97 @@ describe('SplashPageState', () => {
     new SplashPageState(nav).handleUserLogin();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器繁忙'));
     expect(nav.routes).toHaveLength(1);
+  });
+
+  it.each([
+    [true, ['first_page_route', 'first_launch', 'page_router', 'app_launch']],
+    [false, ['page_router', 'app_launch']],
+  ])('first launch %s logs %j in that order', async (first, names) => {
+    await installSession(first ? {} : { is_first_launch: false });
+    new SplashPageState(nav).attach();
+    const events = platform.analytics.events;
+    expect(events.map((e) => e.name)).toEqual(names);
+    expect(events[0]).toMatchObject({ params: { page: 'splash_init' } });
+  });
+
+  describe('consent', () => {
+    async function consent() {
+      const { sp } = await installSession();
+      const login = vi
+        .spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious')
+        .mockImplementation(() => undefined);
+      const state = new SplashPageState(nav);
+      state.attach();
+      state.initialize();
+      const dialog = nav.currentRoute;
+      return { sp, login, state, dialog };
+    }
+
+    it('cannot be dismissed by the back key or a tap outside', async () => {
+      const { dialog, login } = await consent();
+      expect(dialog?.kind).toBe('dialog');
+      expect(dialog?.barrierDismissible).toBe(false);
+      expect(await handleBack(nav)).toBe(true);
+      expect(await dialog?.requestClose()).toBe(false);
+      expect(nav.currentRoute).toBe(dialog);
+      expect(login).not.toHaveBeenCalled();
+    });
+
+    it('exits the app on disagreement and stores nothing', async () => {
+      const { sp } = await consent();
+      const el = nav.currentRoute?.builder(nav.currentRoute) as { props: { onDisagree: () => void } };
+      el.props.onDisagree();
+      expect(platform.appExit.exitCount).toBe(1);
+      expect(sp.getBool('is_agreed_user_privacy')).toBeUndefined();
+    });
+
+    it('closes, remembers the agreement and goes on to sign in', async () => {
+      const { sp, login, dialog } = await consent();
+      const el = dialog?.builder(dialog) as { props: { onAgree: () => void } };
+      el.props.onAgree();
+      expect(dialog?.isActive).toBe(false);
+      expect(sp.getBool('is_agreed_user_privacy')).toBe(true);
+      expect(login).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('offers a retry after a failed re-sign-in, and it signs in', async () => {
+    await installSession({ userInfo: JSON.stringify({ userId: 's1' }), is_agreed_user_privacy: true });
+    vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    let fail = true;
+    const api = installFakeApi(() =>
+      fail
+        ? { status: 503 }
+        : { code: 0, data: { user: { userId: 's1', role: 1, hasClass: true }, token: 'other' } },
+    );
+    const detect = vi.spyOn(NavigationUtils, 'loginDetectUserInfo').mockImplementation(() => undefined);
+    const state = new SplashPageState(nav);
+    state.attach();
+    state.handleUserLogin();
+    await vi.waitFor(() => expect(state.failedMessage).toBeDefined());
+    expect(state.isSigningIn).toBe(false);
+    fail = false;
+    state.retry();
+    await vi.waitFor(() => expect(detect).toHaveBeenCalledWith(nav));
+    expect(api.sent.every((r) => r.path === '/user/login')).toBe(true);
+    expect(state.failedMessage).toBeUndefined();
+  });
+
+  it('leaves a code 600 to the sign-in flow: a toast and no retry', async () => {
+    await installSession({ userInfo: JSON.stringify({ userId: 's1' }), is_agreed_user_privacy: true });
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    const login = vi
+      .spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious')
+      .mockImplementation(() => undefined);
+    DioManager.installReloginHook(() => {
+      NavigationUtils.gotoLoginPageAndClearPrevious();
+    });
+    installFakeApi(() => ({ code: 600, message: '请重新登录' }));
+    const state = new SplashPageState(nav);
+    state.attach();
+    state.handleUserLogin();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请重新登录'));
+    expect(login).toHaveBeenCalled();
+    expect(state.failedMessage).toBeUndefined();
   });
 });

@@ -1,5 +1,11 @@
+import { createElement } from 'react';
+import { EventHelper } from '@/analysis/event-helper.ts';
+import { UmengEventName } from '@/analysis/umeng-event-name.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { PrivacyDialog } from '@/components/privacy-dialog.tsx';
+import { RELOGIN_CODE } from '@/network/dio-manager.ts';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
+import { platformServices } from '@/platform/platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
@@ -8,11 +14,15 @@ import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
 /**
- * The first screen: marks the first launch, then signs the remembered user in again and sends
- * them on by role and class, or opens the sign-in flow.
+ * The first screen: marks the first launch, asks for consent to the terms until it is given,
+ * then signs the remembered user in again and sends them on by role and class, or opens the
+ * sign-in flow. Every way on replaces the whole stack.
  */
 export class SplashPageState extends ViewState {
-  private loginTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The message of a failed re-sign-in, shown with a retry; none otherwise. */
+  failedMessage: string | undefined;
+  isSigningIn = false;
+  private startTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly nav: NavigatorState) {
     super();
@@ -21,20 +31,53 @@ export class SplashPageState extends ViewState {
   override initState(): void {
     const cache = UserInfoCache.instance;
     if (cache.isFirstLaunch) {
+      EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'splash_init');
+      EventHelper.logEvent(UmengEventName.first_launch, 'action', 'launch');
       cache.setIsFirstLaunch();
       Application.firstLaunchSession = new FirstLaunchSession();
     }
-    // After the first frame, once the page stands in the tree; a disposed page sends no one on.
-    this.loginTimer = setTimeout(() => {
-      this.loginTimer = undefined;
-      this.handleUserLogin();
+    EventHelper.logEvent(UmengEventName.page_router, 'page', 'splash_init');
+    EventHelper.logEvent(UmengEventName.app_launch, 'action', 'launch');
+    // After the first frame, once the page stands in the tree and a dialog can go over it;
+    // a disposed page sends no one on.
+    this.startTimer = setTimeout(() => {
+      this.startTimer = undefined;
+      this.initialize();
     }, 0);
   }
 
   override dispose(): void {
-    clearTimeout(this.loginTimer);
-    this.loginTimer = undefined;
+    clearTimeout(this.startTimer);
+    this.startTimer = undefined;
     super.dispose();
+  }
+
+  initialize(): void {
+    if (UserInfoCache.instance.isAgreedUserPrivacy) {
+      this.handleUserLogin();
+      return;
+    }
+    const route = this.nav.showDialog(
+      () =>
+        createElement(PrivacyDialog, {
+          onDisagree: () => {
+            // Nothing is stored: the dialog comes again on the next launch.
+            void platformServices()
+              .appExit.exitApp()
+              .catch((e: unknown) => {
+                console.error('the app cannot exit', e);
+              });
+          },
+          onAgree: () => {
+            route.close();
+            UserInfoCache.instance.setAgreedUserPrivacy();
+            this.handleUserLogin();
+          },
+        }),
+      { barrierDismissible: false },
+    );
+    // Neither the back key nor a tap outside takes the dialog away.
+    route.addPopGuard(() => false);
   }
 
   handleUserLogin(): void {
@@ -43,16 +86,44 @@ export class SplashPageState extends ViewState {
       NavigationUtils.gotoLoginPageAndClearPrevious();
       return;
     }
+    this.setState(() => {
+      this.isSigningIn = true;
+      this.failedMessage = undefined;
+    });
+    // Empty on purpose: the stored token names the user, and the reply's token is not kept.
     DataUtils.loginWithUserId(
       DataUtils.generateLoginReq(),
       (resp) => {
-        if (!resp) return;
+        this.setState(() => {
+          this.isSigningIn = false;
+        });
+        if (!resp) {
+          this.fail('登录失败，请稍后重试');
+          return;
+        }
         cache.setUser(resp.user);
         NavigationUtils.loginDetectUserInfo(this.nav);
       },
       (error) => {
+        this.setState(() => {
+          this.isSigningIn = false;
+        });
         ToastUtils.show(error.message);
+        // Code 600 has already opened the sign-in flow in place of this page.
+        if (error.code !== RELOGIN_CODE) this.fail(error.message);
       },
     );
+  }
+
+  retry(): void {
+    if (this.isSigningIn) return;
+    this.handleUserLogin();
+  }
+
+  private fail(message: string): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.failedMessage = message === '' ? '登录失败，请稍后重试' : message;
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { isAssetName } from '@/resources/app-assets.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useOwnedViewState } from '@/utils/use-view-state.ts';
 import { ClassGroupListPage } from '@/views/group/group-pages.ts';
@@ -20,7 +20,7 @@ export function HomeExerciseGridView() {
         },
         openClassGroup: () => nav.push(() => <ClassGroupListPage />),
         signIn: () => {
-          void NavigationUtils.gotoLoginPageInAppTransition();
+          void shellNavigation().gotoLoginPageInAppTransition();
         },
       }),
   );

@@ -1,7 +1,7 @@
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { StringUtils } from '@/utils/string-utils.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
@@ -31,7 +31,7 @@ export function NotificationBadgeView() {
         if (StringUtils.isNotEmpty(UserInfoCache.instance.getAccessToken())) {
           void nav.push(() => <NotificationPage controller={controller} />);
         } else {
-          void NavigationUtils.gotoLoginPageInAppTransition();
+          void shellNavigation().gotoLoginPageInAppTransition();
         }
       }}
     >

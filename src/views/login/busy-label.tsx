@@ -1,0 +1,13 @@
+import { FadingCircleSpinner } from '@/components/fading-circle-spinner.tsx';
+import { duSetWidth } from '@/utils/screen-util.ts';
+import styles from './busy-label.module.css';
+
+/** A green button's text while its request is on its way. */
+export function BusyLabel({ text }: { text: string }) {
+  return (
+    <span className={styles.label} aria-busy="true">
+      <FadingCircleSpinner color={0xffffffff} size={duSetWidth(34)} />
+      {text}
+    </span>
+  );
+}
