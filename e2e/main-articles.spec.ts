@@ -13,6 +13,8 @@ async function openSignedIn(page: Page, request: APIRequestContext, base = '') {
   await page.goto(`${base}/pages/agreement.html`);
   await page.evaluate(
     ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
       localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
       localStorage.setItem('tvn-secret.access_token', t);
     },

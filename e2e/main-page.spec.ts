@@ -17,6 +17,8 @@ async function openStored(page: Page, session: Session) {
   await page.goto('/pages/agreement.html');
   await page.evaluate(
     ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
       localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
       localStorage.setItem('tvn-secret.access_token', t);
     },

@@ -69,6 +69,8 @@ try {
     await page.goto(`${url}/pages/agreement.html`);
     await page.evaluate(
       ([u, t]) => {
+        localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+        localStorage.setItem('tvn.is_first_launch', 'false');
         localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
         localStorage.setItem('tvn-secret.access_token', t);
       },
