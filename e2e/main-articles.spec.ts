@@ -55,8 +55,10 @@ test('an article slot opens its list, which pages to its end and opens the reade
   await expect(list.getByRole('button')).toHaveCount(13);
   await page.screenshot({ path: `/tmp/shots/article-list-end-${testInfo.project.name}.png` });
 
-  await list.getByRole('button').last().click();
-  await expect(page.getByRole('heading', { name: 'ArticleDetailPage' })).toBeVisible();
+  const last = list.getByRole('button').last();
+  const title = (await last.locator('p').first().textContent()) ?? '';
+  await last.click();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
 });
 
 test.describe('a newer version on the server', () => {

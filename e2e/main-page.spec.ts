@@ -78,7 +78,7 @@ test.describe('the main page', () => {
     await page.getByRole('tab', { name: /作业/ }).click();
     await read;
     await expect(dot(page)).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'StudentFetchHomeworkListPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
 
     // A push on the homework tab refreshes the list and marks read; it never sets the dot.
     const readAgain = page.waitForRequest((r) => r.url().includes('/student-homework/readNotification/'));

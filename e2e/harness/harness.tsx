@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
+import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
 import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
+import { HomeworkListsHarness } from './homework-lists-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
@@ -18,6 +20,7 @@ import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 
 const cases = {
+  article: ArticleHarness,
   audio: AudioHarness,
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
@@ -33,6 +36,7 @@ const cases = {
   correction: CorrectionHarness,
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
+  'homework-lists': HomeworkListsHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

@@ -1,4 +1,7 @@
-// The homework area's pages; reached only through the lazy declarations of homework-list-pages.ts.
-export { SpecialListPage } from './special-list-page.tsx';
 export { StudentFetchHomeworkListPage } from './student-fetch-homework-list-page.tsx';
+export { StudentHomeworkDetailPage } from './student-homework-detail-page.tsx';
+export { StudentHistoryHomeworkReportPage } from './student-history-homework-report-page.tsx';
+// Stand in until their pages land; their engineers replace these lines' modules.
+export { TodayHomeworkPage } from './today-homework-placeholder-page.tsx';
 export { TeacherFetchHomeworkListPage } from './teacher-fetch-homework-list-page.tsx';
+export { SpecialListPage } from './special-list-page.tsx';

@@ -9,7 +9,9 @@ import styles from './article-slot-item-view.module.css';
 export function ArticleSlotItemView({ article }: { article: Article }) {
   const nav = useNavigator();
   const open = () => {
-    void nav.push(() => <ArticleDetailPage articleId={article.id} />);
+    const id = article.id;
+    // An article without an id has nothing to open.
+    if (id !== undefined) void nav.push(() => <ArticleDetailPage articleId={id} />);
   };
   if (article.category === ArticleCategory.Poetry) {
     return (

@@ -29,7 +29,7 @@ async function setUp({ signedIn = true, dot = false } = {}) {
   ));
 }
 
-function makeBar(tab: number, refresh?: () => Promise<void>) {
+function makeBar(tab: number, refresh?: () => Promise<boolean>) {
   const notify = new MainPageChangeNotify(tab);
   if (refresh) notify.setHomeworkListRefreshController({ callRefresh: refresh });
   const bar = new MainBottomNavigationBarState(notify, {
@@ -60,7 +60,7 @@ afterEach(() => {
 describe('the homework dot when the bar is made', () => {
   it('on the homework tab clears the dot and marks read without asking the list', async () => {
     await setUp({ dot: true });
-    const refresh = vi.fn(() => Promise.resolve());
+    const refresh = vi.fn(() => Promise.resolve(true));
     makeBar(1, refresh);
     expect(UserInfoCache.instance.hasNewHomeworkMsg).toBe(false);
     expect(fakes.push.badges).toEqual([0]);
@@ -110,7 +110,7 @@ describe('a homework push', () => {
   it('on the homework tab refreshes the list first, then marks read, never setting the dot', async () => {
     await setUp();
     let finish: () => void = () => undefined;
-    const refresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const refresh = vi.fn(() => new Promise<boolean>((r) => (finish = () => r(true))));
     makeBar(1, refresh);
     await settle();
     sent.length = 0;
@@ -161,7 +161,7 @@ describe('tapping a tab', () => {
   it('the homework tab with the dot set refreshes the list, clears the dot, marks read and switches', async () => {
     await setUp({ dot: true });
     serverUnread = true;
-    const refresh = vi.fn(() => Promise.resolve());
+    const refresh = vi.fn(() => Promise.resolve(true));
     const { bar, notify } = makeBar(0, refresh);
     await settle();
     sent.length = 0;
@@ -176,7 +176,7 @@ describe('tapping a tab', () => {
   it.each([0, 2])('tab %i with the dot set only switches', async (tab) => {
     await setUp({ dot: true });
     serverUnread = true;
-    const refresh = vi.fn(() => Promise.resolve());
+    const refresh = vi.fn(() => Promise.resolve(true));
     const { bar, notify } = makeBar(tab === 0 ? 2 : 0, refresh);
     await settle();
     bar.onBottomItemTapped(tab);

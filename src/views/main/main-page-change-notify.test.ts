@@ -12,25 +12,25 @@ describe('MainPageChangeNotify', () => {
   });
 
   it.each([
-    ['no list registered', undefined],
-    ['a refresh that succeeds', () => Promise.resolve()],
-    ['a refresh that fails', () => Promise.reject(new Error('offline'))],
-  ])('settles the list refresh with %s', async (_, callRefresh) => {
+    ['no list registered', undefined, false],
+    ['a refresh that succeeds', () => Promise.resolve(true), true],
+    ['a refresh that fails', () => Promise.reject(new Error('offline')), false],
+  ])('settles the list refresh with %s', async (_, callRefresh, shown) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const n = new MainPageChangeNotify(1);
     if (callRefresh) n.setHomeworkListRefreshController({ callRefresh });
-    await expect(n.callRefreshHomeworkList()).resolves.toBeUndefined();
+    await expect(n.callRefreshHomeworkList()).resolves.toBe(shown);
   });
 
   it('waits for the refresh before settling, and forgets only the list that goes', async () => {
     const n = new MainPageChangeNotify(1);
     let finish: () => void = () => undefined;
-    const first = { callRefresh: vi.fn(() => new Promise<void>((r) => (finish = r))) };
-    const second = { callRefresh: vi.fn(() => Promise.resolve()) };
+    const first = { callRefresh: vi.fn(() => new Promise<boolean>((r) => (finish = () => r(true)))) };
+    const second = { callRefresh: vi.fn(() => Promise.resolve(true)) };
     n.setHomeworkListRefreshController(first);
     let settled = false;
     void n.callRefreshHomeworkList().then(() => (settled = true));
-    await Promise.resolve();
+    await Promise.resolve(true);
     expect(settled).toBe(false);
     finish();
     await vi.waitFor(() => {

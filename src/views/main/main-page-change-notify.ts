@@ -1,11 +1,8 @@
 import { ChangeNotifier } from '@/utils/change-notifier.ts';
 
-/**
- * What the homework list hands over so that anyone may refresh it as a pull-down would. The
- * promise settles when the refresh has: it resolves on success and rejects on failure.
- */
+/** What the homework list hands over so that anyone may refresh it as a pull-down would; true when a sound first page shows. */
 export interface HomeworkListRefreshController {
-  callRefresh(): Promise<void>;
+  callRefresh(): Promise<boolean>;
 }
 
 /** The main page's selected tab and the homework list's refresh, shared by every main page. */
@@ -33,14 +30,16 @@ export class MainPageChangeNotify extends ChangeNotifier {
   }
 
   /**
-   * Settles once the registered list's refresh has settled, success or failure, and at once
-   * without a list: callers wait on it before marking the homework read, and must go on either way.
+   * Settles once the registered list's refresh has settled, true when it showed a first page;
+   * false at once without a list, and false (never a rejection) when it failed: callers wait on
+   * it before marking the homework read, and go on either way.
    */
-  async callRefreshHomeworkList(): Promise<void> {
+  async callRefreshHomeworkList(): Promise<boolean> {
     try {
-      await this.refreshController?.callRefresh();
+      return (await this.refreshController?.callRefresh()) ?? false;
     } catch (error) {
       console.warn('homework list refresh failed:', error instanceof Error ? error.message : String(error));
+      return false;
     }
   }
 }
