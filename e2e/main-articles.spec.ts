@@ -42,7 +42,8 @@ test('an article slot opens its list, which pages to its end and opens the reade
   await page.screenshot({ path: `/tmp/shots/article-list-${testInfo.project.name}.png` });
 
   await next;
-  const end = page.getByText('没有更多数据');
+  const list = page.getByRole('region', { name: '古诗词鉴赏' });
+  const end = list.getByText('没有更多数据');
   await page.mouse.move(180, 400);
   for (let i = 0; i < 40; i++) {
     const box = await end.boundingBox();
@@ -51,7 +52,6 @@ test('an article slot opens its list, which pages to its end and opens the reade
     await page.waitForTimeout(60);
   }
   await expect(end).toBeInViewport();
-  const list = page.getByRole('region', { name: '古诗词鉴赏' });
   await expect(list.getByRole('button')).toHaveCount(13);
   await page.screenshot({ path: `/tmp/shots/article-list-end-${testInfo.project.name}.png` });
 
