@@ -96,7 +96,9 @@ test.describe('launch screen', () => {
     await expect(page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' })).toBeVisible();
     expect(scripts.length).toBeGreaterThan(0);
     for (const headers of scripts) {
-      expect(headers['content-encoding']).toBe('br');
+      // Files under the precompressor's 512-byte floor go as they are.
+      const tiny = headers['content-encoding'] === undefined && Number(headers['content-length']) < 512;
+      if (!tiny) expect(headers['content-encoding']).toBe('br');
       expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
     }
   });

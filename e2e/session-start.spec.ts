@@ -32,8 +32,8 @@ test.describe('start with a remembered user', () => {
     expect(Math.abs(Number(headers.timestamp) - Date.now())).toBeLessThan(60_000);
     expect(new URL((await sent).url()).search).toBe('');
 
-    await expect(page.getByRole('heading', { name: 'MainPage' })).toBeVisible();
-    await expect(page.locator('[data-arg="initialPageIndex"]')).toHaveText('0');
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'zoru' })).toBeVisible();
   });
 
   test('an answer of code 600 replaces everything by the sign-in flow', async ({ page }) => {

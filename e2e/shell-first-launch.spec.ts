@@ -89,9 +89,10 @@ test.describe('looking around', () => {
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
     await page.getByRole('button', { name: '随便看看 >' }).click();
     await expectPlaceholder(page, 'MainPage');
-    await expect(page.locator('[data-arg="initialPageIndex"]')).toHaveText('0');
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     expect(await page.evaluate(() => localStorage.getItem('tvn-secret.access_token'))).toBe('');
 
+    await page.getByRole('tab', { name: '作业' }).click();
     await page.getByRole('button', { name: '去登录' }).click();
     await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
     await expect(page.getByRole('button', { name: '随便看看 >' })).toHaveCount(0);
@@ -110,6 +111,7 @@ test.describe('looking around', () => {
   test('a sign-in from the guest screen replaces it', async ({ page }) => {
     await openAgreed(page);
     await page.getByRole('button', { name: '随便看看 >' }).click();
+    await page.getByRole('tab', { name: '作业' }).click();
     await page.getByRole('button', { name: '去登录' }).click();
     await enterPhone(page, '13800000011');
     await page.getByPlaceholder('请输入密码').fill('student123');

@@ -44,7 +44,9 @@ export async function signInWithPassword(page: Page, phone: string, pwd: string)
 
 /** The page a flow lands on stands open by its heading (a placeholder's is its name). */
 export async function expectPlaceholder(page: Page, name: string) {
-  await expect(page.getByRole('heading', { name })).toBeVisible();
+  // The main page is built: its tab bar stands for it.
+  if (name === 'MainPage') await expect(page.getByRole('tablist', { name: '主导航' })).toBeVisible();
+  else await expect(page.getByRole('heading', { name })).toBeVisible();
   // Every way on replaces the whole stack.
   await expect(page.locator('.tvn-phone > .tvn-navigator > .tvn-route')).toHaveCount(1);
 }

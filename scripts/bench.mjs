@@ -230,6 +230,7 @@ for (const script of process.env.TVN_BENCH_FEATURES === '0'
       'bench-question-page.mjs',
       'bench-paged-list.mjs',
       'bench-lyric.mjs',
+      'bench-home-page.mjs',
     ]) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;

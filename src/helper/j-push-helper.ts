@@ -127,8 +127,10 @@ export class JPushHelper {
     this.homeworkNotificationListener = listener;
   }
 
-  removeOnReceiveHomeworkNotificationListener(): void {
-    this.homeworkNotificationListener = undefined;
+  /** With a listener, removes only that one, so a main page going away leaves its successor's. */
+  removeOnReceiveHomeworkNotificationListener(listener?: () => void): void {
+    if (listener === undefined || this.homeworkNotificationListener === listener)
+      this.homeworkNotificationListener = undefined;
   }
 
   private notifyHomeworkNotification(): void {

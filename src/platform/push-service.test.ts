@@ -70,4 +70,23 @@ describe('BrowserPushService', () => {
       ['opened', {}],
     ]);
   });
+
+  it('takes a push posted to the window by its own origin, and nothing else', () => {
+    let post: (event: MessageEvent) => void = () => undefined;
+    const source = {
+      origin: 'https://app.tolvana.example',
+      addEventListener: (_: 'message', l: (event: MessageEvent) => void) => {
+        post = l;
+      },
+    };
+    const service = new BrowserPushService(source);
+    const seen: unknown[] = [];
+    service.addListener('notificationReceived', (m) => seen.push(m));
+    const data = { type: 'tvn-push', event: 'notificationReceived', message: { extras: {} } };
+    post(new MessageEvent('message', { origin: 'https://evil.example', data }));
+    post(new MessageEvent('message', { origin: source.origin, data: { ...data, event: 'toString' } }));
+    post(new MessageEvent('message', { origin: source.origin, data: 'tvn-push' }));
+    post(new MessageEvent('message', { origin: source.origin, data }));
+    expect(seen).toStrictEqual([{ extras: {} }]);
+  });
 });

@@ -77,6 +77,8 @@ export const appColorTable = {
   answerHalf: 0xfffeb078,
   amber: 0xffffc53d,
   red: 0xfff25353,
+  // The unread markers: the homework and class-group dots, the bell's count.
+  redBadge: 0xfff66161,
   redGrade: 0xffff5e5e,
   redScore: 0xffec2828,
   redMaterial: 0xfff44336,

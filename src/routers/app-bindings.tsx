@@ -27,6 +27,7 @@ export function installAppBindings(): void {
       <HtmlPage url={url} title={title} />
     </Suspense>
   ));
+  NavigationUtils.installMainPage(() => <MainPage />);
   JPushHelper.installHomeworkTabOpener(() =>
     NavigationUtils.gotoMainPage({ initialPageIndex: MainPage.HomeworkPageIndex }),
   );

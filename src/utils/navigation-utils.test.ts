@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import { createElement, isValidElement, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { User } from '../model/user.ts';
@@ -16,6 +16,7 @@ let root: NavigatorState;
 beforeEach(async () => {
   await installSession();
   NavigationUtils.resetForTests();
+  NavigationUtils.installMainPage(() => createElement(MainPage));
   root = new NavigatorState();
   root.pushRoute(() => null, { debugLabel: 'splash' });
   root.pushRoute(() => null, { debugLabel: 'other' });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { NavigatorState, RouteBuilder } from '../platform/navigator-state.ts';
 import { AppConstant } from '../model/app-constant.ts';
 import { Application } from '../routers/application.ts';
@@ -13,7 +14,6 @@ import { LoginRouterDelegate } from '../views/login/login-router-delegate.ts';
 import { UpdateUserRolePage } from '../views/login/update-user-role-page.tsx';
 import { MainPageChangeNotify } from '../views/main/main-page-change-notify.ts';
 import { MainPageChangeNotifyContext } from '../views/main/main-page-change-notify-context.ts';
-import { MainPage } from '../views/main/main-page.tsx';
 
 function rootNavigator(): NavigatorState {
   const nav = Application.navigatorKey.currentState;
@@ -25,6 +25,12 @@ function rootNavigator(): NavigatorState {
 /** Navigation steps that work from anywhere, also outside any screen. */
 export class NavigationUtils {
   private static mainPageChangeNotify: MainPageChangeNotify | undefined;
+  private static mainPage: (() => ReactNode) | undefined;
+
+  /** The main page's views lead back here (sign-in prompts), so the page is handed in at start-up. */
+  static installMainPage(page: () => ReactNode): void {
+    NavigationUtils.mainPage = page;
+  }
 
   /** The one main-page notifier of the process, once the main page has been opened. */
   static get _mainPageChangeNotify(): MainPageChangeNotify | undefined {
@@ -81,10 +87,10 @@ export class NavigationUtils {
       notify.updatePageIndex(initialPageIndex);
     }
     const shared = notify;
+    const page = NavigationUtils.mainPage;
+    if (!page) return Promise.reject(new Error('the main page is not installed'));
     void rootNavigator().clearAndPush(() => (
-      <MainPageChangeNotifyContext.Provider value={shared}>
-        <MainPage />
-      </MainPageChangeNotifyContext.Provider>
+      <MainPageChangeNotifyContext.Provider value={shared}>{page()}</MainPageChangeNotifyContext.Provider>
     ));
     return Promise.resolve();
   }

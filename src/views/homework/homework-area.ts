@@ -4,3 +4,6 @@ export { StudentHomeworkDetailPage } from './student-homework-detail-page.tsx';
 export { StudentHistoryHomeworkReportPage } from './student-history-homework-report-page.tsx';
 export { TodayHomeworkPage } from './today-homework-page.tsx';
 export { CommitSuccessPage } from './commit-success-page.tsx';
+// Stand in until their pages land.
+export { TeacherFetchHomeworkListPage } from './teacher-fetch-homework-list-page.tsx';
+export { SpecialListPage } from './special-list-page.tsx';

@@ -24,7 +24,22 @@ export class MainPageChangeNotify extends ChangeNotifier {
     this.refreshController = controller;
   }
 
+  /** A list going away unregisters only itself, so a newer list stays registered. */
+  removeHomeworkListRefreshController(controller: HomeworkListRefreshController): void {
+    if (this.refreshController === controller) this.refreshController = undefined;
+  }
+
+  /**
+   * Settles once the registered list's refresh has settled, true when it showed a first page;
+   * false at once without a list, and false (never a rejection) when it failed: callers wait on
+   * it before marking the homework read, and go on either way.
+   */
   async callRefreshHomeworkList(): Promise<boolean> {
-    return (await this.refreshController?.callRefresh()) ?? false;
+    try {
+      return (await this.refreshController?.callRefresh()) ?? false;
+    } catch (error) {
+      console.warn('homework list refresh failed:', error instanceof Error ? error.message : String(error));
+      return false;
+    }
   }
 }

@@ -4,3 +4,5 @@ export { TextPlayerPage } from './text-player-page.tsx';
 export { TextReadPage } from './text-read-page.tsx';
 export { TextReadResultPage } from './text-read-result-page.tsx';
 export { TextListReadRecordPage } from './text-list-read-record-page.tsx';
+export { TextNewWordsListPage } from './text-new-words-list-page.tsx';
+export { TeacherListClassRecordPage } from './teacher-list-class-record-page.tsx';

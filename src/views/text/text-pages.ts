@@ -11,3 +11,5 @@ export const TextBackgroundPage = lazyPage(textArea, (m) => m.TextBackgroundPage
 export const TextReadResultPage = lazyPage(textArea, (m) => m.TextReadResultPage);
 /** Reading aloud with evaluation: `{ param }`. */
 export const TextReadPage = lazyPage(textArea, (m) => m.TextReadPage);
+export const TextNewWordsListPage = lazyPage(textArea, (m) => m.TextNewWordsListPage);
+export const TeacherListClassRecordPage = lazyPage(textArea, (m) => m.TeacherListClassRecordPage);

@@ -1,0 +1,185 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+interface Session {
+  token: string;
+  user: object;
+}
+
+async function signIn(request: APIRequestContext, phoneNumber: string, pwd: string): Promise<Session> {
+  const login = await request.post('/tvn/user/loginWithPwd', {
+    data: { phoneNumber, pwd, verifyCode: null, vts: null },
+  });
+  return ((await login.json()) as { data: Session }).data;
+}
+
+async function openStored(page: Page, session: Session) {
+  await page.goto('/pages/agreement.html');
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [session.user, session.token] as const,
+  );
+  await page.goto('/');
+}
+
+/** Starts the app as a remembered user would: the silent sign-in lands on the main page. */
+async function openApp(page: Page, session: Session) {
+  await openStored(page, session);
+  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
+}
+
+const homeworkPush = (page: Page) =>
+  page.evaluate(() => {
+    window.postMessage(
+      {
+        type: 'tvn-push',
+        event: 'notificationReceived',
+        message: { extras: { action: 'tvn://homework-notification?homeworkId=1' } },
+      },
+      window.location.origin,
+    );
+  });
+
+const returnToForeground = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+const dot = (page: Page) => page.getByTestId('homework-dot');
+
+test.describe('the main page', () => {
+  test('a student lands on the home tab with the bell’s unread count and the homework dot', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // Each phone size takes its own student, as the read request changes the server's state.
+    const phone = testInfo.project.name === 'phone-375' ? '13800000011' : '13800000013';
+    const session = await signIn(request, phone, 'student123');
+    const counts = await request.get('/tvn/notification/getUnreadNotificationInfo/', {
+      headers: { token: session.token },
+    });
+    const total = ((await counts.json()) as { data: { totalUnreadCount: number } }).data.totalUnreadCount;
+    expect(total).toBeGreaterThan(0);
+
+    await openApp(page, session);
+    await expect(page.getByRole('tab')).toHaveText(['首页', '作业', '个人中心']);
+    await expect(page.getByRole('heading', { name: 'zoru' })).toBeVisible();
+    await expect(page.getByTestId('bell-badge')).toHaveText(total > 99 ? '99+++' : String(total));
+    await expect(dot(page)).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/home-${testInfo.project.name}.png` });
+
+    const read = page.waitForRequest((r) => r.url().includes('/student-homework/readNotification/'));
+    await page.getByRole('tab', { name: /作业/ }).click();
+    await read;
+    await expect(dot(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
+
+    // A push on the homework tab refreshes the list and marks read; it never sets the dot.
+    const readAgain = page.waitForRequest((r) => r.url().includes('/student-homework/readNotification/'));
+    await homeworkPush(page);
+    await readAgain;
+    await expect(dot(page)).toHaveCount(0);
+
+    // On another tab it sets the dot; the server then says all is read when the app comes back.
+    await page.getByRole('tab', { name: /首页/ }).click();
+    await homeworkPush(page);
+    await expect(dot(page)).toBeVisible();
+    const asked = page.waitForRequest((r) => r.url().includes('/student-homework/getUnreadNotification/'));
+    await returnToForeground(page);
+    await asked;
+    await expect(dot(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: /个人中心/ }).click();
+    await expect(page.getByRole('heading', { name: 'StudentPersonalCenterPage' })).toBeVisible();
+  });
+
+  test('a teacher gets the teacher’s homework list and personal centre', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const session = await signIn(request, '13800000001', 'teacher123');
+    await openApp(page, session);
+    await expect(page.getByText('查看本课预习情况')).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/home-teacher-${testInfo.project.name}.png`, fullPage: true });
+    await page.getByRole('tab', { name: /作业/ }).click();
+    await expect(page.getByRole('heading', { name: 'TeacherFetchHomeworkListPage' })).toBeVisible();
+    await page.getByRole('tab', { name: /个人中心/ }).click();
+    await expect(page.getByRole('heading', { name: 'TeacherPersonalCenterPage' })).toBeVisible();
+  });
+
+  test('a student without a class opens a homework notification and is led to join one', async ({
+    page,
+    request,
+  }) => {
+    const session = await signIn(request, '13800000021', 'student123');
+    await openStored(page, session);
+    // Signed in without a class the app stands on the joining page; the notification opens the tab.
+    await expect(page.getByRole('heading', { name: 'JoinClassPage' })).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(() => {
+      window.postMessage(
+        { type: 'tvn-push', event: 'notificationOpened', message: {} },
+        window.location.origin,
+      );
+    });
+    await expect(page.getByRole('tab', { name: /作业/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
+    await expect(page.getByText('你还没有班级哦')).toBeVisible();
+    await page.getByRole('button', { name: '加入班级' }).click();
+    await expect(page.getByRole('heading', { name: 'JoinClassPage' })).toBeVisible();
+    await expect(page.locator('[data-arg="transitionData"]')).toHaveText('"FromOther"');
+  });
+
+  test('the lesson selector changes the lesson card, and the choice stays after a restart', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const session = await signIn(request, '13800000012', 'student123');
+    await openApp(page, session);
+    const lesson = page.getByTestId('prepare-lesson');
+    await expect(lesson).toHaveText(/^《.+》$/);
+    await expect(page.getByRole('button', { name: /切换课本 七年级上册/ })).toBeVisible();
+
+    await page.getByRole('button', { name: '切换课文' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择课文' });
+    await expect(sheet.getByText('当前已选择(七年级上册)')).toBeVisible();
+    await expect(sheet.locator('[aria-current="true"]')).toHaveCount(1);
+    await sheet.getByRole('option', { name: '八年级下册' }).click();
+    await expect(sheet.getByText('当前已选择(八年级下册)')).toBeVisible();
+    await expect(sheet.locator('[aria-current="true"]')).toHaveCount(0);
+    await expect(sheet.getByText('第一单元')).toBeVisible();
+    await page.screenshot({ path: `/tmp/shots/selector-${testInfo.project.name}.png` });
+    const first = sheet.locator('button[class*="text"]').first();
+    const chosen = (await first.textContent()) ?? '';
+    await first.click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /切换课本 八年级下册/ })).toBeVisible();
+    await expect(lesson).not.toHaveText('');
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: /切换课本 八年级下册/ })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '切换课文' }).click();
+    await expect(page.getByRole('dialog', { name: '选择课文' }).locator('[aria-current="true"]')).toHaveText(
+      chosen,
+    );
+  });
+
+  test('the study entries and the banner open their pages', async ({ page, request }) => {
+    const session = await signIn(request, '13800000014', 'student123');
+    await openApp(page, session);
+    await page.getByRole('button', { name: '课文朗读' }).click();
+    await expect(page.getByRole('heading', { name: 'TextPlayerPage' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: '使用手册' }).click();
+    await expect(page.getByRole('img', { name: '学生使用手册' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '阅读专项' }).click();
+    await expect(page.getByRole('heading', { name: 'SpecialListPage' })).toBeVisible();
+    await expect(page.locator('[data-arg="cId"]')).toHaveText('2');
+  });
+});

@@ -1,0 +1,103 @@
+// The home page after signing in, printed, not asserted: in Chromium at 4x CPU throttling, the
+// time from the sign-in reply (the remembered user's silent sign-in) to a home page that answers
+// input: its tabs, bell and exercise grid drawn and the main thread free again. Budget: 300 ms.
+/* global window, document, requestAnimationFrame, MutationObserver -- page callbacks */
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+
+const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
+const BUDGET_MS = 300;
+
+ensureNodeModules();
+log('building the app');
+if (!run('npm', ['run', 'build', '--silent'])) process.exit(1);
+ensureLocalServerBuilt();
+
+const chromiumPath = ensureChromium();
+if (!chromiumPath) process.exit(1);
+const { chromium } = await import('@playwright/test');
+
+const localServer = await startLocalServer();
+const url = localServer.url.replace(/\/$/, '');
+
+// Installed before the page's own scripts: stamps the moment the home page is drawn and idle.
+function watchHome() {
+  const done = () => {
+    // Two frames, then a task: what was queued by the first render has run.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__homeReady = performance.now();
+        }, 0),
+      ),
+    );
+  };
+  const ready = () =>
+    document.querySelector('[role="tablist"]') !== null &&
+    document.querySelector('[role="tabpanel"]:not([hidden]) button[aria-label^="通知"]') !== null &&
+    [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) button')].some(
+      (b) => b.textContent === '阅读专项',
+    );
+  const observer = new MutationObserver(() => {
+    if (!ready()) return;
+    observer.disconnect();
+    done();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const login = await fetch(`${url}/tvn/user/loginWithPwd`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null }),
+});
+const { data } = await login.json();
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const times = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${url}/pages/agreement.html`);
+    await page.evaluate(
+      ([u, t]) => {
+        localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+        localStorage.setItem('tvn.is_first_launch', 'false');
+        localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+        localStorage.setItem('tvn-secret.access_token', t);
+      },
+      [data.user, data.token],
+    );
+    await page.addInitScript(watchHome);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/`);
+    await page.waitForFunction(() => window.__homeReady !== undefined, null, { timeout: 60_000 });
+    const ms = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/tvn/user/login') && !e.name.includes('loginWith'));
+      return reply ? window.__homeReady - reply.responseEnd : NaN;
+    });
+    times.push(ms);
+    console.log(`  run ${i + 1}: ${ms.toFixed(0)} ms`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  localServer.stop();
+}
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(
+  `sign-in reply to an interactive home page (4x CPU): median ${median.toFixed(0)} ms over ${times.length} runs ` +
+    `(budget ${BUDGET_MS} ms: ${median <= BUDGET_MS ? 'within' : 'OVER'})`,
+);
