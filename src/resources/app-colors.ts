@@ -20,6 +20,7 @@ export const appColorTable = {
   greenPale: 0xffeef8eb,
   greenPaleBorder: 0xffa8caa2,
   greenTint: 0xffe8f5e4,
+  greenRateBorder: 0xff99d982,
   teal: 0xff37bb8a,
   tealFaint: 0x6637bb8a,
   tealHalo: 0x604dc79a,
@@ -62,6 +63,7 @@ export const appColorTable = {
   redGrade: 0xffff5e5e,
   redScore: 0xffec2828,
   redMaterial: 0xfff44336,
+  redWaiting: 0xfff56f6f,
 
   // Blues and purples.
   blue: 0xff32a0f0,

@@ -39,7 +39,7 @@ export function booksForKey(tree: readonly CommonNode[], key: string | undefined
   const [edition, ...rest] = key.split('_');
   const node = tree.find((n) => String(n.cId) === edition);
   const info = rest.join('_');
-  return (node?.children ?? []).filter((b): b is CommonNode => b !== null && b.nodeInfo === info);
+  return (node?.children ?? []).filter((b): b is CommonNode => b?.nodeInfo === info);
 }
 
 export function textbookTree(): CommonNode[] {

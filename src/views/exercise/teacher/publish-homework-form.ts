@@ -43,11 +43,21 @@ export function buildClassTree(classes: readonly MyClass[]): CommonNode[] {
   for (const c of classes) {
     let grade = grades.get(c.iGrade);
     if (!grade) {
-      grade = new CommonNode({ cId: c.iGrade, title: TextUtils.GetGradeNameById(c.iGrade), parentId: 0, children: [] });
+      grade = new CommonNode({
+        cId: c.iGrade,
+        title: TextUtils.GetGradeNameById(c.iGrade),
+        parentId: 0,
+        children: [],
+      });
       grades.set(c.iGrade, grade);
     }
     (grade.children ??= []).push(
-      new CommonNode({ cId: c.iClass, title: TextUtils.GetClassNameById(c.iClass), nodeInfo: c, parentId: c.iGrade }),
+      new CommonNode({
+        cId: c.iClass,
+        title: TextUtils.GetClassNameById(c.iClass),
+        nodeInfo: c,
+        parentId: c.iGrade,
+      }),
     );
   }
   return [...grades.values()];

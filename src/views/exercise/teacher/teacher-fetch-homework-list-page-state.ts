@@ -80,13 +80,15 @@ export class TeacherFetchHomeworkListPageState extends ViewState {
   /** Opens the class overview; a correction or deletion there refreshes the list. */
   async showExerciseDetail(summary: HomeworkSummary): Promise<void> {
     const result = await this.routes.openOverview(this.nav, summary);
-    if (this.mounted && (result === 'corrected' || result === 'delete')) void this.paging.refresh({ indicator: true });
+    if (this.mounted && (result === 'corrected' || result === 'delete'))
+      void this.paging.refresh({ indicator: true });
   }
 
   /** The publish button; any result refreshes the list. */
   async gotoPublishHomeworkPage(): Promise<void> {
     const result = await this.routes.openPublish(this.nav);
-    if (this.mounted && result !== undefined && result !== null) void this.paging.refresh({ indicator: true });
+    if (this.mounted && result !== undefined && result !== null)
+      void this.paging.refresh({ indicator: true });
   }
 
   override dispose(): void {

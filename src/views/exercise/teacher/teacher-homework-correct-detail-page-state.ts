@@ -26,7 +26,7 @@ export function filterStudents(
     case '全部':
       return students;
     case '已批改':
-      return students.filter((s) => s.hasCorrectedByTeacher || s.hasCorrectedByClassmate);
+      return students.filter((s) => s.hasCorrectedByTeacher === true || s.hasCorrectedByClassmate === true);
     case '待批改':
       return students.filter((s) => s.hasCommitted && !s.hasCorrectedByTeacher && !s.hasCorrectedByClassmate);
     case '未提交':
@@ -39,7 +39,8 @@ export function filterStudents(
 /** A student row's state text and whether it is the orange "待批改". */
 export function studentStateText(s: HomeworkSummary): { text: string; waiting: boolean } {
   if (!s.hasCommitted) return { text: '未提交', waiting: false };
-  if (s.hasCorrectedByTeacher) return { text: TextUtils.buildObtainScore(s.correctedByTeacherScoringAverage), waiting: false };
+  if (s.hasCorrectedByTeacher)
+    return { text: TextUtils.buildObtainScore(s.correctedByTeacherScoringAverage), waiting: false };
   if (!s.hasCorrectedByClassmate) return { text: '待批改', waiting: true };
   return { text: TextUtils.buildObtainScore(s.correctedByClassmateScoringAverage), waiting: false };
 }
@@ -48,7 +49,12 @@ export interface OverviewRoutes {
   /** The homework page in correction mode; resolves with its result. */
   correct(nav: NavigatorState, param: HomeworkPageParam): Promise<unknown>;
   /** The report of a homework the teacher has corrected. */
-  report(nav: NavigatorState, homeworkPublishedId: string, userId: string | undefined, userName: string | undefined): void;
+  report(
+    nav: NavigatorState,
+    homeworkPublishedId: string,
+    userId: string | undefined,
+    userName: string | undefined,
+  ): void;
   /** The publishing page in its published mode; resolves with its result. */
   publishedConfig(nav: NavigatorState, summary: HomeworkSummary): Promise<unknown>;
 }
@@ -67,7 +73,7 @@ export class TeacherHomeworkCorrectDetailPageState extends ViewState {
   homeworkScoringAverage: (number | null)[] | undefined;
   studentHomeworkList: readonly HomeworkSummary[] = [];
   filteredStudentHomeworkList: readonly HomeworkSummary[] | undefined;
-  currentFilter: string = '全部';
+  currentFilter = '全部' as string;
   popResult: 'corrected' | undefined;
   private opening = false;
 

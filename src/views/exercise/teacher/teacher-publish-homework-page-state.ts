@@ -9,7 +9,12 @@ import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
-import { buildClassTree, checkPublishForm, defaultHomeworkTitle, splitParallel } from './publish-homework-form.ts';
+import {
+  buildClassTree,
+  checkPublishForm,
+  defaultHomeworkTitle,
+  splitParallel,
+} from './publish-homework-form.ts';
 import type { SelectedLessonResult } from './teacher-select-homework-grade-page-state.ts';
 
 export enum OperatorTime {
@@ -23,7 +28,12 @@ const pickRangeMs = 7776000 * 1000;
 export interface PublishPageRoutes {
   chooseLesson(nav: NavigatorState): Promise<SelectedLessonResult | undefined>;
   /** The selection page edits `selection` in place. */
-  editQuestions(nav: NavigatorState, lessonId: number | undefined, title: string | undefined, selection: number[]): void;
+  editQuestions(
+    nav: NavigatorState,
+    lessonId: number | undefined,
+    title: string | undefined,
+    selection: number[],
+  ): void;
   previewHomework(nav: NavigatorState, param: HomeworkPageParam): void;
   showClassPicker(nav: NavigatorState, controller: TreePickerController): void;
   /** Resolves true on "确认". */

@@ -49,7 +49,8 @@ export class TeacherSelectHomeworkPageState extends ViewState {
         for (const q of bank) {
           for (const s of q.subQuestionItemList ?? []) if (s) this.subQuestions.push(s);
         }
-        const selection = this.selection ?? this.subQuestions.flatMap((s) => (s.id === undefined ? [] : [s.id]));
+        const selection =
+          this.selection ?? this.subQuestions.flatMap((s) => (s.id === undefined ? [] : [s.id]));
         this.selection = selection;
         this.controller.initialize(selection, this.subQuestions);
         this.setState(() => {
