@@ -1,16 +1,24 @@
 import { describe, expect, it } from 'vitest';
+import type { CommonNode } from '@/model/common-node.ts';
 import { Lesson } from '@/model/lesson.ts';
-import { booksForKey, buildLessonTree, parseTextbookKey, textbookKeyOf, textbookName, textbookTree } from './lesson-tree.ts';
+import {
+  booksForKey,
+  buildLessonTree,
+  parseTextbookKey,
+  textbookKeyOf,
+  textbookName,
+  textbookTree,
+} from './lesson-tree.ts';
 
 const lesson = (id: number, unitId: number, lessonName: string, parentId?: number) =>
   Lesson.fromJson({ id, unitId, lessonName, ...(parentId === undefined ? {} : { parentId }) });
 
-const shape = (nodes: ReturnType<typeof buildLessonTree>): unknown =>
+const shape = (nodes: readonly (CommonNode | null)[]): unknown =>
   nodes.map((n) => ({
     title: n?.title,
     cId: n?.cId,
     level: n?.level,
-    ...(n?.children?.length ? { children: shape(n.children as ReturnType<typeof buildLessonTree>) } : {}),
+    ...(n?.children?.length ? { children: shape(n.children) } : {}),
   }));
 
 describe('buildLessonTree', () => {

@@ -45,9 +45,9 @@ export function mergeWithDayHeaders(
 
 export interface TeacherListRoutes {
   /** Resolves with the overview's result ("corrected", "delete" or none). */
-  openOverview(nav: NavigatorState, summary: HomeworkSummary): Promise<unknown>;
+  openOverview: (nav: NavigatorState, summary: HomeworkSummary) => Promise<unknown>;
   /** Resolves with the publishing page's result. */
-  openPublish(nav: NavigatorState): Promise<unknown>;
+  openPublish: (nav: NavigatorState) => Promise<unknown>;
 }
 
 /** The teacher's homework tab: published homework in pages of 5, newest as the server sends them. */

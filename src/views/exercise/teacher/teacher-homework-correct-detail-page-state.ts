@@ -47,16 +47,16 @@ export function studentStateText(s: HomeworkSummary): { text: string; waiting: b
 
 export interface OverviewRoutes {
   /** The homework page in correction mode; resolves with its result. */
-  correct(nav: NavigatorState, param: HomeworkPageParam): Promise<unknown>;
+  correct: (nav: NavigatorState, param: HomeworkPageParam) => Promise<unknown>;
   /** The report of a homework the teacher has corrected. */
-  report(
+  report: (
     nav: NavigatorState,
     homeworkPublishedId: string,
     userId: string | undefined,
     userName: string | undefined,
-  ): void;
+  ) => void;
   /** The publishing page in its published mode; resolves with its result. */
-  publishedConfig(nav: NavigatorState, summary: HomeworkSummary): Promise<unknown>;
+  publishedConfig: (nav: NavigatorState, summary: HomeworkSummary) => Promise<unknown>;
 }
 
 /**

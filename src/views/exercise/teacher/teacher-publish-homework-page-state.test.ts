@@ -12,7 +12,11 @@ import { Application } from '@/routers/application.ts';
 import { installFakeApi, type SentRequest } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
-import { OperatorTime, TeacherPublishHomeworkPageState, type PublishPageRoutes } from './teacher-publish-homework-page-state.ts';
+import {
+  OperatorTime,
+  TeacherPublishHomeworkPageState,
+  type PublishPageRoutes,
+} from './teacher-publish-homework-page-state.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -174,7 +178,10 @@ describe('TeacherPublishHomeworkPageState publishing', () => {
   it('counts the title in UTF-16 units: 44 characters of lesson name give 50 and pass', async () => {
     const p = await publishPage();
     p.routes.chooseLesson = () =>
-      Promise.resolve({ selectedLesson: new CommonNode({ cId: 7, title: '字'.repeat(44) }), selectedQuestionIdList: [1] });
+      Promise.resolve({
+        selectedLesson: new CommonNode({ cId: 7, title: '字'.repeat(44) }),
+        selectedQuestionIdList: [1],
+      });
     await p.state.onChooseExercise();
     expect(p.state.title).toHaveLength(50);
     fill.classes(p);
@@ -210,7 +217,9 @@ describe('TeacherPublishHomeworkPageState publishing', () => {
   it('keeps the form and lets "发布" send again after a failure', async () => {
     const p = await publishPage({
       answer: (req) =>
-        req.path.endsWith('listClass/') ? { code: 0, data: classes } : { code: 1001, message: '作业发布失败' },
+        req.path.endsWith('listClass/')
+          ? { code: 0, data: classes }
+          : { code: 1001, message: '作业发布失败' },
     });
     await fill.lesson(p);
     fill.classes(p);
@@ -259,7 +268,9 @@ describe('TeacherPublishHomeworkPageState times and classes', () => {
     expect(latest).toEqual(new Date(opened.getTime() + 90 * 86400000));
   });
 
-  it.each<[string, (req: SentRequest) => { code: number; message?: string; data?: unknown }, string | undefined]>([
+  it.each<
+    [string, (req: SentRequest) => { code: number; message?: string; data?: unknown }, string | undefined]
+  >([
     ['the teacher has no class', () => ({ code: 0, data: [] }), '您还没有班级，请先创建班级'],
     ['the class list failed', () => ({ code: 1001, message: '网络错误' }), '班级列表获取失败，请返回后重试'],
   ])('"选择班级" when %s says so and opens nothing', async (_, answer, toast) => {
@@ -274,7 +285,12 @@ describe('TeacherPublishHomeworkPageState times and classes', () => {
     await installSession();
     const toasts = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
     installFakeApi(() => ({ code: 0, data: classes }));
-    const state = new TeacherPublishHomeworkPageState({ hasPublished: false }, new NavigatorState(), {} as PublishPageRoutes, vi.fn());
+    const state = new TeacherPublishHomeworkPageState(
+      { hasPublished: false },
+      new NavigatorState(),
+      {} as PublishPageRoutes,
+      vi.fn(),
+    );
     state.attach();
     state.onChooseClasses();
     expect(toasts).toHaveBeenCalledWith('正在获取班级列表，请稍候');

@@ -26,25 +26,25 @@ const dayMs = 86400 * 1000;
 const pickRangeMs = 7776000 * 1000;
 
 export interface PublishPageRoutes {
-  chooseLesson(nav: NavigatorState): Promise<SelectedLessonResult | undefined>;
+  chooseLesson: (nav: NavigatorState) => Promise<SelectedLessonResult | undefined>;
   /** The selection page edits `selection` in place. */
-  editQuestions(
+  editQuestions: (
     nav: NavigatorState,
     lessonId: number | undefined,
     title: string | undefined,
     selection: number[],
-  ): void;
-  previewHomework(nav: NavigatorState, param: HomeworkPageParam): void;
-  showClassPicker(nav: NavigatorState, controller: TreePickerController): void;
+  ) => void;
+  previewHomework: (nav: NavigatorState, param: HomeworkPageParam) => void;
+  showClassPicker: (nav: NavigatorState, controller: TreePickerController) => void;
   /** Resolves true on "确认". */
-  confirmDelete(nav: NavigatorState): Promise<boolean>;
-  showTimePicker(
+  confirmDelete: (nav: NavigatorState) => Promise<boolean>;
+  showTimePicker: (
     nav: NavigatorState,
     initial: Date,
     earliest: Date,
     latest: Date,
     onConfirm: (time: Date) => void,
-  ): void;
+  ) => void;
 }
 
 export interface PublishPageArgs {

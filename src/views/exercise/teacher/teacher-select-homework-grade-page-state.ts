@@ -25,13 +25,13 @@ export interface SelectedLessonResult {
 
 export interface GradePageRoutes {
   /** Opens the question selection of a lesson; resolves with the selection, or none after back. */
-  selectQuestions(
+  selectQuestions: (
     nav: NavigatorState,
     lessonId: number | undefined,
     title: string | undefined,
-  ): Promise<number[] | undefined>;
+  ) => Promise<number[] | undefined>;
   /** Opens the textbook picker over the controller; the controller's callback closes it. */
-  showTextbookPicker(nav: NavigatorState, controller: TreePickerController): { close(): void };
+  showTextbookPicker: (nav: NavigatorState, controller: TreePickerController) => { close(): void };
 }
 
 /**
