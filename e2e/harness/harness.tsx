@@ -16,6 +16,7 @@ import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
+import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 
 const cases = {
   audio: AudioHarness,
@@ -33,6 +34,7 @@ const cases = {
   correction: CorrectionHarness,
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
+  'teacher-homework': TeacherHomeworkHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
