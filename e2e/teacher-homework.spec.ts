@@ -29,6 +29,12 @@ async function openTeacherTab(page: Page, request: APIRequestContext) {
   await expect(page.getByRole('heading', { name: '作业列表' })).toBeVisible();
 }
 
+/** A screenshot to look at, once the sheets and tiles have come to rest. */
+async function shot(page: Page, name: string, project: string) {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: `/tmp/teacherhw-${name}-${project}.png` });
+}
+
 async function studentSees(request: APIRequestContext, phone: string, title: string) {
   const { token } = await signIn(request, phone, 'student123');
   const r = await request.get('/tvn/exercise/student-homework/listHomework/?pageNo=1&pageSize=20', {
@@ -47,7 +53,7 @@ test.describe('a teacher sets homework and follows it up', () => {
     request,
   }, info) => {
     await openTeacherTab(page, request);
-    await page.screenshot({ path: `/tmp/teacherhw-list-${info.project.name}.png` });
+    await shot(page, 'list', info.project.name);
     await page.getByRole('button', { name: '布置作业' }).click();
     await expect(page.getByRole('heading', { name: '布置选项' })).toBeVisible();
 
@@ -57,21 +63,28 @@ test.describe('a teacher sets homework and follows it up', () => {
     // A start time is checked against the present moment, to the second.
     await page.getByRole('button', { name: '设置开始时间：' }).click();
     await expect(page.getByRole('dialog', { name: '选择时间' })).toBeVisible();
-    await page.screenshot({ path: `/tmp/teacherhw-time-${info.project.name}.png` });
+    await shot(page, 'time', info.project.name);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(toast(page, '开始时间需要晚于当前时间')).toBeVisible();
 
     await page.getByRole('button', { name: '从题库中选择' }).click();
     await expect(page.getByRole('button', { name: '切换教材' })).toContainText('人教部编版 七年级上册');
+    await page.getByRole('button', { name: '切换教材' }).click();
+    await shot(page, 'books', info.project.name);
+    await page
+      .getByRole('dialog', { name: '请选择课本' })
+      .getByRole('button', { name: '七年级上册' })
+      .click();
     await page.getByText('第一单元').click();
-    await page.screenshot({ path: `/tmp/teacherhw-lessons-${info.project.name}.png` });
+    await expect(page.getByRole('button', { name: '次北固山下' })).toBeInViewport();
+    await shot(page, 'lessons', info.project.name);
     await page.getByRole('button', { name: '春日校园' }).click();
 
     const chosen = page.getByRole('button', { name: /^已选题目（\d+）$/ });
     await expect(chosen).toBeVisible();
     const all = Number((await chosen.textContent())?.match(/\d+/)?.[0]);
     expect(all).toBeGreaterThan(1);
-    await page.screenshot({ path: `/tmp/teacherhw-questions-${info.project.name}.png` });
+    await shot(page, 'questions', info.project.name);
     await page.getByRole('checkbox', { name: '第1题' }).click();
     await expect(page.getByRole('button', { name: `已选题目（${String(all - 1)}）` })).toBeVisible();
     await page.getByRole('button', { name: `已选题目（${String(all - 1)}）` }).click();
@@ -88,11 +101,11 @@ test.describe('a teacher sets homework and follows it up', () => {
     const sheet = page.getByRole('dialog', { name: '请选择发布班级' });
     await sheet.getByRole('button', { name: '1班' }).click();
     await sheet.getByRole('button', { name: '2班' }).click();
-    await page.screenshot({ path: `/tmp/teacherhw-classes-${info.project.name}.png` });
+    await shot(page, 'classes', info.project.name);
     await page.mouse.click(10, 10);
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('selected-classes')).toHaveText('七年级1班，七年级2班');
-    await page.screenshot({ path: `/tmp/teacherhw-publish-${info.project.name}.png` });
+    await shot(page, 'publish', info.project.name);
 
     const publish = page.getByRole('button', { name: '发布', exact: true });
     await publish.dblclick();
@@ -116,7 +129,7 @@ test.describe('a teacher sets homework and follows it up', () => {
     await page.getByRole('button').filter({ hasText: '《咏雪》课后练习' }).click();
     await expect(page.getByText('学生列表')).toBeVisible();
     await expect(page.getByTestId('waiting_correct')).toBeVisible();
-    await page.screenshot({ path: `/tmp/teacherhw-overview-${info.project.name}.png`, fullPage: true });
+    await shot(page, 'overview', info.project.name);
 
     // 《咏雪》: class 1 is corrected, class 2 has a submission waiting.
     await page.getByRole('button', { name: '七年级1班' }).click();
