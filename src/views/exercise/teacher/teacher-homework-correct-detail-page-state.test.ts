@@ -164,6 +164,18 @@ describe('TeacherHomeworkCorrectDetailPageState', () => {
     expect(close).toHaveBeenCalledWith('delete');
   });
 
+  it('offers a retry when the first class summary failed, instead of loading for ever', async () => {
+    const { state, held } = await overview();
+    held.find((h) => h.path.endsWith('detailHomework/'))?.answer({ code: 1001, message: '服务器繁忙' });
+    await flush();
+    expect([state.isLoading, state.firstLoadFailed]).toEqual([true, true]);
+    state.retry();
+    await flush();
+    held.filter((h) => h.path.endsWith('detailHomework/'))[1]?.answer({ code: 0, data: { studentCount: 3 } });
+    await flush();
+    expect([state.isLoading, state.firstLoadFailed]).toEqual([false, false]);
+  });
+
   it('takes the shortest of lists of unequal length and never reaches past it', async () => {
     const { state, held } = await overview(
       entry({ homeworkPublishedId: 'p1', classNameList: '七年级1班,七年级2班,多余' }),

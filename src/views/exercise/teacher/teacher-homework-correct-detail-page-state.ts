@@ -69,6 +69,8 @@ export class TeacherHomeworkCorrectDetailPageState extends ViewState {
   readonly classIdList: number[];
   currentClassIndex = 0;
   isLoading = true;
+  /** The first class summary failed: the page offers "重试" instead of loading for ever. */
+  firstLoadFailed = false;
   classHomeworkSummary: HomeworkSummary | undefined;
   homeworkScoringAverage: (number | null)[] | undefined;
   studentHomeworkList: readonly HomeworkSummary[] = [];
@@ -134,12 +136,27 @@ export class TeacherHomeworkCorrectDetailPageState extends ViewState {
           this.classHomeworkSummary = summary;
           this.homeworkScoringAverage = summary?.homeworkScoringAverage;
           this.isLoading = false;
+          this.firstLoadFailed = false;
         });
       },
       (e: ErrorEntity) => {
-        if (this.stillShown(index)) ToastUtils.show(e.message);
+        if (!this.stillShown(index)) return;
+        ToastUtils.show(e.message);
+        if (this.isLoading) {
+          this.setState(() => {
+            this.firstLoadFailed = true;
+          });
+        }
       },
     );
+  }
+
+  /** "重试" after the first class summary failed. */
+  retry(): void {
+    this.setState(() => {
+      this.firstLoadFailed = false;
+    });
+    this.loadingStudent(this.currentClassIndex);
   }
 
   refreshStudentHomeworkList(): void {

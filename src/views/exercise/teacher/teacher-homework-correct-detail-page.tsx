@@ -1,3 +1,4 @@
+import { LoadFailedView } from '@/components/load-failed-view.tsx';
 import { LoadingView } from '@/components/loading-view.tsx';
 import { MyChevronRightIcon } from '@/components/my-chevron-right-icon.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
@@ -57,7 +58,13 @@ export function TeacherHomeworkCorrectDetailPage({ homeworkSummary }: { homework
           </button>
         }
       />
-      {state.isLoading ? (
+      {state.isLoading && state.firstLoadFailed ? (
+        <LoadFailedView
+          onRetry={() => {
+            state.retry();
+          }}
+        />
+      ) : state.isLoading ? (
         <LoadingView />
       ) : (
         <div className={styles.body}>
