@@ -118,6 +118,25 @@ test.describe('a teacher sets homework and follows it up', () => {
 
     expect(await studentSees(request, '13800000011', unique)).toBe(true);
     expect(await studentSees(request, '13800000013', unique)).toBe(true);
+
+    // Its settings, read-only, from the overview; deleting it there closes the overview too.
+    await entry.click();
+    await expect(page.getByRole('heading', { name: unique })).toBeVisible();
+    await page.getByRole('button', { name: '作业详情' }).click();
+    await expect(page.getByRole('button', { name: '删除作业' })).toBeVisible();
+    await expect(page.getByLabel('作业名称：')).toHaveValue(unique);
+    await expect(page.getByLabel('作业名称：')).not.toBeEditable();
+    await expect(page.getByTestId('selected-classes')).toHaveText('七年级1班，七年级2班');
+    await expect(page.getByRole('button', { name: '从题库中选择' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
+    await shot(page, 'published', info.project.name);
+    await page.getByRole('button', { name: '删除作业' }).click();
+    await expect(page.getByText('删除本次作业记录，是否确认？')).toBeVisible();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '作业列表' })).toBeVisible();
+    await expect(page.getByText(unique)).toHaveCount(0);
+    expect(await studentSees(request, '13800000011', unique)).toBe(false);
   });
 
   test('opens the class overview, filters and opens a submitted homework to correct', async ({
