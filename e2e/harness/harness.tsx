@@ -1,12 +1,14 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
+import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
 import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
+import { HomeworkListsHarness } from './homework-lists-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
@@ -19,6 +21,7 @@ import { SoundHarness } from './sound-harness.tsx';
 import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 
 const cases = {
+  article: ArticleHarness,
   audio: AudioHarness,
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
@@ -35,6 +38,7 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   'teacher-homework': TeacherHomeworkHarness,
+  'homework-lists': HomeworkListsHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

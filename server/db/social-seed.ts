@@ -245,12 +245,46 @@ const COMMENTS: readonly SeedComment[] = [
     hoursAgo: 9,
   },
   {
+    key: 'b1',
     subject: { article: 41 },
     userId: ZHANG_YUTONG,
     content: '长妈妈买来《山海经》那段看哭了。',
     hoursAgo: 22,
     likedBy: [LI_MINGXUAN],
   },
+  // Enough comments on the book guide for two pages, a long one and a thread.
+  {
+    subject: { article: 41 },
+    replyTo: 'b1',
+    userId: CHEN_SIYUAN,
+    content: '我也是，长妈妈虽然有很多规矩，但她是真心疼爱“我”的。',
+    hoursAgo: 21,
+  },
+  {
+    subject: { article: 41 },
+    userId: TEACHER,
+    content:
+      '读《朝花夕拾》时，可以把每一篇里“我”的心情变化画成一条线：从百草园的自由快乐，到三味书屋的拘束，再到后来对藤野先生的感激。这样一边读一边整理，既能记住情节，也能体会作者回忆时的复杂感情。',
+    hoursAgo: 19,
+    likedBy: [LI_MINGXUAN, ZHANG_YUTONG, CHEN_SIYUAN, LIU_JIAYI],
+  },
+  { subject: { article: 41 }, userId: LIU_JIAYI, content: '百草园里的覆盆子听起来好好吃。', hoursAgo: 17 },
+  {
+    subject: { article: 41 },
+    userId: CHEN_SIYUAN,
+    content: '藤野先生帮“我”改讲义那段很感人。',
+    hoursAgo: 14,
+    likedBy: [TEACHER, LIU_JIAYI],
+  },
+  {
+    subject: { article: 41 },
+    userId: LI_MINGXUAN,
+    content: '《五猖会》里父亲让背书，好紧张。',
+    hoursAgo: 11,
+  },
+  { subject: { article: 41 }, userId: ZHANG_YUTONG, content: '范爱农的结局让人难过。', hoursAgo: 7 },
+  { subject: { article: 41 }, userId: LIU_JIAYI, content: '周末准备把《父亲的病》也读完。', hoursAgo: 4 },
+  { subject: { article: 41 }, userId: LI_MINGXUAN, content: '鲁迅小时候也怕背书，哈哈。', hoursAgo: 1 },
 ];
 
 interface SeedSystemNotice {

@@ -116,8 +116,9 @@ describe('Comment', () => {
     expect(c.childrenComment?.[0]).toBeInstanceOf(Comment);
     expect(c.childrenComment?.[0]?.repliedUsername).toBe('王同学');
     expect(c.repliedUsername).toBeUndefined();
+    expect(c.userId).toBe('u9');
     expect(Object.keys(c.toJson())).toEqual(Object.keys(comment));
-    expect(Comment.fromJson(relay(c.toJson()))).toEqual(c);
+    expect(Comment.fromJson({ ...(relay(c.toJson()) as object), userId: 'u9' })).toEqual(c);
   });
 
   it('has no replies without the key and keeps a null reply', () => {

@@ -1,5 +1,5 @@
 import type { JsonMap } from './json-reader.ts';
-import { bool, checked, defineRecord, int, intCodec, list, str, stringCodec } from './record-fields.ts';
+import { bool, checked, defineRecord, int, intCodec, list, readOnly, str } from './record-fields.ts';
 
 /** A comment on an article or a class group message, or a reply to a comment. */
 export class Comment {
@@ -23,6 +23,8 @@ export class Comment {
   childrenCount?: number | undefined;
   /** The replies delivered with the comment; a null element stays null. */
   childrenComment?: (Comment | null)[] | undefined;
+  /** The author's id: names an author who has no user name. */
+  userId?: string | undefined;
 
   static fromJson(json: unknown): Comment {
     return fields.read(json, new Comment());
@@ -47,8 +49,9 @@ const fields = defineRecord('Comment', [
   str('repliedUsername'),
   int('childrenCount'),
   list('childrenComment', Comment),
+  // Kept to name an author without a user name; only read, like the rest of what the server sends.
+  readOnly(str('userId')),
   // Sent but not kept; values of another type still mark the reply as malformed.
-  checked('userId', stringCodec),
   checked('parentId', intCodec),
   checked('commentId', intCodec),
 ]);

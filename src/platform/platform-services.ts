@@ -50,6 +50,9 @@ import { BrowserImagePicker } from './browser-image-picker.ts';
 import { CapacitorImagePicker } from './capacitor-image-picker.ts';
 import { FakePictureRenderer, type PictureRenderer } from './picture-renderer.ts';
 import { CanvasPictureRenderer } from './canvas-picture-renderer.ts';
+import { FakeKeyboardVisibility, type KeyboardVisibility } from './keyboard-visibility.ts';
+import { BrowserKeyboardVisibility } from './browser-keyboard-visibility.ts';
+import { CapacitorKeyboardVisibility } from './capacitor-keyboard-visibility.ts';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -72,6 +75,7 @@ export interface PlatformServices {
   readonly pictureRenderer: PictureRenderer;
   readonly audioRecorder: AudioRecorder;
   readonly audioDuration: AudioDurationReader;
+  readonly keyboardVisibility: KeyboardVisibility;
   // A new layer joins as an interface with its browser, Capacitor and fake implementations,
   // added to all three factories below.
 }
@@ -96,6 +100,7 @@ export interface FakePlatformServices extends PlatformServices {
   readonly pictureRenderer: FakePictureRenderer;
   readonly audioRecorder: FakeAudioRecorder;
   readonly audioDuration: FakeAudioDurationReader;
+  readonly keyboardVisibility: FakeKeyboardVisibility;
 }
 
 export function createBrowserPlatformServices(): PlatformServices {
@@ -124,6 +129,7 @@ export function createBrowserPlatformServices(): PlatformServices {
     audioDuration: new FfmpegAudioDurationReader(new BrowserFileStore()),
     imagePicker: new BrowserImagePicker(),
     pictureRenderer: new CanvasPictureRenderer(),
+    keyboardVisibility: new BrowserKeyboardVisibility(),
   };
 }
 
@@ -156,6 +162,7 @@ export function createCapacitorPlatformServices(): PlatformServices {
     imagePicker: new CapacitorImagePicker(),
     // Drawings are rasterised by the web view's canvas, as in the browser.
     pictureRenderer: new CanvasPictureRenderer(),
+    keyboardVisibility: new CapacitorKeyboardVisibility(),
   };
 }
 
@@ -182,6 +189,7 @@ export function createFakePlatformServices(): FakePlatformServices {
     pictureRenderer: new FakePictureRenderer(),
     audioRecorder: new FakeAudioRecorder(),
     audioDuration: new FakeAudioDurationReader(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
   };
 }
 

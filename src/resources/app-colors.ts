@@ -21,6 +21,7 @@ export const appColorTable = {
   greenPaleBorder: 0xffa8caa2,
   greenTint: 0xffe8f5e4,
   greenRateBorder: 0xff99d982,
+  greenChip: 0xffdff3e0,
   teal: 0xff37bb8a,
   tealFaint: 0x6637bb8a,
   tealHalo: 0x604dc79a,
@@ -58,12 +59,16 @@ export const appColorTable = {
   orangeHalo: 0x60fca168,
   orangeChart: 0xfffe945b,
   orangePale: 0xfffff1e3,
+  // Answer cells of a homework report: wrong, partly right.
+  answerWrong: 0xffed7078,
+  answerHalf: 0xfffeb078,
   amber: 0xffffc53d,
   red: 0xfff25353,
   redGrade: 0xffff5e5e,
   redScore: 0xffec2828,
   redMaterial: 0xfff44336,
   redWaiting: 0xfff56f6f,
+  redChip: 0xfffad5d5,
 
   // Blues and purples.
   blue: 0xff32a0f0,
@@ -88,6 +93,8 @@ export const appColorTable = {
 
   // Surfaces, lines and shades.
   background: 0xfff5f5f5,
+  /** The warm page behind the statistics report. */
+  backgroundReport: 0xfffff3d6,
   surface: 0xffffffff,
   paper: 0xfffafafa,
   divider: 0x11000000,
@@ -96,6 +103,7 @@ export const appColorTable = {
   inputBorder: 0xffcdcdcd,
   commentFill: 0x0c000800,
   commentHint: 0x2d000000,
+  commentTab: 0x14000000,
   iconMaterial: 0x8a000000,
   disabled: 0x61000000,
   scrim: 0x80000000,

@@ -108,10 +108,11 @@ describe('MainPageChangeNotify', () => {
     notify.addListener(listener);
     notify.updatePageIndex(0);
     expect(listener).not.toHaveBeenCalled();
-    await expect(notify.callRefreshHomeworkList()).resolves.toBeUndefined();
-    const callRefresh = vi.fn(() => Promise.resolve());
+    // Without a list nothing was refreshed, which the caller learns.
+    await expect(notify.callRefreshHomeworkList()).resolves.toBe(false);
+    const callRefresh = vi.fn(() => Promise.resolve(true));
     notify.setHomeworkListRefreshController({ callRefresh });
-    await notify.callRefreshHomeworkList();
+    await expect(notify.callRefreshHomeworkList()).resolves.toBe(true);
     expect(callRefresh).toHaveBeenCalledOnce();
   });
 });

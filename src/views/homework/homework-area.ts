@@ -1,8 +1,10 @@
-// The homework area's chunk: reached only through the lazy declarations of homework-pages.ts.
+export { StudentFetchHomeworkListPage } from './student-fetch-homework-list-page.tsx';
+export { StudentHomeworkDetailPage } from './student-homework-detail-page.tsx';
+export { StudentHistoryHomeworkReportPage } from './student-history-homework-report-page.tsx';
+// Stands in until the homework page lands; its engineer replaces this line.
+export { TodayHomeworkPage } from './today-homework-placeholder-page.tsx';
 export { TeacherFetchHomeworkListPage } from '../exercise/teacher/teacher-fetch-homework-list-page.tsx';
 export { TeacherPublishHomeworkPage } from '../exercise/teacher/teacher-publish-homework-page.tsx';
 export { TeacherHomeworkCorrectDetailPage } from '../exercise/teacher/teacher-homework-correct-detail-page.tsx';
 export { TeacherSelectHomeworkGradePage } from '../exercise/teacher/teacher-select-homework-grade-page.tsx';
 export { TeacherSelectHomeworkPage } from '../exercise/teacher/teacher-select-homework-page.tsx';
-export { TodayHomeworkPage } from './today-homework-placeholder.tsx';
-export { StudentHomeworkDetailPage } from './student-homework-detail-placeholder.tsx';

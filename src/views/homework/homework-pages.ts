@@ -1,8 +1,15 @@
 import { lazyArea, lazyPage } from '@/routers/lazy-page.tsx';
 
-/** The homework area's pages, for the places outside the area that open them. */
+/** The homework area's chunk; its pages are reached only through the declarations below. */
 export const homeworkArea = lazyArea(() => import('./homework-area.ts'));
 
+export const StudentFetchHomeworkListPage = lazyPage(homeworkArea, (m) => m.StudentFetchHomeworkListPage);
+export const StudentHomeworkDetailPage = lazyPage(homeworkArea, (m) => m.StudentHomeworkDetailPage);
+export const StudentHistoryHomeworkReportPage = lazyPage(
+  homeworkArea,
+  (m) => m.StudentHistoryHomeworkReportPage,
+);
+export const TodayHomeworkPage = lazyPage(homeworkArea, (m) => m.TodayHomeworkPage);
 export const TeacherFetchHomeworkListPage = lazyPage(homeworkArea, (m) => m.TeacherFetchHomeworkListPage);
 export const TeacherPublishHomeworkPage = lazyPage(homeworkArea, (m) => m.TeacherPublishHomeworkPage);
 export const TeacherHomeworkCorrectDetailPage = lazyPage(
@@ -11,5 +18,3 @@ export const TeacherHomeworkCorrectDetailPage = lazyPage(
 );
 export const TeacherSelectHomeworkGradePage = lazyPage(homeworkArea, (m) => m.TeacherSelectHomeworkGradePage);
 export const TeacherSelectHomeworkPage = lazyPage(homeworkArea, (m) => m.TeacherSelectHomeworkPage);
-export const TodayHomeworkPage = lazyPage(homeworkArea, (m) => m.TodayHomeworkPage);
-export const StudentHomeworkDetailPage = lazyPage(homeworkArea, (m) => m.StudentHomeworkDetailPage);

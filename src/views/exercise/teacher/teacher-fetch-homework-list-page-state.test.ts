@@ -9,11 +9,8 @@ import {
 } from '@/platform/platform-services.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
-import {
-  mergeWithDayHeaders,
-  TeacherFetchHomeworkListPageState,
-  type TeacherHomeworkRow,
-} from './teacher-fetch-homework-list-page-state.ts';
+import type { HomeworkListEntry } from '@/views/homework/homework-list-entries.ts';
+import { TeacherFetchHomeworkListPageState } from './teacher-fetch-homework-list-page-state.ts';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -22,25 +19,8 @@ afterEach(() => {
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const hw = (id: string, createdTime?: string): TeacherHomeworkRow => ({
-  kind: 'homework',
-  summary: HomeworkSummary.fromJson({ homeworkPublishedId: id, ...(createdTime ? { createdTime } : {}) }),
-});
-const describeRows = (rows: readonly TeacherHomeworkRow[]) =>
+const describeRows = (rows: readonly HomeworkListEntry[]) =>
   rows.map((r) => (r.kind === 'day' ? `day ${String(r.date.getDate())}` : r.summary.homeworkPublishedId));
-
-describe('mergeWithDayHeaders', () => {
-  it('opens a header per new day, continues the last day across pages and compares with the last header only', () => {
-    const first = mergeWithDayHeaders([], [hw('a', '2026-09-02 10:00:00'), hw('b', '2026-09-02 08:00:00')]);
-    const next = mergeWithDayHeaders(first, [
-      hw('c', '2026-09-02 07:00:00'),
-      hw('d', '2026-09-01 07:00:00'),
-      hw('e', '2026-09-02 07:00:00'),
-      hw('f'),
-    ]);
-    expect(describeRows(next)).toEqual(['day 2', 'a', 'b', 'c', 'day 1', 'd', 'day 2', 'e', 'f']);
-  });
-});
 
 describe('TeacherFetchHomeworkListPageState', () => {
   async function listPage() {

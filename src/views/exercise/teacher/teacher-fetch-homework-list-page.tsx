@@ -8,16 +8,14 @@ import { duSetWidth } from '@/utils/screen-util.ts';
 import { TimeUtils } from '@/utils/time-utils.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { teacherHomeworkRoutes } from './teacher-homework-routes.tsx';
-import {
-  TeacherFetchHomeworkListPageState,
-  type TeacherHomeworkRow,
-} from './teacher-fetch-homework-list-page-state.ts';
+import type { HomeworkListEntry } from '@/views/homework/homework-list-entries.ts';
+import { TeacherFetchHomeworkListPageState } from './teacher-fetch-homework-list-page-state.ts';
 import styles from './teacher-fetch-homework-list-page.module.css';
 
 /** The teacher's homework tab: what was published, with the publish button over the list. */
 export function TeacherFetchHomeworkListPage() {
   const state = useViewState((nav) => new TeacherFetchHomeworkListPageState(nav, teacherHomeworkRoutes));
-  const renderItem = (row: TeacherHomeworkRow) =>
+  const renderItem = (row: HomeworkListEntry) =>
     row.kind === 'day' ? (
       <p className={styles.day}>{TimeUtils.formatMMdd(row.date)}</p>
     ) : (
@@ -63,10 +61,7 @@ export function TeacherFetchHomeworkListPage() {
   );
 }
 
-const keyOf = (row: TeacherHomeworkRow, index: number) =>
-  row.kind === 'day'
-    ? `day-${String(row.date.getTime())}-${String(index)}`
-    : `hw-${row.summary.homeworkPublishedId ?? String(index)}`;
+const keyOf = (row: HomeworkListEntry) => row.key;
 
 function HomeworkEntry({ summary, onTap }: { summary: HomeworkSummary; onTap: () => void }) {
   const committed = summary.committedCount ?? 0;

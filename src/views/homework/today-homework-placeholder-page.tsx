@@ -1,7 +1,7 @@
 import type { HomeworkPageParam } from '@/model/homework-page-param.ts';
-import { PlaceholderPage } from '../main/placeholder-page.tsx';
+import { PlaceholderPage } from '@/views/main/placeholder-page.tsx';
 
-/** Stands for the homework page until it is built; shows the mode it was opened in. */
+/** The homework page until it is built: its name and the parameter it was opened with. */
 export function TodayHomeworkPage({ param }: { param: HomeworkPageParam }) {
   return (
     <PlaceholderPage
@@ -12,6 +12,7 @@ export function TodayHomeworkPage({ param }: { param: HomeworkPageParam }) {
         committerUserId: param.committerUserId,
         committerUserName: param.committerUserName,
         title: param.title,
+        initialQuestionIndex: param.initialQuestionIndex,
       }}
     />
   );

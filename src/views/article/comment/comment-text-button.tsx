@@ -1,0 +1,25 @@
+import { duSetWidth } from '@/utils/screen-util.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import styles from './comment-buttons.module.css';
+
+/** "评论" with its icon; without `onTap` a tap goes to the view around it. */
+export function CommentTextButton({ onTap }: { onTap?: (() => void) | undefined }) {
+  return (
+    <button
+      type="button"
+      className={onTap ? styles.button : `${styles.button} ${styles.passive}`}
+      onClick={(e) => {
+        if (!onTap) return;
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <AppImage
+        name="assets/images/page_comment/iconPinglun.png"
+        width={duSetWidth(34)}
+        height={duSetWidth(34)}
+      />
+      评论
+    </button>
+  );
+}
