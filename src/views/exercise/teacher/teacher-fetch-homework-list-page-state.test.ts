@@ -48,6 +48,15 @@ describe('TeacherFetchHomeworkListPageState', () => {
     expect(describeRows(state.paging.items)).toEqual(['day 2', 'a']);
   });
 
+  it('a double tap on an entry opens one overview', async () => {
+    const { state, routes } = await listPage();
+    routes.openOverview.mockReturnValue(new Promise(() => undefined));
+    const summary = HomeworkSummary.fromJson({});
+    void state.showExerciseDetail(summary);
+    void state.showExerciseDetail(summary);
+    expect(routes.openOverview).toHaveBeenCalledOnce();
+  });
+
   it.each<[string, 'openOverview' | 'openPublish', unknown, boolean]>([
     ['the overview after a correction', 'openOverview', 'corrected', true],
     ['the overview after a deletion', 'openOverview', 'delete', true],

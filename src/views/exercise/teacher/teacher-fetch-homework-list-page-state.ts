@@ -40,16 +40,29 @@ export class TeacherFetchHomeworkListPageState extends ViewState {
 
   /** Opens the class overview; a correction or deletion there refreshes the list. */
   async showExerciseDetail(summary: HomeworkSummary): Promise<void> {
-    const result = await this.routes.openOverview(this.nav, summary);
+    const result = await this.once(() => this.routes.openOverview(this.nav, summary));
     if (this.mounted && (result === 'corrected' || result === 'delete'))
       void this.paging.refresh({ indicator: true });
   }
 
   /** The publish button; any result refreshes the list. */
   async gotoPublishHomeworkPage(): Promise<void> {
-    const result = await this.routes.openPublish(this.nav);
+    const result = await this.once(() => this.routes.openPublish(this.nav));
     if (this.mounted && result !== undefined && result !== null)
       void this.paging.refresh({ indicator: true });
+  }
+
+  private opening = false;
+
+  /** A double tap opens one page; the second tap gives no result. */
+  private async once(open: () => Promise<unknown>): Promise<unknown> {
+    if (this.opening) return undefined;
+    this.opening = true;
+    try {
+      return await open();
+    } finally {
+      this.opening = false;
+    }
   }
 
   override dispose(): void {

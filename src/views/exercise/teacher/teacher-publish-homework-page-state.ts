@@ -70,6 +70,7 @@ export class TeacherPublishHomeworkPageState extends ViewState {
   selectedQuestionIds: number[] | undefined;
   publishing = false;
   deleting = false;
+  private choosingLesson = false;
 
   constructor(
     readonly args: PublishPageArgs,
@@ -178,7 +179,14 @@ export class TeacherPublishHomeworkPageState extends ViewState {
 
   /** "从题库中选择". */
   async onChooseExercise(): Promise<void> {
-    const result = await this.routes.chooseLesson(this.nav);
+    if (this.choosingLesson) return;
+    this.choosingLesson = true;
+    let result: SelectedLessonResult | undefined;
+    try {
+      result = await this.routes.chooseLesson(this.nav);
+    } finally {
+      this.choosingLesson = false;
+    }
     if (!result || !this.mounted) return;
     this.setState(() => {
       this.chosenLesson = result.selectedLesson;
