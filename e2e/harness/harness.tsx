@@ -23,6 +23,7 @@ import { PeopleHarness } from './people-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 import { TextHarness } from './text-harness.tsx';
+import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 
 const cases = {
   article: ArticleHarness,
@@ -41,6 +42,7 @@ const cases = {
   correction: CorrectionHarness,
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
+  'teacher-homework': TeacherHomeworkHarness,
   'homework-lists': HomeworkListsHarness,
   text: TextHarness,
   lyric: LyricHarness,

@@ -20,6 +20,7 @@ export const appColorTable = {
   greenPale: 0xffeef8eb,
   greenPaleBorder: 0xffa8caa2,
   greenTint: 0xffe8f5e4,
+  greenRateBorder: 0xff99d982,
   greenChip: 0xffdff3e0,
   /** The transcript line under a drag. */
   greenAccent: 0xff69f0ae,
@@ -82,6 +83,7 @@ export const appColorTable = {
   redGrade: 0xffff5e5e,
   redScore: 0xffec2828,
   redMaterial: 0xfff44336,
+  redWaiting: 0xfff56f6f,
   redChip: 0xfffad5d5,
   redWrong: 0xffed7078,
 

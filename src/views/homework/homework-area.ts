@@ -4,6 +4,10 @@ export { StudentHomeworkDetailPage } from './student-homework-detail-page.tsx';
 export { StudentHistoryHomeworkReportPage } from './student-history-homework-report-page.tsx';
 export { TodayHomeworkPage } from './today-homework-page.tsx';
 export { CommitSuccessPage } from './commit-success-page.tsx';
-// Stand in until their pages land.
-export { TeacherFetchHomeworkListPage } from './teacher-fetch-homework-list-page.tsx';
+export { TeacherFetchHomeworkListPage } from '../exercise/teacher/teacher-fetch-homework-list-page.tsx';
+export { TeacherPublishHomeworkPage } from '../exercise/teacher/teacher-publish-homework-page.tsx';
+export { TeacherHomeworkCorrectDetailPage } from '../exercise/teacher/teacher-homework-correct-detail-page.tsx';
+export { TeacherSelectHomeworkGradePage } from '../exercise/teacher/teacher-select-homework-grade-page.tsx';
+export { TeacherSelectHomeworkPage } from '../exercise/teacher/teacher-select-homework-page.tsx';
+// Stands in until the drills land.
 export { SpecialListPage } from './special-list-page.tsx';

@@ -15,3 +15,11 @@ export const CommitSuccessPage = lazyPage(homeworkArea, (m) => m.CommitSuccessPa
 // The results the homework page closes with; kept here so that callers need not load the area.
 export { HomeworkPageResult } from './homework-page-result.ts';
 export type { TodayHomeworkPageProps } from './today-homework-page.tsx';
+export const TeacherFetchHomeworkListPage = lazyPage(homeworkArea, (m) => m.TeacherFetchHomeworkListPage);
+export const TeacherPublishHomeworkPage = lazyPage(homeworkArea, (m) => m.TeacherPublishHomeworkPage);
+export const TeacherHomeworkCorrectDetailPage = lazyPage(
+  homeworkArea,
+  (m) => m.TeacherHomeworkCorrectDetailPage,
+);
+export const TeacherSelectHomeworkGradePage = lazyPage(homeworkArea, (m) => m.TeacherSelectHomeworkGradePage);
+export const TeacherSelectHomeworkPage = lazyPage(homeworkArea, (m) => m.TeacherSelectHomeworkPage);
