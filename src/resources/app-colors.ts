@@ -62,6 +62,8 @@ export const appColorTable = {
   redGrade: 0xffff5e5e,
   redScore: 0xffec2828,
   redMaterial: 0xfff44336,
+  /** A wrong answer in the drill's answer sheet. */
+  redWrong: 0xffed7078,
 
   // Blues and purples.
   blue: 0xff32a0f0,
@@ -95,6 +97,7 @@ export const appColorTable = {
   commentFill: 0x0c000800,
   commentHint: 0x2d000000,
   commentTab: 0x14000000,
+  chipFill: 0x19000000,
   iconMaterial: 0x8a000000,
   disabled: 0x61000000,
   scrim: 0x80000000,

@@ -1,0 +1,6 @@
+import { lazyArea, lazyPage } from '@/routers/lazy-page.tsx';
+
+/** The special exercises and the challenge: one chunk for both. */
+export const specialArea = lazyArea(() => import('./special-area.ts'));
+
+export const SpecialListPage = lazyPage(specialArea, (m) => m.SpecialListPage);
