@@ -45,7 +45,7 @@ test.describe('special drills', () => {
 
     await row.getByRole('button', { name: /做题/ }).tap();
     await expect(page.getByRole('heading', { name: '专项练习' })).toBeVisible();
-    await page.getByRole('button', { name: /dàn dàn）　竦峙（sǒng zhì/ }).tap();
+    await page.getByRole('button', { name: /^B 澹澹/ }).tap();
     await page.screenshot({ path: `test-results/special-drill-${info.project.name}.png` });
     await page.getByRole('button', { name: '提交', exact: true }).tap();
     // The question comes again with its standard answer; the bar moves on.
@@ -93,6 +93,15 @@ test.describe('special drills', () => {
   });
 });
 
+/** Answers the item on screen: something in every text field, the first option of every choice. */
+async function answerItem(page: Page) {
+  for (const box of await page.getByRole('textbox').all()) await box.fill('不知道');
+  for (const group of await page.getByRole('group').all()) {
+    const first = group.getByRole('button', { name: /^A / });
+    if ((await first.count()) > 0) await first.first().tap();
+  }
+}
+
 test.describe('the challenge', () => {
   test('a wrong answer fails the challenge; another one starts from the result page', async ({
     page,
@@ -108,9 +117,18 @@ test.describe('the challenge', () => {
     await page.getByRole('button', { name: '开始挑战' }).tap();
     await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
     await page.screenshot({ path: `test-results/challenge-run-${info.project.name}.png` });
-    // Nothing answered: the item comes back wrong.
-    await page.getByRole('button', { name: '提交', exact: true }).tap();
-    await page.getByRole('button', { name: '退出挑战模式' }).tap();
+    // Written answers wait for a teacher, so they never count as correct: the challenge fails.
+    const exit = page.getByRole('button', { name: '退出挑战模式' });
+    for (;;) {
+      await answerItem(page);
+      await page.getByRole('button', { name: '提交', exact: true }).tap();
+      const next = page.getByRole('button', { name: /^(下一题|退出挑战模式)$/ });
+      await expect(next).toBeVisible();
+      if ((await next.textContent()) === '退出挑战模式') break;
+      await next.tap();
+    }
+    await expect(page.getByRole('status', { name: /^得分 \d+\/\d+$/ })).toBeVisible();
+    await exit.tap();
     await expect(page.getByRole('img', { name: '挑战失败' })).toBeVisible();
     await page.screenshot({ path: `test-results/challenge-failed-${info.project.name}.png` });
     await page.getByRole('button', { name: '再次挑战' }).tap();
@@ -125,8 +143,15 @@ test.describe('the challenge', () => {
     // Free-text answers need a person to judge them: the server's verdicts are turned correct.
     await page.route('**/tvn/exercise/challenge/postAnswer/**', async (route) => {
       const response = await route.fetch();
-      const body = (await response.json()) as { data: { whetherCorrect: boolean }[] };
-      for (const s of body.data) s.whetherCorrect = true;
+      const body = (await response.json()) as { data?: unknown };
+      if (!Array.isArray(body.data)) {
+        await route.fulfill({ response });
+        return;
+      }
+      for (const s of body.data as { whetherCorrect: boolean; hasFinished: boolean }[]) {
+        s.whetherCorrect = true;
+        s.hasFinished = true;
+      }
       await route.fulfill({ response, json: body });
     });
     await openCategory(page, '基础积累');
@@ -134,6 +159,7 @@ test.describe('the challenge', () => {
     await page.getByRole('button', { name: '开始挑战' }).tap();
     await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
     for (;;) {
+      await answerItem(page);
       await page.getByRole('button', { name: '提交', exact: true }).tap();
       const confirm = page.getByRole('button', { name: /^(下一题|领取挑战奖励)$/ });
       await expect(confirm).toBeVisible();
