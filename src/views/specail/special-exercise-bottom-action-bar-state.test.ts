@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
-import { AnswerInfo } from '@/model/answer-info.ts';
 import { AppConstant, QuestionType } from '@/model/app-constant.ts';
 import { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
 import { ExerciseSpecialDetail } from '@/model/exercise-special-detail.ts';
@@ -10,7 +9,7 @@ import {
   installPlatformServices,
   resetPlatformServices,
 } from '@/platform/platform-services.ts';
-import { installFakeApi, type SentRequest } from '@/test-support/fake-api.ts';
+import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { UploadUtils } from '@/utils/upload-utils.ts';
@@ -35,7 +34,7 @@ afterEach(() => {
 
 /** One page holding a blank-filling sub-question (11) and a question-and-answer one (12); a second page 21. */
 async function bar(
-  options: { signedIn?: boolean; confirm?: boolean; reply?: (r: SentRequest) => object } = {},
+  options: { signedIn?: boolean; confirm?: boolean; reply?: Parameters<typeof installFakeApi>[0] } = {},
 ) {
   await installSession({}, options.signedIn === false ? {} : { access_token: 't0ken' });
   const item = ExerciseQuestionItem.fromJson({
@@ -81,7 +80,7 @@ async function bar(
   await vi.waitFor(() => {
     expect(state.shownItem).toBeDefined();
   });
-  const answer = (id: number) => strategy.getHomeworkAnswerItemByQuestionId(id) as AnswerInfo;
+  const answer = (id: number) => strategy.getHomeworkAnswerItemByQuestionId(id)!;
   return { state, strategy, api, events, answer };
 }
 
