@@ -23,11 +23,14 @@ async function openCategory(page: Page, title: string) {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-/** Students by project, so that the two phones never share a drill's progress or a day's challenges. */
-const student = (project: string, role: 'drill' | 'challenge') =>
+/**
+ * Students by project and test, so that no two tests running at once share a drill's progress or
+ * a challenge (beginning one drops the student's open one). The drill never touches challenges.
+ */
+const student = (project: string, role: 'drill' | 'failure' | 'success') =>
   ({
-    'phone-375': { drill: '13800000014', challenge: '13800000011' },
-    'phone-412': { drill: '13800000021', challenge: '13800000012' },
+    'phone-375': { drill: '13800000014', failure: '13800000011', success: '13800000014' },
+    'phone-412': { drill: '13800000021', failure: '13800000012', success: '13800000021' },
   })[project]?.[role] ?? '13800000013';
 
 test.describe('special drills', () => {
@@ -107,7 +110,7 @@ test.describe('the challenge', () => {
     page,
     request,
   }, info) => {
-    await signIn(page, request, student(info.project.name, 'challenge'));
+    await signIn(page, request, student(info.project.name, 'failure'));
     await openCategory(page, '基础积累');
     await page.getByRole('button', { name: '挑战模式' }).tap();
     await expect(
@@ -139,7 +142,7 @@ test.describe('the challenge', () => {
   });
 
   test('a challenge answered all correctly ends in success', async ({ page, request }, info) => {
-    await signIn(page, request, student(info.project.name, 'challenge'));
+    await signIn(page, request, student(info.project.name, 'success'));
     // Free-text answers need a person to judge them: the server's verdicts are turned correct.
     await page.route('**/tvn/exercise/challenge/postAnswer/**', async (route) => {
       const response = await route.fetch();
