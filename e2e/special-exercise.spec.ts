@@ -17,6 +17,11 @@ async function signIn(page: Page, request: APIRequestContext, phoneNumber: strin
   );
 }
 
+/** Waits for the page transition to end, so that a screenshot shows the page in place. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
 async function openCategory(page: Page, title: string) {
   await page.goto('/harness/?case=special');
   await page.getByRole('button', { name: `打开${title}` }).tap();
@@ -44,16 +49,19 @@ test.describe('special drills', () => {
     await expect(row).toContainText('做题数：0/');
     await expect(row).not.toContainText('正确率');
     await expect(page.getByRole('button', { name: '挑战模式' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/special-list-${info.project.name}.png` });
 
     await row.getByRole('button', { name: /做题/ }).tap();
     await expect(page.getByRole('heading', { name: '专项练习' })).toBeVisible();
     await page.getByRole('button', { name: /^B 澹澹/ }).tap();
+    await settled(page);
     await page.screenshot({ path: `test-results/special-drill-${info.project.name}.png` });
     await page.getByRole('button', { name: '提交', exact: true }).tap();
     // The question comes again with its standard answer; the bar moves on.
     await expect(page.getByRole('button', { name: '下一题' })).toBeVisible();
     await expect(page.getByText('“澹”读dàn', { exact: false })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/special-drill-answered-${info.project.name}.png` });
 
     await page.getByRole('button', { name: '题目栏' }).tap();
@@ -61,6 +69,7 @@ test.describe('special drills', () => {
     await expect(page.getByRole('tab', { name: /^1-\d+$/ })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('button', { name: '第1题 正确' })).toBeVisible();
     await expect(page.getByRole('button', { name: '第2题 未提交' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/special-sheet-${info.project.name}.png` });
     await page.getByRole('button', { name: '第2题 未提交' }).tap();
     await expect(page.getByText('下列词语中没有错别字的一项是', { exact: false })).toBeVisible();
@@ -87,6 +96,7 @@ test.describe('special drills', () => {
     await expect(page.getByRole('button', { name: '挑战模式' })).toHaveCount(0);
     await page.getByRole('listitem').first().getByRole('button', { name: /做题/ }).tap();
     await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/special-visitor-${info.project.name}.png` });
     await page.getByRole('button', { name: '收藏' }).tap();
     await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
@@ -116,9 +126,11 @@ test.describe('the challenge', () => {
     await expect(
       page.getByText('完成所有题目，且正确率为100%，挑战成功。答错题目，则视为挑战失败。'),
     ).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/challenge-begin-${info.project.name}.png` });
     await page.getByRole('button', { name: '开始挑战' }).tap();
     await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/challenge-run-${info.project.name}.png` });
     // Written answers wait for a teacher, so they never count as correct: the challenge fails.
     const exit = page.getByRole('button', { name: '退出挑战模式' });
@@ -133,6 +145,7 @@ test.describe('the challenge', () => {
     await expect(page.getByRole('status', { name: /^得分 \d+\/\d+$/ })).toBeVisible();
     await exit.tap();
     await expect(page.getByRole('img', { name: '挑战失败' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/challenge-failed-${info.project.name}.png` });
     await page.getByRole('button', { name: '再次挑战' }).tap();
     await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
@@ -170,6 +183,7 @@ test.describe('the challenge', () => {
       await confirm.tap();
     }
     await expect(page.getByRole('img', { name: '恭喜挑战成功' })).toBeVisible();
+    await settled(page);
     await page.screenshot({ path: `test-results/challenge-success-${info.project.name}.png` });
   });
 });
