@@ -31,8 +31,7 @@ export function SpecialExerciseChallengePage({ specialTypeList }: { specialTypeL
   return (
     <div className={styles.page}>
       <SimpleAppBar
-        titleText=""
-        actions={
+        title={
           state.isLoading ? undefined : (
             <div
               className={styles.score}
