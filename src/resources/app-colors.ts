@@ -20,6 +20,9 @@ export const appColorTable = {
   greenPale: 0xffeef8eb,
   greenPaleBorder: 0xffa8caa2,
   greenTint: 0xffe8f5e4,
+  greenChip: 0xffdff3e0,
+  /** The transcript line under a drag. */
+  greenAccent: 0xff69f0ae,
   teal: 0xff37bb8a,
   tealFaint: 0x6637bb8a,
   tealHalo: 0x604dc79a,
@@ -57,6 +60,10 @@ export const appColorTable = {
   orangeHalo: 0x60fca168,
   orangeChart: 0xfffe945b,
   orangePale: 0xfffff1e3,
+  orangeCode: 0xffff932f,
+  // Answer cells of a homework report: wrong, partly right.
+  answerWrong: 0xffed7078,
+  answerHalf: 0xfffeb078,
   amber: 0xffffc53d,
   red: 0xfff25353,
   redGrade: 0xffff5e5e,
@@ -64,6 +71,7 @@ export const appColorTable = {
   redMaterial: 0xfff44336,
   /** A wrong answer in the drill's answer sheet. */
   redWrong: 0xffed7078,
+  redChip: 0xfffad5d5,
 
   // Blues and purples.
   blue: 0xff32a0f0,
@@ -88,11 +96,14 @@ export const appColorTable = {
 
   // Surfaces, lines and shades.
   background: 0xfff5f5f5,
+  /** The warm page behind the statistics report. */
+  backgroundReport: 0xfffff3d6,
   surface: 0xffffffff,
   paper: 0xfffafafa,
   divider: 0x11000000,
   dividerStrong: 0x1f000000,
   inputFill: 0xffe9e9e9,
+  cellFill: 0xfff5f6f8,
   inputBorder: 0xffcdcdcd,
   commentFill: 0x0c000800,
   commentHint: 0x2d000000,
@@ -101,6 +112,8 @@ export const appColorTable = {
   iconMaterial: 0x8a000000,
   disabled: 0x61000000,
   scrim: 0x80000000,
+  /** An unselected chip: black at alpha 25. */
+  chipFill: 0x19000000,
   shadow: 0x2e000000,
   transparent: 0x00000000,
 } as const;

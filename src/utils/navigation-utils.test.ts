@@ -5,8 +5,7 @@ import { User } from '../model/user.ts';
 import { NavigatorState } from '../platform/navigator-state.ts';
 import { Application } from '../routers/application.ts';
 import { installSession } from '../test-support/session-fixture.ts';
-import { CreateClassPage } from '../views/class/create-class-page.tsx';
-import { JoinClassPage } from '../views/class/join-class-page.tsx';
+import { CreateClassPage, JoinClassPage } from '../views/class/class-pages.ts';
 import { LoginRouter } from '../views/login/login-router.tsx';
 import { UpdateUserRolePage } from '../views/login/update-user-role-page.tsx';
 import { MainPage } from '../views/main/main-page.tsx';
@@ -108,10 +107,11 @@ describe('MainPageChangeNotify', () => {
     notify.addListener(listener);
     notify.updatePageIndex(0);
     expect(listener).not.toHaveBeenCalled();
-    await expect(notify.callRefreshHomeworkList()).resolves.toBeUndefined();
-    const callRefresh = vi.fn(() => Promise.resolve());
+    // Without a list nothing was refreshed, which the caller learns.
+    await expect(notify.callRefreshHomeworkList()).resolves.toBe(false);
+    const callRefresh = vi.fn(() => Promise.resolve(true));
     notify.setHomeworkListRefreshController({ callRefresh });
-    await notify.callRefreshHomeworkList();
+    await expect(notify.callRefreshHomeworkList()).resolves.toBe(true);
     expect(callRefresh).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '@/utils/change-notifier.ts';
 
-/** What the homework list hands over so that anyone may refresh it as a pull-down would. */
+/** What the homework list hands over so that anyone may refresh it as a pull-down would; true when a sound first page shows. */
 export interface HomeworkListRefreshController {
-  callRefresh(): Promise<void>;
+  callRefresh(): Promise<boolean>;
 }
 
 /** The main page's selected tab and the homework list's refresh, shared by every main page. */
@@ -24,7 +24,7 @@ export class MainPageChangeNotify extends ChangeNotifier {
     this.refreshController = controller;
   }
 
-  async callRefreshHomeworkList(): Promise<void> {
-    await this.refreshController?.callRefresh();
+  async callRefreshHomeworkList(): Promise<boolean> {
+    return (await this.refreshController?.callRefresh()) ?? false;
   }
 }

@@ -1,0 +1,158 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** Signs in through the server and keeps the session where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext, phoneNumber: string, pwd: string) {
+  const login = await request.post('/tvn/user/loginWithPwd', {
+    data: { phoneNumber, pwd, verifyCode: null, vts: null },
+  });
+  const { data } = (await login.json()) as { data: { token: string; user: { userId: string } } };
+  await page.goto('/pages/agreement.html');
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [data.user, data.token] as const,
+  );
+  return data.user;
+}
+
+const arg = (page: Page, key: string) => page.locator(`[data-arg="${key}"]`);
+const entry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const popWith = (page: Page, result: unknown) =>
+  page.evaluate((r) => (window as unknown as { popWith: (r: unknown) => void }).popWith(r), result);
+
+test.describe('the student homework list', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signIn(page, request, '13800000011', 'student123');
+    await page.goto('/harness/?case=homework-lists');
+  });
+
+  test('shows the days and the states', async ({ page }) => {
+    await expect(entry(page, '《观沧海》课后练习')).toContainText('未完成');
+    await expect(entry(page, '《次北固山下》课后练习')).toContainText('得分率：100%');
+    await expect(page.getByText(/^\d\d-\d\d（周.）$/).first()).toBeVisible();
+    await expect(page.getByText('发布老师:   王丽华').first()).toBeVisible();
+    await expect(page.getByText('收到一份作业可批改')).toBeVisible();
+    await page.screenshot({ path: '/tmp/homework-list.png' });
+  });
+
+  test('pages to the end', async ({ page }) => {
+    // The seed gives this student five homework, one page; the server pages by two here, so the list must page twice more.
+    const asked: string[] = [];
+    await page.route('**/listHomework/**', async (route) => {
+      const url = new URL(route.request().url());
+      asked.push(url.searchParams.get('pageNo') ?? '');
+      url.searchParams.set('pageSize', '2');
+      await route.continue({ url: url.toString() });
+    });
+    await page.reload();
+    await expect(entry(page, '《观沧海》课后练习')).toBeVisible();
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 10 && !(await page.getByText('没有更多数据').isVisible()); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await expect(page.getByText('没有更多数据')).toBeVisible();
+    await expect(entry(page, '《春天的操场》阅读拓展')).toBeVisible();
+    // The first page may be asked for again by the reload; each later page once.
+    expect(asked.filter((n) => n !== '1')).toEqual(['2', '3']);
+    // Five homework on five days: one header each, none doubled at the page boundaries.
+    await expect(page.getByText(/^\d\d-\d\d（周.）$/)).toHaveCount(5);
+    await page.screenshot({ path: '/tmp/homework-list-end.png' });
+  });
+
+  test('opens the homework to do and refreshes after a commit, not after a plain return', async ({
+    page,
+  }) => {
+    await entry(page, '《观沧海》课后练习').tap();
+    await expect(page.getByRole('heading', { name: 'TodayHomeworkPage' })).toBeVisible();
+    await expect(arg(page, 'fromWhere')).toHaveText('"FromStudentDoHomework"');
+    await expect(arg(page, 'title')).toHaveText('"《观沧海》课后练习"');
+
+    let refreshed = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('listHomework/?pageNo=1')) refreshed++;
+    });
+    await popWith(page, undefined);
+    await expect(entry(page, '《观沧海》课后练习')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(refreshed).toBe(0);
+
+    await entry(page, '《观沧海》课后练习').tap();
+    const again = page.waitForRequest((r) => r.url().includes('listHomework/?pageNo=1'));
+    await popWith(page, 'submitted');
+    await again;
+    await expect(entry(page, '《观沧海》课后练习')).toBeVisible();
+  });
+
+  test('opens a classmate correction with the classmate named', async ({ page }) => {
+    await page.getByText('去批改').tap();
+    await expect(page.getByRole('heading', { name: 'TodayHomeworkPage' })).toBeVisible();
+    await expect(arg(page, 'fromWhere')).toHaveText('"FromStudentCorrectClassmateHomework"');
+    await expect(arg(page, 'title')).toHaveText(/的作业详情"$/);
+    await expect(arg(page, 'committerUserId')).not.toHaveText('undefined');
+  });
+
+  test('the report of a corrected homework opens its fifth sub-question from cell 5', async ({ page }) => {
+    await entry(page, '《次北固山下》课后练习').tap();
+    await expect(page.getByRole('heading', { name: '我的作答情况' })).toBeVisible();
+    await expect(page.getByText('作答详情')).toBeVisible();
+    await expect(page.locator('p', { hasText: '正确率' })).toHaveText('正确率 100%');
+    await expect(page.getByRole('button', { name: '查看详情' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/homework-report.png', fullPage: true });
+    await page.getByRole('button', { name: '返回' }).tap();
+
+    await entry(page, '《咏雪》课后练习').tap();
+    await expect(page.locator('p', { hasText: '正确率' })).toHaveText('正确率 33.33%');
+    await page.screenshot({ path: '/tmp/homework-report-mixed.png', fullPage: true });
+    await page.getByRole('button', { name: '第5题' }).tap();
+    await expect(page.getByRole('heading', { name: 'TodayHomeworkPage' })).toBeVisible();
+    await expect(arg(page, 'initialQuestionIndex')).toHaveText('4');
+    await expect(arg(page, 'fromWhere')).toHaveText('"FromStudentLookBackSelfHomework"');
+    await expect(arg(page, 'title')).toHaveText('"我的作业详情"');
+  });
+
+  test('"查看我的批改记录" opens the corrected classmate\'s report', async ({ page }) => {
+    await page.mouse.move(187, 400);
+    for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 600);
+    await page.getByText('查看我的批改记录').tap();
+    await expect(page.getByRole('heading', { name: '张雨桐的作答情况' })).toBeVisible();
+    await expect(page.getByText('作答详情')).toBeVisible();
+  });
+
+  test('"统计" opens the own history report', async ({ page }) => {
+    await page.getByRole('button', { name: '统计' }).tap();
+    await expect(page.getByText(/^近\d+次作业统计$/)).toBeVisible();
+    await expect(page.getByText('我的能力构成')).toBeVisible();
+    await expect(page.getByText('已批改作业')).toBeVisible();
+    await page.screenshot({ path: '/tmp/homework-history.png', fullPage: true });
+  });
+});
+
+test('a list that fails to load says so, and "重试" loads it', async ({ page, request }) => {
+  await signIn(page, request, '13800000011', 'student123');
+  let failed = 0;
+  await page.route('**/listHomework/**', async (route) => {
+    if (failed++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  await page.goto('/harness/?case=homework-lists');
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/homework-list-failed.png' });
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(entry(page, '《观沧海》课后练习')).toBeVisible();
+});
+
+test("a teacher opens one student's history report", async ({ page, request }) => {
+  await signIn(page, request, '13800000001', 'teacher123');
+  await page.goto('/harness/?case=homework-lists&as=teacher&student=10002');
+  await page.getByRole('button', { name: '查看作业统计' }).tap();
+  await expect(page.getByText(/^近[1-9]\d*次作业统计$/)).toBeVisible();
+  await expect(page.locator('.tvn-spider-chart')).toBeVisible();
+  await expect(page.locator('.tvn-line-chart circle').first()).toBeAttached();
+  await page.screenshot({ path: '/tmp/homework-history-teacher.png' });
+  await page.getByRole('button', { name: '返回' }).tap();
+  await expect(page.getByRole('button', { name: '查看作业统计' })).toBeVisible();
+});
