@@ -108,7 +108,6 @@ export const appColorTable = {
   commentFill: 0x0c000800,
   commentHint: 0x2d000000,
   commentTab: 0x14000000,
-  chipFill: 0x19000000,
   iconMaterial: 0x8a000000,
   disabled: 0x61000000,
   scrim: 0x80000000,
