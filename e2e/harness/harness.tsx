@@ -22,6 +22,7 @@ import { PagedListHarness } from './paged-list-harness.tsx';
 import { PeopleHarness } from './people-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
+import { SpecialHarness } from './special-harness.tsx';
 import { TextHarness } from './text-harness.tsx';
 import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 
@@ -43,6 +44,7 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   'teacher-homework': TeacherHomeworkHarness,
+  special: SpecialHarness,
   'homework-lists': HomeworkListsHarness,
   text: TextHarness,
   lyric: LyricHarness,

@@ -21,6 +21,7 @@ export class ChallengeRepository {
     [number, number, number, string | null, string | null, number | null, number, number, number]
   >;
   private readonly finish: Database.Statement<[number, number]>;
+  private readonly answeredIds: Database.Statement<[number], number>;
 
   constructor(private readonly db: Database.Database) {
     this.countSince = db
@@ -49,6 +50,14 @@ export class ChallengeRepository {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.finish = db.prepare('UPDATE challenges SET finished_at = ? WHERE id = ?');
+    this.answeredIds = db
+      .prepare<[number], number>('SELECT sub_question_id FROM challenge_answers WHERE challenge_id = ?')
+      .pluck();
+  }
+
+  /** The sub-questions of a challenge answered so far. */
+  answeredSubQuestionIds(challengeId: number): Set<number> {
+    return new Set(this.answeredIds.all(challengeId));
   }
 
   begunSince(userId: number, since: number): number {
@@ -73,10 +82,12 @@ export class ChallengeRepository {
     return this.questionIds.all(challengeId);
   }
 
+  /** Stores one item's answers; `finished` closes the challenge to further answers. */
   saveAnswers(
     challengeId: number,
     answers: readonly { answer: StoredAnswer; verdict: AnswerVerdict }[],
     now: number,
+    finished: boolean,
   ): void {
     this.db.transaction(() => {
       for (const { answer, verdict } of answers) {
@@ -92,7 +103,7 @@ export class ChallengeRepository {
           verdict.hasCorrected ? 1 : 0,
         );
       }
-      this.finish.run(now, challengeId);
+      if (finished) this.finish.run(now, challengeId);
     })();
   }
 }

@@ -210,14 +210,16 @@ export class SpecialExerciseService {
     return { challengeId, questionList: drawn.map((big) => QuestionBank.toJson(big, false)) };
   }
 
-  // A challenge's answers come once, at its end.
+  // The app posts a challenge one big question at a time: it stays open until every sub-question
+  // is answered (or another one begins); each sub-question is answered once.
   postChallengeAnswers(userId: number, rawAnswers: readonly unknown[]): AnswerStateJson[] {
     const challenge = this.challenges.active(userId);
     if (challenge === undefined) throw new ApiError(ResultCode.challengeNotActive, '没有进行中的挑战');
     const subs = this.challenges
       .bigQuestionIds(challenge.id)
       .flatMap((id) => this.bank.bigQuestion(id)?.subs ?? []);
-    const byId = new Map(subs.map((s) => [s.id, s]));
+    const answered = this.challenges.answeredSubQuestionIds(challenge.id);
+    const byId = new Map(subs.filter((s) => !answered.has(s.id)).map((s) => [s.id, s]));
     const answers = readAnswerList(rawAnswers, byId);
     checkAnswerMedia(this.uploads, userId, answers);
     const judged = answers.map((answer) => {
@@ -225,7 +227,7 @@ export class SpecialExerciseService {
       if (sub === undefined) throw new Error('answer outside the challenge');
       return { answer, verdict: judgeAnswer(sub, answer) };
     });
-    this.challenges.saveAnswers(challenge.id, judged, this.now());
+    this.challenges.saveAnswers(challenge.id, judged, this.now(), answers.length === byId.size);
     return judged.map(({ answer, verdict }) => stateJson(answer.questionId, verdict));
   }
 }

@@ -262,7 +262,7 @@ describe('answering and collecting', () => {
 });
 
 describe('challenges', () => {
-  it('draws whole questions from the chosen types, takes the answers once, and counts the day', async () => {
+  it('draws whole questions from the chosen types, takes each answer once, item by item, and counts the day', async () => {
     expect(await ok(get(`${CHALLENGE}getChallengeState/`, li))).toEqual({
       remainRewardTimes: DAILY_CHALLENGES,
       maxRewardTimes: DAILY_CHALLENGES,
@@ -291,9 +291,24 @@ describe('challenges', () => {
         })
       ).code,
     ).toBe(ResultCode.badInput);
-    const states = await ok<Json[]>(
-      post(`${CHALLENGE}postAnswer/`, li, { homeworkAnswerList: subs.map((s) => answerFor(s)) }),
+    // One big question at a time; an answered sub-question cannot be answered again.
+    const firstItem = begun.questionList[0]!.subQuestionItemList;
+    const rest = subs.slice(firstItem.length);
+    const first = await ok<Json[]>(
+      post(`${CHALLENGE}postAnswer/`, li, { homeworkAnswerList: firstItem.map((s) => answerFor(s)) }),
     );
+    expect(first.map((s) => s.questionId)).toEqual(firstItem.map((s) => s.id));
+    expect(
+      (await post(`${CHALLENGE}postAnswer/`, li, { homeworkAnswerList: [answerFor(firstItem[0]!)] })).code,
+    ).toBe(ResultCode.badInput);
+    const states = [
+      ...first,
+      ...(rest.length === 0
+        ? []
+        : await ok<Json[]>(
+            post(`${CHALLENGE}postAnswer/`, li, { homeworkAnswerList: rest.map((s) => answerFor(s)) }),
+          )),
+    ];
     expect(states.map((s) => s.questionId)).toEqual(subs.map((s) => s.id));
     expect(
       states

@@ -19,6 +19,7 @@ export function SimpleAppBar({
   onBackButtonPressed,
   showLeading = true,
   titleText = '',
+  title,
 }: {
   actions?: ReactNode;
   backButtonColor?: number;
@@ -26,6 +27,8 @@ export function SimpleAppBar({
   onBackButtonPressed?: (() => void) | undefined;
   showLeading?: boolean;
   titleText?: string;
+  /** Drawn in the title's place instead of `titleText` (a score, a picture). */
+  title?: ReactNode;
 }) {
   const nav = useNavigator();
   return (
@@ -47,7 +50,7 @@ export function SimpleAppBar({
             </button>
           ) : null}
         </Row>
-        <h1 className={styles.title}>{titleText}</h1>
+        {title === undefined ? <h1 className={styles.title}>{titleText}</h1> : title}
         <Row mainAxisAlignment="end">{actions}</Row>
       </div>
     </header>

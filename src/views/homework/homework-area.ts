@@ -9,5 +9,3 @@ export { TeacherPublishHomeworkPage } from '../exercise/teacher/teacher-publish-
 export { TeacherHomeworkCorrectDetailPage } from '../exercise/teacher/teacher-homework-correct-detail-page.tsx';
 export { TeacherSelectHomeworkGradePage } from '../exercise/teacher/teacher-select-homework-grade-page.tsx';
 export { TeacherSelectHomeworkPage } from '../exercise/teacher/teacher-select-homework-page.tsx';
-// Stands in until the drills land.
-export { SpecialListPage } from './special-list-page.tsx';

@@ -16,7 +16,7 @@ export function HomeExerciseGridView() {
     () =>
       new HomeExerciseGridViewState({
         openSpecialList: (category) => {
-          void nav.push(() => <SpecialListPage category={category} />);
+          void nav.push(() => <SpecialListPage specialTypeNode={category} />);
         },
         openClassGroup: () => nav.push(() => <ClassGroupListPage />),
         signIn: () => {

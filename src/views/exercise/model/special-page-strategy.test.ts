@@ -308,6 +308,35 @@ describe('SpecialPageStrategy pages and states', () => {
     expect(strategy.exerciseAnswerStateList).toEqual([known, returned[0]]);
   });
 
+  it("works on the drill's own state lists, null entries dropped", () => {
+    const detail = ExerciseSpecialDetail.fromJson({
+      specialType: 7,
+      materialQuestionIdGroup: '11,12',
+      questionIdList: '11,12',
+      exerciseAnswerStateList: [null, stateJson(11, true)],
+      exerciseCollectionStateList: [null],
+    });
+    const strategy = new SpecialPageStrategy(detail);
+    strategy.mergeAnswerStates([ExerciseSpecialAnswerState.fromJson(stateJson(12, true))]);
+    strategy.addCollectionState(new ExerciseSpecialCollectionState(12, true));
+    expect(strategy.exerciseAnswerStateList).toBe(detail.exerciseAnswerStateList);
+    expect(detail.exerciseAnswerStateList.map((s) => s?.questionId)).toEqual([11, 12]);
+    expect(detail.exerciseCollectionStateList.map((s) => s?.questionId)).toEqual([12]);
+  });
+
+  it("forgets a page's big question so that the next request asks the server again", async () => {
+    const calls = fakeServer();
+    const strategy = drill();
+    const first = strategy.obtainQuestion(0);
+    calls[0]?.reply([questionJson(11, 12)]);
+    await first;
+    strategy.dropCachedQuestion(0);
+    expect(cache().cachedSpecialQuestionMap.has(11)).toBe(false);
+    expect(cache().cachedSpecialQuestionMap.has(12)).toBe(false);
+    void strategy.obtainQuestion(0);
+    expect(calls).toHaveLength(2);
+  });
+
   it('adds a collection state once', () => {
     const strategy = drill();
     const state = new ExerciseSpecialCollectionState(21, true);

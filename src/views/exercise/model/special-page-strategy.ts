@@ -23,6 +23,14 @@ function present<T>(list: readonly (T | null)[]): T[] {
   return list.filter((e): e is T => e !== null);
 }
 
+/** Drops the null elements of `list` in place, so that its holder keeps reading the same list. */
+function compact<T>(list: (T | null)[]): T[] {
+  let kept = 0;
+  for (const entry of list) if (entry !== null) list[kept++] = entry;
+  list.length = kept;
+  return list as T[];
+}
+
 interface PageRequest {
   readonly pageIndex: number;
   readonly future: Promise<ExerciseQuestionItem | undefined>;
@@ -52,9 +60,10 @@ export class SpecialPageStrategy extends ExercisePageStrategyAdapter {
     this.questionIdList = exerciseSpecialDetail.questionIdList;
     this.materialQuestionIdGroup = exerciseSpecialDetail.materialQuestionIdGroup ?? [];
     this.specialType = exerciseSpecialDetail.specialType;
-    this.answerStates = present(exerciseSpecialDetail.exerciseAnswerStateList);
+    // The drill's own lists: what a submission or a collect changes is what the drill holds.
+    this.answerStates = compact(exerciseSpecialDetail.exerciseAnswerStateList);
     this.answerStateMap = indexById(this.answerStates);
-    this.collectionStates = present(exerciseSpecialDetail.exerciseCollectionStateList);
+    this.collectionStates = compact(exerciseSpecialDetail.exerciseCollectionStateList);
     this.collectionStateMap = indexById(this.collectionStates);
   }
 
@@ -160,6 +169,18 @@ export class SpecialPageStrategy extends ExercisePageStrategyAdapter {
       if (!this.answerStates.includes(state)) this.answerStates.push(state);
       if (state.questionId !== undefined) this.answerStateMap.set(state.questionId, state);
     }
+  }
+
+  /**
+   * Forgets the big question of a page, so that the next `obtainQuestion` asks the server again:
+   * after a submission its reply carries the standard answers and analysis. The answers stay.
+   */
+  dropCachedQuestion(pageIndex: number): void {
+    const map = UserInfoCache.instance.cachedSpecialQuestionMap;
+    const first = this.materialQuestionIdGroup[pageIndex]?.[0];
+    const item = first === undefined ? undefined : map.get(first);
+    for (const id of this.materialQuestionIdGroup[pageIndex] ?? []) map.delete(id);
+    for (const sub of item?.subQuestionItemList ?? []) if (sub?.id !== undefined) map.delete(sub.id);
   }
 
   /**

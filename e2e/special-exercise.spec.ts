@@ -1,0 +1,189 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+/** Signs a demo student in through the server and leaves the session where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext, phoneNumber: string) {
+  const login = await request.post('/tvn/user/loginWithPwd', {
+    data: { phoneNumber, pwd: 'student123', verifyCode: null, vts: null },
+  });
+  const { data } = (await login.json()) as { data: { token: string; user: object } };
+  await page.goto('/pages/agreement.html');
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [data.user, data.token] as const,
+  );
+}
+
+/** Waits for the page transition to end, so that a screenshot shows the page in place. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+async function openCategory(page: Page, title: string) {
+  await page.goto('/harness/?case=special');
+  await page.getByRole('button', { name: `打开${title}` }).tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+/**
+ * Students by project and test, so that no two tests running at once share a drill's progress or
+ * a challenge (beginning one drops the student's open one). The drill never touches challenges.
+ */
+const student = (project: string, role: 'drill' | 'failure' | 'success') =>
+  ({
+    'phone-375': { drill: '13800000014', failure: '13800000011', success: '13800000014' },
+    'phone-412': { drill: '13800000021', failure: '13800000012', success: '13800000021' },
+  })[project]?.[role] ?? '13800000013';
+
+test.describe('special drills', () => {
+  test('a student answers, submits, sees the marks, and comes back to the saved position', async ({
+    page,
+    request,
+  }, info) => {
+    await signIn(page, request, student(info.project.name, 'drill'));
+    await openCategory(page, '基础积累');
+    const row = page.getByRole('listitem').filter({ hasText: '字音字形' });
+    await expect(row).toContainText('做题数：0/');
+    await expect(row).not.toContainText('正确率');
+    await expect(page.getByRole('button', { name: '挑战模式' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/special-list-${info.project.name}.png` });
+
+    await row.getByRole('button', { name: /做题/ }).tap();
+    await expect(page.getByRole('heading', { name: '专项练习' })).toBeVisible();
+    await page.getByRole('button', { name: /^B 澹澹/ }).tap();
+    await settled(page);
+    await page.screenshot({ path: `test-results/special-drill-${info.project.name}.png` });
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    // The question comes again with its standard answer; the bar moves on.
+    await expect(page.getByRole('button', { name: '下一题' })).toBeVisible();
+    await expect(page.getByText('“澹”读dàn', { exact: false })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/special-drill-answered-${info.project.name}.png` });
+
+    await page.getByRole('button', { name: '题目栏' }).tap();
+    await expect(page.getByRole('dialog', { name: '作答详情' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /^1-\d+$/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '第1题 正确' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '第2题 未提交' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/special-sheet-${info.project.name}.png` });
+    await page.getByRole('button', { name: '第2题 未提交' }).tap();
+    await expect(page.getByText('下列词语中没有错别字的一项是', { exact: false })).toBeVisible();
+
+    // A blank submission asks first; cancelling sends nothing.
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(page.getByText('该大题未完全作答完成，是否提交？')).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).tap();
+    await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+
+    // Back on the list, the rows were reloaded; the drill opens where the sheet moved to.
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await expect(row).toContainText('做题数：1/');
+    await expect(row).toContainText('正确率：100%');
+    await row.getByRole('button', { name: /做题/ }).tap();
+    await expect(page.getByText('下列词语中没有错别字的一项是', { exact: false })).toBeVisible();
+  });
+
+  test('a visitor drills through the public lists and is sent to sign in on submit and collect', async ({
+    page,
+  }, info) => {
+    await openCategory(page, '文言文阅读');
+    await expect(page.getByRole('listitem').first()).toContainText('做题数：0/');
+    await expect(page.getByRole('button', { name: '挑战模式' })).toHaveCount(0);
+    await page.getByRole('listitem').first().getByRole('button', { name: /做题/ }).tap();
+    await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/special-visitor-${info.project.name}.png` });
+    await page.getByRole('button', { name: '收藏' }).tap();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+  });
+});
+
+/** Answers the item on screen: something in every text field, the first option of every choice. */
+async function answerItem(page: Page) {
+  for (const box of await page.getByRole('textbox').all()) await box.fill('不知道');
+  for (const group of await page.getByRole('group').all()) {
+    const first = group.getByRole('button', { name: /^A / });
+    if ((await first.count()) > 0) await first.first().tap();
+  }
+}
+
+test.describe('the challenge', () => {
+  test('a wrong answer fails the challenge; another one starts from the result page', async ({
+    page,
+    request,
+  }, info) => {
+    await signIn(page, request, student(info.project.name, 'failure'));
+    await openCategory(page, '基础积累');
+    await page.getByRole('button', { name: '挑战模式' }).tap();
+    await expect(
+      page.getByText('完成所有题目，且正确率为100%，挑战成功。答错题目，则视为挑战失败。'),
+    ).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/challenge-begin-${info.project.name}.png` });
+    await page.getByRole('button', { name: '开始挑战' }).tap();
+    await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/challenge-run-${info.project.name}.png` });
+    // Written answers wait for a teacher, so they never count as correct: the challenge fails.
+    const exit = page.getByRole('button', { name: '退出挑战模式' });
+    for (;;) {
+      await answerItem(page);
+      await page.getByRole('button', { name: '提交', exact: true }).tap();
+      const next = page.getByRole('button', { name: /^(下一题|退出挑战模式)$/ });
+      await expect(next).toBeVisible();
+      if ((await next.textContent()) === '退出挑战模式') break;
+      await next.tap();
+    }
+    await expect(page.getByRole('status', { name: /^得分 \d+\/\d+$/ })).toBeVisible();
+    await exit.tap();
+    await expect(page.getByRole('img', { name: '挑战失败' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/challenge-failed-${info.project.name}.png` });
+    await page.getByRole('button', { name: '再次挑战' }).tap();
+    await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
+    // The new challenge replaced the result: back leads to the notice page.
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await expect(page.getByRole('button', { name: '开始挑战' })).toBeVisible();
+  });
+
+  test('a challenge answered all correctly ends in success', async ({ page, request }, info) => {
+    await signIn(page, request, student(info.project.name, 'success'));
+    // Free-text answers need a person to judge them: the server's verdicts are turned correct.
+    await page.route('**/tvn/exercise/challenge/postAnswer/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: unknown };
+      if (!Array.isArray(body.data)) {
+        await route.fulfill({ response });
+        return;
+      }
+      for (const s of body.data as { whetherCorrect: boolean; hasFinished: boolean }[]) {
+        s.whetherCorrect = true;
+        s.hasFinished = true;
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await openCategory(page, '基础积累');
+    await page.getByRole('button', { name: '挑战模式' }).tap();
+    await page.getByRole('button', { name: '开始挑战' }).tap();
+    await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();
+    for (;;) {
+      await answerItem(page);
+      await page.getByRole('button', { name: '提交', exact: true }).tap();
+      const confirm = page.getByRole('button', { name: /^(下一题|领取挑战奖励)$/ });
+      await expect(confirm).toBeVisible();
+      if ((await confirm.textContent()) === '领取挑战奖励') break;
+      await confirm.tap();
+    }
+    await expect(page.getByRole('img', { name: '恭喜挑战成功' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/challenge-success-${info.project.name}.png` });
+  });
+});
