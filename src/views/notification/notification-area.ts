@@ -1,0 +1,2 @@
+// The notification centre and its lists, as one chunk.
+export { NotificationPage } from './notification-page.tsx';
