@@ -57,7 +57,7 @@ test.describe('the class group', () => {
     await expect(page.getByRole('listitem').filter({ hasText: mine })).toBeVisible();
 
     const like = cards(page).first().getByRole('button', { name: /点赞/ });
-    const liked = page.waitForResponse((r) => /likeMessage/.test(r.url()));
+    const liked = page.waitForResponse((r) => r.url().includes('likeMessage'));
     await like.tap();
     await liked;
     await expect(
