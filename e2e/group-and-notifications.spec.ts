@@ -133,7 +133,8 @@ test.describe('the notification centre', () => {
     page,
     request,
   }, info) => {
-    await signIn(page, request, info.project.name === 'phone-375' ? '13800000011' : '13800000012');
+    // Only 李明轩 has likes on an article comment.
+    await signIn(page, request, '13800000011');
     let reads = 0;
     page.on('request', (r) => {
       if (r.url().includes('/notification/readAllNotification/')) reads++;
@@ -142,12 +143,15 @@ test.describe('the notification centre', () => {
     await expect(page.getByText('消息中心')).toBeVisible();
     await expect(page.getByRole('tab', { name: /点赞消息/ })).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: `test-results/notifications-${info.project.name}.png` });
-    await page.getByRole('tab', { name: /评论消息/ }).tap();
-    await page.getByRole('tab', { name: /系统消息/ }).tap();
-    await expect(page.getByRole('tab', { name: /系统消息/ })).toHaveAttribute('aria-selected', 'true');
-    expect(reads).toBeLessThanOrEqual(3);
-    await page.getByRole('tab', { name: /评论消息/ }).tap();
-    const first = page.getByRole('button').filter({ hasText: /./ }).last();
-    await expect(first).toBeVisible();
+    // A card opens its target: the liked comment's article.
+    const article = page.waitForRequest((r) => r.url().includes('/article/'));
+    await page
+      .getByRole('button', { name: /观沧海/ })
+      .first()
+      .tap();
+    await article;
+    await expect(page.getByRole('heading', { name: '观沧海' })).toBeVisible();
+    await page.goBack().catch(() => undefined);
+    expect(reads).toBeLessThanOrEqual(1);
   });
 });
