@@ -37,6 +37,15 @@ async function scrollUntil(page: Page, target: Locator): Promise<void> {
     await page.mouse.wheel(0, 2500);
     await page.waitForTimeout(60);
   }
+  // Wheel steps still in flight move the list on; tap only once it stands still.
+  let last: number | undefined;
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(100);
+    const y = (await target.boundingBox())?.y;
+    if (y !== undefined && y === last) break;
+    last = y;
+  }
+  await target.scrollIntoViewIfNeeded();
 }
 
 test.describe('the paged list', () => {

@@ -3,8 +3,8 @@ import { enterCode, enterPhone, expectPlaceholder, freshPhone, openAgreed, toast
 
 test.describe('first launch', () => {
   for (const [card, landing] of [
-    ['我是学生', 'JoinClassPage'],
-    ['我是老师', 'CreateClassPage'],
+    ['我是学生', '加入班级'],
+    ['我是老师', '创建班级'],
   ] as const) {
     test(`consent, a new number, the code, a password and "${card}" lead to ${landing}`, async ({ page }) => {
       await page.goto('/');
@@ -45,7 +45,9 @@ test.describe('first launch', () => {
         .click();
 
       await expectPlaceholder(page, landing);
-      await expect(page.locator('[data-arg="transitionData"]')).toHaveText('"FromLogin"');
+      // Opened from sign-in: no way back, "跳过" instead.
+      await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
       // Signed in for good: the next start goes there again without the sign-in flow.
       await page.reload();
       await expectPlaceholder(page, landing);

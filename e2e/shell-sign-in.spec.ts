@@ -12,9 +12,9 @@ import {
 test.describe('password sign-in', () => {
   for (const [phone, pwd, landing] of [
     ['13800000001', 'teacher123', 'MainPage'],
-    ['13800000002', 'teacher123', 'CreateClassPage'],
+    ['13800000002', 'teacher123', '创建班级'],
     ['13800000011', 'student123', 'MainPage'],
-    ['13800000021', 'student123', 'JoinClassPage'],
+    ['13800000021', 'student123', '加入班级'],
   ] as const) {
     test(`${phone} lands on ${landing}`, async ({ page }) => {
       await openAgreed(page);
@@ -125,11 +125,11 @@ test.describe('codes and passwords', () => {
     await expect(page.getByText('您已通过手机号验证，重置密码后即可登录')).toBeVisible();
     await page.getByPlaceholder('请输入6-16位密码').fill('second123');
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expectPlaceholder(page, 'CreateClassPage');
+    await expectPlaceholder(page, '创建班级');
 
     await openAgreed(page);
     await signInWithPassword(page, phone, 'second123');
-    await expectPlaceholder(page, 'CreateClassPage');
+    await expectPlaceholder(page, '创建班级');
   });
 });
 

@@ -42,7 +42,7 @@ export async function signInWithPassword(page: Page, phone: string, pwd: string)
   await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
-/** The placeholder that another screen's work replaces stands open by its name. */
+/** The page a flow lands on stands open by its heading (a placeholder's is its name). */
 export async function expectPlaceholder(page: Page, name: string) {
   await expect(page.getByRole('heading', { name })).toBeVisible();
   // Every way on replaces the whole stack.

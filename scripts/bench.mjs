@@ -224,7 +224,13 @@ console.log(
 // The feature benchmarks, each a script of its own that prints its figures (TVN_BENCH_FEATURES=0: none).
 for (const script of process.env.TVN_BENCH_FEATURES === '0'
   ? []
-  : ['bench-pager.mjs', 'bench-audio.mjs', 'bench-question-page.mjs', 'bench-paged-list.mjs']) {
+  : [
+      'bench-pager.mjs',
+      'bench-audio.mjs',
+      'bench-question-page.mjs',
+      'bench-paged-list.mjs',
+      'bench-lyric.mjs',
+    ]) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;
   log(script.replace(/\.mjs$/, ''));

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { paletteCssVariables } from '@/resources/app-colors.ts';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
 import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
@@ -10,15 +11,19 @@ import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
 import { GroupHarness } from './group-harness.tsx';
 import { HomeworkListsHarness } from './homework-lists-harness.tsx';
+import { HomeworkHarness } from './homework-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
+import { LyricHarness } from './lyric-harness.tsx';
 import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
+import { PeopleHarness } from './people-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
+import { TextHarness } from './text-harness.tsx';
 
 const cases = {
   article: ArticleHarness,
@@ -39,12 +44,20 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   'homework-lists': HomeworkListsHarness,
+  text: TextHarness,
+  lyric: LyricHarness,
+  people: PeopleHarness,
+  homework: HomeworkHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
 const root = document.getElementById('root');
 // The shared views reach the app's pages as in the app.
 installAppBindings();
+// The palette's variables, which the app's scaling root sets, also for the cases built without it.
+for (const [name, value] of Object.entries(paletteCssVariables())) {
+  document.documentElement.style.setProperty(name, value);
+}
 // As in the app: a development build of the pages runs under StrictMode.
 if (root)
   createRoot(root).render(

@@ -1,5 +1,6 @@
 import { cssColor } from '../utils/color.ts';
 import { useListenable } from '../utils/use-listenable.ts';
+import styles from './animated-progress-bar.module.css';
 import type { FAProgressBarLook } from './fa-progress-bar.tsx';
 import type { FAProgressBarState } from './fa-progress-bar-state.ts';
 
@@ -20,26 +21,22 @@ export function AnimatedProgressBar({ animation, widget, currentValue, maxValue 
       aria-valuemax={maxValue}
       aria-valuenow={currentValue}
       dir="ltr"
+      className={styles.bar}
       style={{
-        display: 'flex',
-        direction: 'ltr',
-        width: '100%',
         height: widget.size,
-        maxHeight: '100%',
         borderRadius: widget.borderRadius,
         background: cssColor(widget.backgroundColor),
       }}
     >
       <div
-        className="tvn-progress-fill"
+        className={styles.fill}
         style={{
           flex: `${String(done)} 1 0px`,
-          minWidth: 0,
           borderRadius: widget.borderRadius,
           background: cssColor(widget.progressColor),
         }}
       />
-      <div style={{ flex: `${String(rest)} 1 0px`, minWidth: 0 }} />
+      <div className={styles.rest} style={{ flex: `${String(rest)} 1 0px` }} />
     </div>
   );
 }

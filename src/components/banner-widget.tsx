@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { cssColor } from '../utils/color.ts';
-import { duSetWidth } from '../utils/screen-util.ts';
 import { useOwnedViewState } from '../utils/use-view-state.ts';
 import { BannerState } from './banner-state.ts';
+import styles from './banner-widget.module.css';
+import { Row } from './layout/row.tsx';
 
 export interface BannerWidgetProps {
   /** The number of pages. */
@@ -90,15 +90,7 @@ export function BannerWidget({ itemCount, itemBuilder }: BannerWidgetProps) {
 
   return (
     <div
-      className="tvn-banner"
-      style={{
-        position: 'relative',
-        height: duSetWidth(310),
-        borderRadius: duSetWidth(40),
-        overflow: 'hidden',
-        touchAction: 'pan-y',
-        userSelect: 'none',
-      }}
+      className={`tvn-banner ${styles.banner ?? ''}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -115,20 +107,13 @@ export function BannerWidget({ itemCount, itemBuilder }: BannerWidgetProps) {
         suppressClick.current = false;
       }}
     >
-      <div
-        ref={strip}
-        style={{
-          display: 'flex',
-          height: '100%',
-          width: `${String(pages.length * 100)}%`,
-          willChange: 'transform',
-        }}
-      >
+      <div ref={strip} className={styles.strip} style={{ width: `${String(pages.length * 100)}%` }}>
         {pages.map((page, k) => (
           <div
             key={k}
             aria-hidden={k === state.currentPage ? undefined : true}
-            style={{ flex: `0 0 ${String(100 / pages.length)}%`, height: '100%', overflow: 'hidden' }}
+            className={styles.page}
+            style={{ flex: `0 0 ${String(100 / pages.length)}%` }}
           >
             {itemBuilder(page)}
           </div>
@@ -141,30 +126,10 @@ export function BannerWidget({ itemCount, itemBuilder }: BannerWidgetProps) {
 
 function buildIndicator(count: number, dotIndex: number) {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <Row mainAxisAlignment="center" crossAxisAlignment="stretch" className={styles.indicator}>
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          className="tvn-banner-dot"
-          data-active={i === dotIndex}
-          style={{
-            width: 6,
-            height: 6,
-            margin: '10px 1.5px',
-            borderRadius: '50%',
-            background: i === dotIndex ? '#fff' : cssColor(0xff9e9e9e),
-          }}
-        />
+        <span key={i} className={`tvn-banner-dot ${styles.dot ?? ''}`} data-active={i === dotIndex} />
       ))}
-    </div>
+    </Row>
   );
 }

@@ -4,6 +4,8 @@ import { BubbleClipper } from './bubble-clipper.ts';
 import { BubbleEdges } from './bubble-edges.ts';
 import type { BubbleNip } from './bubble-nip.ts';
 import { BubblePainter } from './bubble-painter.ts';
+import { appColorTable } from '../resources/app-colors.ts';
+import styles from './bubble.module.css';
 
 export type BubbleAlignment =
   | 'topLeft'
@@ -57,7 +59,7 @@ const places: Record<BubbleAlignment, Place> = {
 export function Bubble({
   children,
   alignment,
-  color = 0xffffffff,
+  color = appColorTable.surface,
   elevation = 0,
   nip = 'no',
   margin = defaultMargin,
@@ -67,7 +69,7 @@ export function Bubble({
   nipHeight = 10,
   nipRadius = 1,
   stick = false,
-  shadowColor = 0xff000000,
+  shadowColor = appColorTable.ink,
 }: BubbleProps) {
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState<{ width: number; height: number }>();
@@ -107,21 +109,19 @@ export function Bubble({
         margin: margin.edgeInsets,
       }}
     >
-      <div
-        ref={box}
-        style={{ position: 'relative', boxSizing: 'border-box', padding: clipper.edgeInsets.edgeInsets }}
-      >
+      <div ref={box} className={styles.box} style={{ padding: clipper.edgeInsets.edgeInsets }}>
         {paint && (
           <svg
             aria-hidden="true"
             width={size?.width}
             height={size?.height}
-            style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', filter: paint.shadow }}
+            className={styles.paint}
+            style={{ filter: paint.shadow }}
           >
             <path d={paint.path} fill={cssColor(paint.color)} fillRule="nonzero" />
           </svg>
         )}
-        <div style={{ position: 'relative' }}>{children}</div>
+        <div className={styles.content}>{children}</div>
       </div>
     </div>
   );

@@ -2,13 +2,15 @@ import { useMemo } from 'react';
 import type { CommonNode } from '../model/common-node.ts';
 import type { NavigatorState, Route } from '../platform/navigator-state.ts';
 import { useViewState } from '../utils/use-view-state.ts';
+import styles from './city-picker.module.css';
 import { cityPickerItemExtent, CityPickerState, type CityPickerOptions } from './city-picker-state.ts';
 import { ListWheelPicker } from './list-wheel-picker.tsx';
 import type { FixedExtentScrollController } from './fixed-extent-scroll-controller.ts';
+import { Column } from './layout/column.tsx';
+import { Row } from './layout/row.tsx';
 
-// Plain pixels, as on the phone's own pickers; not scaled to the reference screen.
-const sheetMaxHeight = 300;
-const sheetHeight = 260;
+// Plain pixels, as on the phone's own pickers; not scaled to the reference screen (the sheet's
+// CSS holds the same sizes).
 const wheelBoxHeight = 220;
 const wheelPadding = 6;
 
@@ -44,7 +46,7 @@ function CityPickerWidget({ route, tree, options }: CityPickerWidgetProps) {
       }),
   );
   return (
-    <div role="dialog" aria-label="选择地区" style={{ maxHeight: sheetMaxHeight, overflow: 'hidden' }}>
+    <div role="dialog" aria-label="选择地区" className={styles.sheet}>
       {_bottomView(state)}
     </div>
   );
@@ -52,28 +54,13 @@ function CityPickerWidget({ route, tree, options }: CityPickerWidgetProps) {
 
 function _bottomView(state: CityPickerState) {
   const button = (text: string, onClick: () => void, disabled = false) => (
-    <button
-      type="button"
-      disabled={disabled}
-      onClick={onClick}
-      style={{
-        minWidth: 64,
-        height: '100%',
-        padding: '0 16px',
-        border: 'none',
-        background: 'none',
-        fontSize: 14,
-        fontWeight: 500,
-        color: disabled ? 'rgba(0, 0, 0, 0.38)' : 'var(--color-primary, #46dc6e)',
-        cursor: disabled ? 'default' : 'pointer',
-      }}
-    >
+    <button type="button" disabled={disabled} onClick={onClick} className={styles.button}>
       {text}
     </button>
   );
   return (
-    <div style={{ height: sheetHeight, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'space-between', alignItems: 'stretch' }}>
+    <Column className={styles.body} crossAxisAlignment="stretch">
+      <Row className={styles.buttons} mainAxisAlignment="spaceBetween" crossAxisAlignment="stretch">
         {button('取消', () => {
           state.cancel();
         })}
@@ -84,8 +71,8 @@ function _bottomView(state: CityPickerState) {
           },
           !state.canConfirm,
         )}
-      </div>
-      <div style={{ display: 'flex', height: wheelBoxHeight }}>
+      </Row>
+      <Row className={styles.wheels} crossAxisAlignment="stretch">
         <MyCityPicker
           key="province"
           label="省份"
@@ -116,8 +103,8 @@ function _bottomView(state: CityPickerState) {
             state.onAreaChanged(i);
           }}
         />
-      </div>
-    </div>
+      </Row>
+    </Column>
   );
 }
 
@@ -133,7 +120,7 @@ interface MyCityPickerProps {
 function MyCityPicker({ label, controller, nodes, selectedIndex, changed }: MyCityPickerProps) {
   const titles = useMemo(() => nodes.map((n) => n.title ?? ''), [nodes]);
   return (
-    <div style={{ flex: 1, minWidth: 0, padding: wheelPadding, fontSize: 16, color: '#222' }}>
+    <div className={styles.wheel}>
       <ListWheelPicker
         label={label}
         controller={controller}

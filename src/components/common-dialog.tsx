@@ -1,8 +1,8 @@
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import { duSetWidth } from '../utils/screen-util.ts';
+import styles from './common-dialog.module.css';
 import { DialogButtonRow } from './dialog-button-row.tsx';
+import { Row } from './layout/row.tsx';
 import { MaterialAlertDialog } from './material-alert-dialog.tsx';
-import './common-dialog.css';
 
 /**
  * The two-button confirmation card, shown as the content of a dialog route. It never closes
@@ -29,37 +29,14 @@ export function CommonDialog({
       height={duSetWidth(376)}
       paddingVertical={duSetWidth(30)}
       title={(id) => (
-        <h2
-          id={id}
-          style={{ margin: 0, textAlign: 'center', ...StyleUtils.rgb68BoldText(duSetFontSize(36)) }}
-        >
+        <h2 id={id} className={styles.title}>
           {title}
         </h2>
       )}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          padding: `0 ${duSetWidth(50)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <p
-          className="tvn-two-lines"
-          style={{
-            margin: 0,
-            textAlign: 'center',
-            ...StyleUtils.rgb128MediumText(duSetFontSize(30)),
-            lineHeight: 1.4,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {content}
-        </p>
-      </div>
+      <Row className={styles.body} mainAxisAlignment="center">
+        <p className={styles.content}>{content}</p>
+      </Row>
       <DialogButtonRow
         cancelText={cancelText}
         onCancel={onCancel}

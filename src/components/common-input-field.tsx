@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ChangeEvent, type ReactNode, type Syn
 import { AppIcon } from '../resources/app-icon.tsx';
 import type { Glyph } from '../resources/icon-glyphs.ts';
 import { MyIcons } from '../resources/my-icons.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
+import { duSetWidth } from '../utils/screen-util.ts';
 import { useListenable } from '../utils/use-listenable.ts';
 import { CommonInputFieldState } from './common-input-field-state.ts';
 import type { InputType } from './input-type.ts';
@@ -67,10 +67,9 @@ export function CommonInputField({
     }
   };
 
-  const pad = duSetWidth(18);
   return (
     <div className={`tvn-common-input-field${hideUnderline ? '' : ' tvn-underlined'}`}>
-      {prefixView !== undefined && <div style={{ paddingTop: pad, flex: 'none' }}>{prefixView}</div>}
+      {prefixView !== undefined && <div className="tvn-common-input-field-prefix">{prefixView}</div>}
       <input
         ref={input}
         type={state.obscured ? 'password' : 'text'}
@@ -83,21 +82,9 @@ export function CommonInputField({
         onSelect={(e) => {
           state.select(valueOf(e.currentTarget));
         }}
-        style={{ fontSize: duSetFontSize(30), paddingTop: pad, paddingBottom: 0, caretColor: '#42d98d' }}
       />
       {state.showsSuffix && (
-        <div
-          className="tvn-common-input-field-suffix"
-          style={{
-            width: duSetWidth(120),
-            flex: 'none',
-            paddingTop: pad,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: pad,
-          }}
-        >
+        <div className="tvn-common-input-field-suffix">
           {state.IsPwdType && (
             <button
               type="button"

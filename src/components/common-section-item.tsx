@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyIcons } from '../resources/my-icons.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import styles from './common-section-item.module.css';
+import { Gap } from './layout/gap.tsx';
 import { tapAreaProps } from './tap-area-props.ts';
 
 /** A row of the settings and personal pages: optional icon, title, and a chevron at the end. */
@@ -17,36 +17,15 @@ export function CommonSectionItem({
 }) {
   const hasLeading = leading !== undefined && leading !== null;
   return (
-    <div
-      {...tapAreaProps(onTap)}
-      style={{
-        width: '100%',
-        height: duSetWidth(116),
-        padding: `${duSetWidth(30)}px ${duSetWidth(29)}px`,
-        background: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
-    >
+    <div {...tapAreaProps(onTap)} className={styles.item}>
       {hasLeading && (
         <>
           {leading}
-          <div style={{ width: duSetWidth(25), flex: 'none' }} />
+          <Gap size={25} />
         </>
       )}
-      <span
-        style={{
-          ...StyleUtils.rgb51MediumText(duSetFontSize(28)),
-          minWidth: 0,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </span>
-      <div style={{ flex: 1 }} />
+      <span className={styles.title}>{title}</span>
+      <Gap />
       {new MyIcons().rightArrowIcon()}
     </div>
   );

@@ -1,14 +1,12 @@
-import { duSetFontSize } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import styles from './correct-for-item-view.module.css';
 
 /** The label of the correction sheet: whose work is being corrected. */
 export function CorrectForItemView({ name }: { name: string }) {
-  const size = duSetFontSize(36);
   return (
-    <p style={{ margin: 0 }}>
-      <span style={StyleUtils.rgb118MediumText(size)}>给 </span>
-      <span style={StyleUtils.muchGreyBoldTextWithFontSize(size)}>{name}</span>
-      <span style={StyleUtils.rgb118MediumText(size)}> 批改</span>
+    <p className={styles.line}>
+      <span className={styles.plain}>给 </span>
+      <span className={styles.name}>{name}</span>
+      <span className={styles.plain}> 批改</span>
     </p>
   );
 }

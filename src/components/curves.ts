@@ -32,6 +32,18 @@ export class Cubic implements Curve {
   }
 }
 
+/** Springs past the end and settles, like a released elastic; `period` is in units of the animation. */
+export class ElasticOutCurve implements Curve {
+  constructor(readonly period = 0.4) {}
+
+  transform(t: number): number {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    const s = this.period / 4;
+    return Math.pow(2, -10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / this.period) + 1;
+  }
+}
+
 export const Curves = {
   linear: { transform: (t: number) => Math.min(1, Math.max(0, t)) } satisfies Curve,
   easeIn: new Cubic(0.42, 0, 1, 1),

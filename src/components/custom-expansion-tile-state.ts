@@ -2,12 +2,13 @@ import { ChangeNotifier } from '../utils/change-notifier.ts';
 import { AnimationController } from './animation-controller.ts';
 import { Curves } from './curves.ts';
 import type { TickerProvider } from './scroll/ticker.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export const expansionDurationMs = 200;
 /** The header's text at rest, then while open: the theme's subtitle and accent colours. */
-export const headerColorClosed = 0xdd000000;
-export const headerColorOpen = 0xff46dc6e;
-export const arrowColor = 0xffcdcdcd;
+export const headerColorClosed = appColorTable.textTileHeader;
+export const headerColorOpen = appColorTable.primary;
+export const arrowColor = appColorTable.inputBorder;
 
 /** Where a tile keeps its open flag across remounts within one page. */
 export interface TileStorage {

@@ -5,6 +5,7 @@ import { cssColor } from '../utils/color.ts';
 import { useListenable } from '../utils/use-listenable.ts';
 import { useOwnedState } from '../utils/use-owned-state.ts';
 import { CustomExpansionTileState } from './custom-expansion-tile-state.ts';
+import styles from './custom-expansion-tile.module.css';
 import { usePageStorage } from './page-storage.tsx';
 import type { TickerProvider } from './scroll/ticker.ts';
 
@@ -93,27 +94,19 @@ export function CustomExpansionTile({
             e.preventDefault();
             state._handleTap();
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            minHeight: 56,
-            padding: '0 16px',
-            fontSize: 16,
-            cursor: 'pointer',
-            userSelect: 'none',
-          }}
+          className={styles.header}
         >
-          <div style={{ minWidth: 40, marginRight: 16, display: 'flex', color: cssColor(state.iconColor) }}>
-            <div ref={arrow} style={{ display: 'flex' }}>
+          <div className={styles.leading} style={{ color: cssColor(state.iconColor) }}>
+            <div ref={arrow} className={styles.arrow}>
               <AppIcon glyph={expandMore} size={24} />
             </div>
           </div>
-          <div style={{ flex: 1, minWidth: 0 }}>{title}</div>
+          <div className={styles.title}>{title}</div>
         </div>
       </div>
       {!closed && (
-        <div ref={area} style={{ overflow: 'hidden' }}>
-          <div ref={content} style={{ display: 'flex', flexDirection: 'column' }}>
+        <div ref={area} className={styles.area}>
+          <div ref={content} className={styles.content}>
             {children}
           </div>
         </div>

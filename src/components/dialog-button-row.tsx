@@ -1,5 +1,8 @@
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
+import { duSetFontSize } from '../utils/screen-util.ts';
+import styles from './dialog-button-row.module.css';
 import { GreenSolidWhiteTextButton } from './green-solid-white-text-button.tsx';
+import { Gap } from './layout/gap.tsx';
+import { Row } from './layout/row.tsx';
 import { WhiteSolidGreenTextButton } from './white-solid-green-text-button.tsx';
 
 /** The outlined and the green button side by side, equally wide. */
@@ -16,14 +19,14 @@ export function DialogButtonRow({
 }) {
   const fontSize = duSetFontSize(30);
   return (
-    <div style={{ display: 'flex', padding: `0 ${duSetWidth(38)}px`, flex: 'none' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <Row className={styles.row} crossAxisAlignment="stretch">
+      <div className={styles.slot}>
         <WhiteSolidGreenTextButton onTapped={onCancel} text={cancelText} buttonTextFontSize={fontSize} />
       </div>
-      <div style={{ width: duSetWidth(24), flex: 'none' }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <Gap size={24} />
+      <div className={styles.slot}>
         <GreenSolidWhiteTextButton text={confirmText} onTapped={onConfirm} buttonTextFontSize={fontSize} />
       </div>
-    </div>
+    </Row>
   );
 }

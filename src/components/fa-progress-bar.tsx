@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { useOwnedState } from '../utils/use-owned-state.ts';
 import { AnimatedProgressBar } from './animated-progress-bar.tsx';
 import { FAProgressBarState } from './fa-progress-bar-state.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export interface FAProgressBarProps {
   /** Steps done. */
@@ -40,8 +41,8 @@ export function FAProgressBar(props: FAProgressBarProps) {
   const {
     currentValue,
     maxValue,
-    backgroundColor = 0x19000000,
-    progressColor = 0xff67be58,
+    backgroundColor = appColorTable.progressTrack,
+    progressColor = appColorTable.green,
     size = 30,
     borderRadius = 8,
     animatedDuration = 300,

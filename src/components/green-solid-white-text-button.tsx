@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { cssColor } from '../utils/color.ts';
+import { classNames } from '../utils/class-names.ts';
 import { duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import styles from './green-solid-white-text-button.module.css';
 import { tapAreaProps } from './tap-area-props.ts';
 
 /**
@@ -31,23 +31,14 @@ export function GreenSolidWhiteTextButton({
     <div
       {...tapAreaProps(tap)}
       aria-disabled={clickable ? undefined : true}
-      style={{
-        width: '100%',
-        height: duSetWidth(78),
-        borderRadius: duSetWidth(39),
-        background: cssColor(clickable ? 0xff67be58 : 0xffcccccc),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        cursor: tap && clickable ? 'pointer' : 'default',
-        userSelect: 'none',
-      }}
+      className={classNames(styles.button, !clickable && styles.disabled)}
     >
       {inlineSpan !== undefined && inlineSpan !== null ? (
         <span>{inlineSpan}</span>
       ) : (
-        <span style={StyleUtils.whiteMediumText(buttonTextFontSize)}>{text}</span>
+        <span className={styles.text} style={{ fontSize: buttonTextFontSize }}>
+          {text}
+        </span>
       )}
     </div>
   );

@@ -3,7 +3,10 @@ import { useViewState } from '../utils/use-view-state.ts';
 import { duSetWidth } from '../utils/screen-util.ts';
 import type { SoundInfo } from './sound-info.ts';
 import type { SoundPlayerControl } from './sound-player-control.ts';
+import styles from './horizontal-sound-player.module.css';
 import { ImageButton } from './image-button.tsx';
+import { Gap } from './layout/gap.tsx';
+import { Row } from './layout/row.tsx';
 import { SoundPlayerSlider } from './sound-player-slider.tsx';
 import { SoundPlayerViewState } from './sound-player-view-state.ts';
 
@@ -19,8 +22,8 @@ export function HorizontalSoundPlayer({
   const control = state.control;
   const size = duSetWidth(56);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 'none', width: duSetWidth(30) }} />
+    <Row>
+      <Gap size={30} />
       <ImageButton
         width={size}
         height={size}
@@ -40,9 +43,9 @@ export function HorizontalSoundPlayer({
           void control.onPauseResumePlayerPressed().catch(() => undefined);
         }}
       />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={styles.slider}>
         <SoundPlayerSlider soundPlayerControl={control} />
       </div>
-    </div>
+    </Row>
   );
 }

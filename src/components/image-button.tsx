@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { tapAreaProps } from './tap-area-props.ts';
+import styles from './image-button.module.css';
 
 /**
  * An image in a box of the given size that runs `onTap`; without it, taps reach the view around.
@@ -22,15 +23,8 @@ export function ImageButton({
     <div
       {...tapAreaProps(onTap)}
       aria-label={onTap ? label : undefined}
-      style={{
-        flex: 'none',
-        width,
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={styles.button}
+      style={{ width, height }}
     >
       {image}
     </div>

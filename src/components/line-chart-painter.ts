@@ -1,4 +1,5 @@
 import type { DateScoreInfo } from '../model/date-score-info.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export interface ChartPoint {
   x: number;
@@ -60,11 +61,11 @@ const intervalCount = 5;
 const yLabelTexts = ['0%', '20%', '40%', '60%', '80%', '100%'];
 const outerRadius = 12;
 const innerRadius = 7;
-const correctedOuter = 0x604dc79a;
-const correctedInner = 0xff37bb8a;
-const uncorrectedOuter = 0x60fca168;
-const uncorrectedInner = 0xfff99256;
-const lineColor = 0x6637bb8a;
+const correctedOuter = appColorTable.tealHalo;
+const correctedInner = appColorTable.teal;
+const uncorrectedOuter = appColorTable.orangeHalo;
+const uncorrectedInner = appColorTable.orangeDot;
+const lineColor = appColorTable.tealFaint;
 const strokeWidth = 9;
 const dashLength = 17;
 const gapLength = 9;
@@ -106,8 +107,8 @@ export class LineChartPainter {
       strokeWidth: strokeWidth * scale.unit,
       yLabelFontSize: 20 * scale.fontUnit,
       xLabelFontSize: 26 * scale.fontUnit,
-      yLabelColor: 0xff9c9d9a,
-      xLabelColor: 0xff767676,
+      yLabelColor: appColorTable.textPlaceholder,
+      xLabelColor: appColorTable.textSecondary,
     };
   }
 

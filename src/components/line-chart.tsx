@@ -4,6 +4,7 @@ import { cssColor } from '../utils/color.ts';
 import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { ChartTextView } from './chart-text-view.tsx';
 import { LineChartPainter } from './line-chart-painter.ts';
+import styles from './line-chart.module.css';
 
 export interface LineChartProps {
   /** Oldest first; the chart shows the newest ten. */
@@ -23,22 +24,10 @@ export function LineChart({ entries }: LineChartProps) {
   const lineColor = cssColor(scene.lineColor);
   return (
     <div
-      className="tvn-line-chart"
-      style={{
-        position: 'relative',
-        width,
-        height,
-        flex: 'none',
-        backgroundImage: assetCssUrl(background),
-        backgroundSize: '100% 100%',
-      }}
+      className={`tvn-line-chart ${styles.chart ?? ''}`}
+      style={{ width, height, backgroundImage: assetCssUrl(background) }}
     >
-      <svg
-        width={width}
-        height={height}
-        overflow="visible"
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-      >
+      <svg width={width} height={height} overflow="visible" className={styles.drawing}>
         {scene.yLabels.map((t, i) => (
           <ChartTextView
             key={`y${String(i)}`}

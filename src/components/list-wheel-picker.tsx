@@ -1,6 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import type { FixedExtentScrollController } from './fixed-extent-scroll-controller.ts';
 import { wheelDistanceAt, wheelRowPose } from './list-wheel-geometry.ts';
+import styles from './list-wheel-picker.module.css';
 import { VelocityTracker } from './scroll/velocity-tracker.ts';
 
 /** The wheel is a little wider than its window is high, as on the phone's own pickers. */
@@ -129,29 +130,13 @@ export function ListWheelPicker({
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onKeyDown={onKeyDown}
-      style={{
-        position: 'relative',
-        height,
-        overflow: 'hidden',
-        touchAction: 'none',
-        userSelect: 'none',
-        outline: 'none',
-        perspective: radius * 3,
-        // Rows fade out towards the top and bottom, where the wheel turns away.
-        maskImage: 'linear-gradient(to bottom, transparent, #000 32%, #000 68%, transparent)',
-      }}
+      className={styles.wheel}
+      style={{ height, perspective: radius * 3 }}
     >
       <div
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: (height - itemExtent) / 2,
-          height: itemExtent,
-          borderRadius: 8,
-          background: 'rgba(118, 118, 128, 0.12)',
-        }}
+        className={styles.selection}
+        style={{ top: (height - itemExtent) / 2, height: itemExtent }}
       />
       {Array.from({ length: rowCount }, (_, i) => (
         <div
@@ -162,20 +147,8 @@ export function ListWheelPicker({
           ref={(el) => {
             rowEls.current[i] = el;
           }}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: (height - itemExtent) / 2,
-            height: itemExtent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            willChange: 'transform',
-          }}
+          className={styles.row}
+          style={{ top: (height - itemExtent) / 2, height: itemExtent }}
         >
           {items[i] ?? ''}
         </div>

@@ -1,32 +1,19 @@
-import { duSetWidth } from '../utils/screen-util.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 import { FadingCircleSpinner } from './fading-circle-spinner.tsx';
+import { Center } from './layout/center.tsx';
+import { Column } from './layout/column.tsx';
+import { Gap } from './layout/gap.tsx';
+import styles from './loading-view.module.css';
 
 /** What a page shows in place of its content while it waits for data. */
 export function LoadingView() {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
-      <div
-        style={{
-          width: 100,
-          height: 100,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <FadingCircleSpinner color={0xff448aff} size={30} durationMs={1200} />
-        <div style={{ height: duSetWidth(30), flex: 'none' }} />
-        <span style={{ whiteSpace: 'nowrap' }}>数据加载中</span>
-      </div>
-    </div>
+    <Center>
+      <Column mainAxisAlignment="center" className={styles.box}>
+        <FadingCircleSpinner color={appColorTable.blueAccent} size={30} durationMs={1200} />
+        <Gap size={30} />
+        <span className={styles.text}>数据加载中</span>
+      </Column>
+    </Center>
   );
 }

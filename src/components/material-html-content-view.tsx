@@ -1,4 +1,5 @@
 import { HtmlView } from './html-view.tsx';
+import { appColorTable } from '../resources/app-colors.ts';
 
 /** Three pairs of a no-break space and a space: the visible indent of a paragraph. */
 export const PARAGRAPH_INDENT = '\u00a0 \u00a0 \u00a0 ';
@@ -26,7 +27,7 @@ export function MaterialHtmlContentView({ htmlContent }: { htmlContent: string }
     <HtmlView
       data={htmlContent}
       onElement={fixHtmlElement}
-      linkColor={0xff0000ff}
+      linkColor={appColorTable.link}
       bodyPadding={5}
       cssTextIndent={false}
     />

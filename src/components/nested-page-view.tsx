@@ -17,6 +17,7 @@ import { ScrollNotificationScope } from './scroll/scroll-notification-scope.ts';
 import type { ScrollPhysics } from './scroll/scroll-physics.ts';
 import { FrameTickerProvider } from './scroll/ticker.ts';
 import './nested-page-view.css';
+import styles from './nested-page-view.module.css';
 
 /** Settings a pager always has its own way; callers may pass them, they change nothing. */
 interface IgnoredPagerSettings {
@@ -120,6 +121,9 @@ function Pager({
   );
   // A page coming into view is built as a transition: React builds it in slices between frames, so
   // that a drag never waits on a long task; until then its few visible pixels stay blank.
+  // The pages shown are what the last transition saw: a build from above (a parent following the
+  // page strategy re-renders synchronously) must not pull a new page in at once.
+  const [shown, setShown] = useState<readonly number[]>(() => state.scrollable.visiblePages);
   const [, setRevision] = useState(0);
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -141,7 +145,9 @@ function Pager({
 
   useLayoutEffect(() => {
     const rebuild = () => {
+      const pages = state.scrollable.visiblePages;
       startTransition(() => {
+        setShown((before) => (sameList(before, pages) ? before : pages));
         setRevision(state.version);
       });
     };
@@ -167,10 +173,14 @@ function Pager({
   return (
     <ScrollNotificationScope value={state.pageSink}>
       <PrimaryPageController controller={controller}>
-        <div ref={viewportRef} className="tvn-nested-page-view" style={viewportStyle}>
-          <div ref={trackRef} style={trackStyle}>
-            {scrollable.visiblePages.map((i) => (
-              <div key={i} style={{ ...pageStyle, left: `${String(scrollable.pageLeftPercent(i))}%` }}>
+        <div ref={viewportRef} className={`tvn-nested-page-view ${styles.viewport ?? ''}`}>
+          <div ref={trackRef} className={styles.track}>
+            {shown.map((i) => (
+              <div
+                key={i}
+                className={styles.page}
+                style={{ left: `${String(scrollable.pageLeftPercent(i))}%` }}
+              >
                 {itemBuilder(i)}
               </div>
             ))}
@@ -181,22 +191,6 @@ function Pager({
   );
 }
 
-// Vertical pans stay with the browser (pages may scroll up and down); sideways ones are the pager's.
-const viewportStyle = {
-  position: 'relative',
-  width: '100%',
-  height: '100%',
-  overflow: 'hidden',
-  touchAction: 'pan-y',
-  contain: 'strict',
-} as const;
-const trackStyle = { position: 'absolute', inset: 0, willChange: 'transform' } as const;
-// Each page is laid out and painted on its own: building one never lays out the others.
-const pageStyle = {
-  position: 'absolute',
-  top: 0,
-  bottom: 0,
-  width: '100%',
-  overflow: 'hidden',
-  contain: 'strict',
-} as const;
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}

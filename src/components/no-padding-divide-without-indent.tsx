@@ -1,4 +1,6 @@
 import { cssColor } from '../utils/color.ts';
+import { Row } from './layout/row.tsx';
+import styles from './no-padding-divide-without-indent.module.css';
 
 /** A horizontal line; `height` is the space it takes (1 when not given), the line sits in its middle. */
 export function NoPaddingDivideWithoutIndent({
@@ -13,24 +15,18 @@ export function NoPaddingDivideWithoutIndent({
   endIndent?: number | undefined;
 }) {
   return (
-    <div
+    <Row
       role="separator"
-      style={{
-        flex: 'none',
-        height: height ?? 1,
-        display: 'flex',
-        alignItems: 'center',
-        marginLeft: indent ?? 0,
-        marginRight: endIndent ?? 0,
-      }}
+      className={styles.divider}
+      style={{ height: height ?? 1, marginLeft: indent ?? 0, marginRight: endIndent ?? 0 }}
     >
       <div
+        className={styles.line}
         style={{
-          width: '100%',
           height: Math.min(1, height ?? 1),
-          background: color === undefined ? 'var(--color-divider, rgba(0, 0, 0, 0.12))' : cssColor(color),
+          ...(color === undefined ? {} : { background: cssColor(color) }),
         }}
       />
-    </div>
+    </Row>
   );
 }

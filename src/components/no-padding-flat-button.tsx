@@ -8,17 +8,19 @@ import './no-padding-flat-button.css';
 export function NoPaddingFlatButton({
   child,
   onPressed,
+  className,
   style,
 }: {
   child: ReactNode;
   onPressed?: (() => void) | undefined;
-  /** Lays the button out in its parent (width, flex); the look stays the button's. */
+  /** Lay the button out in its parent (width, flex); the look stays the button's. */
+  className?: string | undefined;
   style?: CSSProperties;
 }) {
   return (
     <button
       type="button"
-      className="tvn-flat-button"
+      className={className ? `tvn-flat-button ${className}` : 'tvn-flat-button'}
       aria-disabled={onPressed ? undefined : true}
       style={style}
       onClick={

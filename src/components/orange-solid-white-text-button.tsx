@@ -1,6 +1,4 @@
-import { cssColor } from '../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import styles from './orange-solid-white-text-button.module.css';
 import { tapAreaProps } from './tap-area-props.ts';
 
 /** The orange pill button across the width it is given. */
@@ -12,22 +10,8 @@ export function OrangeSolidWhiteTextButton({
   onTapped?: (() => void) | undefined;
 }) {
   return (
-    <div
-      {...tapAreaProps(onTapped)}
-      style={{
-        width: '100%',
-        height: duSetWidth(98),
-        borderRadius: duSetWidth(49),
-        background: cssColor(0xfffea832),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        cursor: onTapped ? 'pointer' : 'default',
-        userSelect: 'none',
-      }}
-    >
-      <span style={StyleUtils.whiteMediumText(duSetFontSize(36))}>{text}</span>
+    <div {...tapAreaProps(onTapped)} className={styles.button}>
+      <span className={styles.text}>{text}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import styles from './green-solid-white-text-button.module.css';
 import { GreenSolidWhiteTextButton } from './green-solid-white-text-button.tsx';
 import { OrangeSolidWhiteTextButton } from './orange-solid-white-text-button.tsx';
 import { WhiteSolidGreenTextButton } from './white-solid-green-text-button.tsx';
@@ -17,7 +18,7 @@ describe('GreenSolidWhiteTextButton', () => {
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     expect(tapped).toHaveBeenCalledOnce();
     expect(outer).not.toHaveBeenCalled();
-    expect(screen.getByRole('button')).toHaveStyle({ background: '#67be58' });
+    expect(screen.getByRole('button')).not.toHaveClass(styles.disabled ?? 'disabled');
   });
 
   it('is grey and does nothing while not clickable', () => {
@@ -28,7 +29,7 @@ describe('GreenSolidWhiteTextButton', () => {
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(tapped).not.toHaveBeenCalled();
     expect(outer).not.toHaveBeenCalled();
-    expect(button).toHaveStyle({ background: '#cccccc' });
+    expect(button).toHaveClass(styles.disabled ?? 'disabled');
     expect(button).toHaveAttribute('aria-disabled', 'true');
   });
 

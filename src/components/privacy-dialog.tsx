@@ -1,11 +1,12 @@
 import type { MouseEvent } from 'react';
 import { AppConfig, AppConstant } from '../model/app-constant.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import { duSetWidth } from '../utils/screen-util.ts';
 import { useViewState } from '../utils/use-view-state.ts';
 import { DialogButtonRow } from './dialog-button-row.tsx';
+import { Column } from './layout/column.tsx';
 import { MaterialAlertDialog } from './material-alert-dialog.tsx';
 import { PrivacyDialogState, type PrivacyDialogArgs } from './privacy-dialog-state.ts';
+import styles from './privacy-dialog.module.css';
 
 /**
  * The consent card for the terms of service and the privacy policy, shown as the content of a
@@ -13,9 +14,6 @@ import { PrivacyDialogState, type PrivacyDialogArgs } from './privacy-dialog-sta
  */
 export function PrivacyDialog(props: PrivacyDialogArgs) {
   const state = useViewState((nav) => new PrivacyDialogState(props, nav));
-  const textSize = duSetFontSize(30);
-  const plain = StyleUtils.rgb118MediumText(textSize);
-  const link = StyleUtils.bluePrivacy(textSize);
   const follow = (open: () => void) => (e: MouseEvent) => {
     e.preventDefault();
     open();
@@ -26,49 +24,38 @@ export function PrivacyDialog(props: PrivacyDialogArgs) {
       height={duSetWidth(670)}
       paddingVertical={duSetWidth(46)}
       title={(id) => (
-        <h2
-          id={id}
-          style={{ margin: 0, textAlign: 'center', ...StyleUtils.rgb68BoldText(duSetFontSize(36)) }}
-        >
+        <h2 id={id} className={styles.title}>
           {`${AppConfig.AppName}用户协议及隐私政策`}
         </h2>
       )}
     >
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `${duSetWidth(30)}px ${duSetWidth(43)}px`,
-        }}
-      >
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <p style={{ margin: 0, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-            <span style={plain}>{PrivacyDialogState.textBeforeLink}</span>
+      <Column className={styles.body} crossAxisAlignment="stretch">
+        <div className={styles.scroller}>
+          <p className={styles.text}>
+            <span className={styles.plain}>{PrivacyDialogState.textBeforeLink}</span>
             <a
               href={AppConstant.AgreementUrl}
-              style={{ ...link, textDecoration: 'none' }}
+              className={styles.link}
               onClick={follow(() => {
                 state.openTerms();
               })}
             >
               {PrivacyDialogState.termsLinkText}
             </a>
-            <span style={plain}>和</span>
+            <span className={styles.plain}>和</span>
             <a
               href={AppConstant.PrivacyUrl}
-              style={{ ...link, textDecoration: 'none' }}
+              className={styles.link}
               onClick={follow(() => {
                 state.openPrivacy();
               })}
             >
               {PrivacyDialogState.privacyLinkText}
             </a>
-            <span style={plain}>{PrivacyDialogState.textAfterLink}</span>
+            <span className={styles.plain}>{PrivacyDialogState.textAfterLink}</span>
           </p>
         </div>
-      </div>
+      </Column>
       <DialogButtonRow
         cancelText="不同意并退出"
         onCancel={() => {

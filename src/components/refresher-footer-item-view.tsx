@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator } from './activity-indicator.tsx';
 import { LoadStatus } from './load-status.ts';
+import { Row } from './layout/row.tsx';
+import styles from './refresher-footer-item-view.module.css';
 
 /**
  * The footer of a load-more list: what the list is doing about its next page. With `onRetry`,
@@ -14,20 +16,11 @@ export function RefresherFooterItemView({
   onRetry?: (() => void) | undefined;
 }) {
   return (
-    <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Row mainAxisAlignment="center" className={styles.footer}>
       {footerContent(status, onRetry)}
-    </div>
+    </Row>
   );
 }
-
-const retryStyle = {
-  border: 0,
-  background: 'none',
-  padding: '0 16px',
-  height: '100%',
-  color: 'inherit',
-  cursor: 'pointer',
-} as const;
 
 function footerContent(status: LoadStatus | undefined, onRetry: (() => void) | undefined): ReactNode {
   switch (status) {
@@ -37,7 +30,7 @@ function footerContent(status: LoadStatus | undefined, onRetry: (() => void) | u
       return <ActivityIndicator />;
     case LoadStatus.failed:
       return onRetry ? (
-        <button type="button" style={retryStyle} onClick={onRetry}>
+        <button type="button" className={styles.retry} onClick={onRetry}>
           Load Failed!Click retry!
         </button>
       ) : (

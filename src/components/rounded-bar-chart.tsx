@@ -1,7 +1,5 @@
-import type { CSSProperties } from 'react';
 import { assetCssUrl, type AssetName } from '../resources/app-assets.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import styles from './rounded-bar-chart.module.css';
 import { RoundedBarItemView } from './rounded-bar-item-view.tsx';
 import { defaultRoundedBarTotal, roundedBarEntries } from './rounded-bar-layout.ts';
 
@@ -18,7 +16,6 @@ export interface RoundedBarChartProps {
 }
 
 const background: AssetName = 'assets/images/page_exercise/bgBarChart.png';
-const spread: CSSProperties = { display: 'flex', justifyContent: 'space-between' };
 
 /** A small bar chart of shares: rounded bars with their percentages, y labels left, x labels under. */
 export function RoundedBarChart({
@@ -28,12 +25,9 @@ export function RoundedBarChart({
   total = defaultRoundedBarTotal,
 }: RoundedBarChartProps) {
   return (
-    <div
-      className="tvn-rounded-bar-chart"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
-    >
+    <div className={`tvn-rounded-bar-chart ${styles.chart ?? ''}`}>
       {buildYAxisContent(yAxisLabelList)}
-      <div style={{ marginTop: duSetWidth(10), display: 'flex', flexDirection: 'column' }}>
+      <div className={styles.plot}>
         {buildBarChartContent(dataList, xAxisLabelList, total)}
         {buildXAxisContent(xAxisLabelList)}
       </div>
@@ -52,21 +46,13 @@ export function generateBarItemViews(
   ));
 }
 
-function labelStyle(): CSSProperties {
-  return { ...StyleUtils.rgb118MediumText(duSetFontSize(26)), whiteSpace: 'nowrap' };
-}
-
 function buildYAxisContent(labels: Labels) {
-  return (
-    <div style={{ ...spread, flexDirection: 'column', height: duSetWidth(294), flex: 'none' }}>
-      {buildYAxisTextViews(labels)}
-    </div>
-  );
+  return <div className={styles.yAxis}>{buildYAxisTextViews(labels)}</div>;
 }
 
 function buildYAxisTextViews(labels: Labels) {
   return labels.map((label, i) => (
-    <span key={i} style={labelStyle()}>
+    <span key={i} className={styles.label}>
       {label ?? ''}
     </span>
   ));
@@ -78,43 +64,21 @@ function buildBarChartContent(
   total: number,
 ) {
   return (
-    <div
-      style={{
-        ...spread,
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        width: duSetWidth(550),
-        height: duSetWidth(274),
-        padding: `0 ${String(duSetWidth(20))}px`,
-        backgroundImage: assetCssUrl(background),
-        backgroundSize: '100% 100%',
-      }}
-    >
+    <div className={styles.bars} style={{ backgroundImage: assetCssUrl(background) }}>
       {generateBarItemViews(dataList, xAxisLabelList, total)}
     </div>
   );
 }
 
 function buildXAxisContent(labels: Labels) {
-  return (
-    <div
-      style={{
-        ...spread,
-        boxSizing: 'border-box',
-        width: duSetWidth(550),
-        padding: `${String(duSetWidth(10))}px ${String(duSetWidth(20))}px`,
-      }}
-    >
-      {buildXAxisTextViews(labels)}
-    </div>
-  );
+  return <div className={styles.xAxis}>{buildXAxisTextViews(labels)}</div>;
 }
 
 // A label is right-aligned in the width of its bar and may run beyond it to the left.
 function buildXAxisTextViews(labels: Labels) {
   return labels.map((label, i) => (
-    <div key={i} style={{ width: duSetWidth(59), flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
-      <span style={labelStyle()}>{label ?? ''}</span>
+    <div key={i} className={styles.xLabel}>
+      <span className={styles.label}>{label ?? ''}</span>
     </div>
   ));
 }

@@ -1,8 +1,9 @@
 import { cssColor } from '../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
-import { StyleUtils } from '../utils/style-utils.ts';
+import { duSetWidth } from '../utils/screen-util.ts';
 import { TextUtils } from '../utils/text-utils.ts';
+import styles from './rounded-bar-item-view.module.css';
 import { roundedBarItemGeometry } from './rounded-bar-layout.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export interface RoundedBarItemViewProps {
   /** The bar's share of the full height; 1.0 fills the track, more rises above it. */
@@ -13,7 +14,7 @@ export interface RoundedBarItemViewProps {
   radius?: number;
 }
 
-const trackColor = 0xfff0f3fa;
+const trackColor = appColorTable.chartTrack;
 
 /** One rounded bar on its track, with its percentage just above the bar. */
 export function RoundedBarItemView({ percent, solidColor }: RoundedBarItemViewProps) {
@@ -21,11 +22,10 @@ export function RoundedBarItemView({ percent, solidColor }: RoundedBarItemViewPr
   const text = TextUtils.formatPercentWithoutFraction(g.share);
   return (
     <svg
-      className="tvn-rounded-bar"
+      className={`tvn-rounded-bar ${styles.bar ?? ''}`}
       width={g.width}
       height={g.trackHeight}
       overflow="visible"
-      style={{ display: 'block', flex: 'none', overflow: 'visible' }}
     >
       <rect width={g.width} height={g.trackHeight} rx={g.radius} fill={cssColor(trackColor)} />
       {g.barHeight > 0 && (
@@ -37,7 +37,7 @@ export function RoundedBarItemView({ percent, solidColor }: RoundedBarItemViewPr
         textAnchor="middle"
         dominantBaseline="text-before-edge"
         fill="currentColor"
-        style={{ ...StyleUtils.rgb118MediumText(duSetFontSize(26)), whiteSpace: 'pre' }}
+        className={styles.label}
       >
         {text}
       </text>

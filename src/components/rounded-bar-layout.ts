@@ -1,6 +1,12 @@
+import { appColorTable } from '../resources/app-colors.ts';
 /** The bar colours, by position of the bar's label; later labels reuse the first colour. */
-export const roundedBarColors: readonly number[] = [0xff8675ff, 0xffff9065, 0xffffcb41, 0xff42cc7e];
-const fallbackColor = 0xff8675ff;
+export const roundedBarColors: readonly number[] = [
+  appColorTable.chartViolet,
+  appColorTable.chartCoral,
+  appColorTable.chartYellow,
+  appColorTable.chartGreen,
+];
+const fallbackColor = appColorTable.chartViolet;
 
 /** One bar as the chart draws it: its label, its share of the full height and its colour. */
 export interface RoundedBarEntry {

@@ -1,4 +1,5 @@
 import { assetUrl, type AssetName } from '../resources/app-assets.ts';
+import styles from './score-medal-view.module.css';
 
 const GREAT: AssetName = 'assets/images/page_exercise/homeworkScoreGreat.png';
 const WELL: AssetName = 'assets/images/page_exercise/homeworkScoreWell.png';
@@ -13,12 +14,5 @@ export function scoreMedalAsset(score: number): AssetName {
 
 /** The medal of a score, covering its box. */
 export function ScoreMedalView({ score }: { score: number }) {
-  return (
-    <img
-      src={assetUrl(scoreMedalAsset(score))}
-      alt=""
-      draggable={false}
-      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
+  return <img src={assetUrl(scoreMedalAsset(score))} alt="" draggable={false} className={styles.medal} />;
 }

@@ -203,10 +203,13 @@ describe('SoundPlayerControl playing', () => {
 });
 
 describe('SoundPlayerControl release', () => {
-  it('closes the first session when set up a second time', async () => {
+  it('keeps its one session when set up a second time, even at once', async () => {
     const { control, audio } = await initialized();
-    await control.initialize(remote);
-    expect(audio.openSessions).toEqual([audio.sessions[1]]);
+    await control.startPlayer();
+    await Promise.all([control.initialize(remote), control.initialize(remote)]);
+    expect(audio.sessions).toHaveLength(1);
+    expect(audio.openSessions).toEqual([audio.sessions[0]]);
+    expect(control.player).toBe(audio.sessions[0]);
   });
 
   it('closes the session, drops listeners and no later report reaches anyone', async () => {

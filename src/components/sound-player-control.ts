@@ -45,27 +45,26 @@ export class SoundPlayerControl extends ChangeNotifier {
   private released = false;
   // Grows with every release: a set-up begun before one opens nothing after it.
   private releases = 0;
+  private sessionOpening: Promise<AudioSession> | undefined;
 
   constructor(private readonly deps: SoundPlayerDeps = platformSoundPlayerDeps()) {
     super();
   }
 
+  /**
+   * Sets up the sound. The control keeps one session until it is released: a second set-up (another sound,
+   * or another view showing the same control) uses the session already open rather than closing
+   * it under a view that may still be playing through it.
+   */
   async initialize(info: SoundInfo): Promise<void> {
+    if (info.uri !== this.soundUri || info.uriType !== this.uriType) this.soundData = undefined;
     this.uriType = info.uriType;
     this.soundUri = info.uri;
     this.codec = info.codec;
     if (this.isReleased()) return;
     const releases = this.releases;
-    const session = await this.deps.audio.openSession();
-    if (this.isReleased() || this.releasedSince(releases)) {
-      // Released while the session opened: nobody would ever close it.
-      void session.close().catch(() => undefined);
-      return;
-    }
-    // A second set-up replaces the first session; the old one must not play on unseen.
-    const earlier = this.player;
-    if (earlier) void earlier.close().catch(() => undefined);
-    this.player = session;
+    await this.openSessionOnce();
+    if (this.isReleased() || this.releasedSince(releases)) return;
     if (info.duration !== undefined) {
       this.duration = info.duration;
     } else {
@@ -164,12 +163,30 @@ export class SoundPlayerControl extends ChangeNotifier {
   release(): void {
     this.released = true;
     this.releases++;
+    this.sessionOpening = undefined;
     this.onProgressUpdate = undefined;
     this.onPlayerStateUpdate = undefined;
     this.cancelPlayerSubscriptions();
     const player = this.player;
     this.player = undefined;
     if (player) void player.close().catch(() => undefined);
+  }
+
+  private openSessionOnce(): Promise<AudioSession> {
+    const releases = this.releases;
+    this.sessionOpening ??= this.deps.audio.openSession().then(
+      (session) => {
+        // Released while the session opened: nobody would ever close it.
+        if (this.isReleased() || this.releasedSince(releases)) void session.close().catch(() => undefined);
+        else this.player = session;
+        return session;
+      },
+      (e: unknown) => {
+        if (!this.releasedSince(releases)) this.sessionOpening = undefined;
+        throw e;
+      },
+    );
+    return this.sessionOpening;
   }
 
   /** Read afresh after each await: the owner may have released meanwhile. */

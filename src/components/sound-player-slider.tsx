@@ -1,11 +1,12 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import type { SoundPlayerControl } from './sound-player-control.ts';
-import { cssColor } from '../utils/color.ts';
-import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { TimeUtils } from '../utils/time-utils.ts';
 import { CustomTrackShape } from './custom-track-shape.ts';
+import { Row } from './layout/row.tsx';
+import styles from './sound-player-slider.module.css';
 import { seekTargetOf, sliderValueAt, soundSliderValues } from './sound-player-slider-values.ts';
 
+// The CSS draws the same track and thumb.
 const trackHeight = 4;
 const thumbRadius = 5;
 const trackShape = new CustomTrackShape();
@@ -16,19 +17,7 @@ function seek(control: SoundPlayerControl, value: number): void {
 }
 
 function TimeText({ milliseconds }: { milliseconds: number }) {
-  return (
-    <div
-      style={{
-        flex: 'none',
-        width: duSetWidth(100),
-        textAlign: 'center',
-        color: cssColor(0xff566b5e),
-        fontSize: duSetFontSize(28),
-      }}
-    >
-      {TimeUtils.formatMMss(milliseconds)}
-    </div>
-  );
+  return <div className={styles.time}>{TimeUtils.formatMMss(milliseconds)}</div>;
 }
 
 /** Elapsed time, seek slider and total time of a control; redrawn by its parent on every report. */
@@ -40,7 +29,6 @@ export function SoundPlayerSlider({
   const box = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
   const { shownValue, max } = soundSliderValues(control.position, control.duration);
-  const height = duSetWidth(90);
 
   const valueAt = (clientX: number): number => {
     const el = box.current;
@@ -74,9 +62,8 @@ export function SoundPlayerSlider({
   };
 
   const fraction = max > 0 ? shownValue / max : 0;
-  const track = trackShape.getPreferredRect({ parentBox: { width: 0, height }, trackHeight });
   return (
-    <div style={{ height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Row mainAxisAlignment="center" className={styles.slider}>
       <TimeText milliseconds={control.position} />
       <div
         ref={box}
@@ -92,43 +79,16 @@ export function SoundPlayerSlider({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onKeyDown={onKeyDown}
-        style={{ position: 'relative', flex: 1, minWidth: 0, height, touchAction: 'none', cursor: 'pointer' }}
+        className={styles.box}
       >
+        <div className={styles.track} />
+        <div className={styles.played} style={{ width: `${String(fraction * 100)}%` }} />
         <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: track.top,
-            height: trackHeight,
-            borderRadius: trackHeight / 2,
-            background: cssColor(0xff999999),
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: 0,
-            width: `${String(fraction * 100)}%`,
-            top: track.top,
-            height: trackHeight,
-            borderRadius: trackHeight / 2,
-            background: cssColor(0xff63bb54),
-          }}
-        />
-        <div
-          style={{
-            position: 'absolute',
-            left: `calc(${String(fraction * 100)}% - ${String(thumbRadius)}px)`,
-            top: height / 2 - thumbRadius,
-            width: thumbRadius * 2,
-            height: thumbRadius * 2,
-            borderRadius: thumbRadius,
-            background: cssColor(0xff63bb54),
-          }}
+          className={styles.thumb}
+          style={{ left: `calc(${String(fraction * 100)}% - ${String(thumbRadius)}px)` }}
         />
       </div>
       <TimeText milliseconds={control.duration} />
-    </div>
+    </Row>
   );
 }

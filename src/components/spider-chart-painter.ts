@@ -1,4 +1,5 @@
 import type { ChartPoint, ChartText } from './line-chart-painter.ts';
+import { appColorTable } from '../resources/app-colors.ts';
 
 /** Everything the radar chart draws, in logical pixels of its painting area. */
 export interface SpiderChartScene {
@@ -14,8 +15,8 @@ export interface SpiderChartScene {
   labelFontSize: number;
 }
 
-const fillColor = 0xfffe945b;
-const labelColor = 0xff444444;
+const fillColor = appColorTable.orangeChart;
+const labelColor = appColorTable.textDark;
 const labelFontSize = 36;
 // Anchors this close to the centre line count as straight above or below it; the cosine of a
 // right angle is not exactly 0 in floating point.

@@ -3,6 +3,7 @@ import { cssColor } from '../utils/color.ts';
 import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { ChartTextView } from './chart-text-view.tsx';
 import { SpiderChartPainter } from './spider-chart-painter.ts';
+import styles from './spider-chart.module.css';
 
 export interface SpiderChartProps {
   /** One axis per value. */
@@ -21,22 +22,10 @@ export function SpiderChart({ data, maxValue, labels }: SpiderChartProps) {
   const scene = new SpiderChartPainter(data, maxValue, labels).paint(size, size, duSetFontSize(1));
   return (
     <div
-      className="tvn-spider-chart"
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        flex: 'none',
-        backgroundImage: assetCssUrl(background),
-        backgroundSize: '100% 100%',
-      }}
+      className={`tvn-spider-chart ${styles.chart ?? ''}`}
+      style={{ width: size, height: size, backgroundImage: assetCssUrl(background) }}
     >
-      <svg
-        width={size}
-        height={size}
-        overflow="visible"
-        style={{ position: 'absolute', inset: 0, overflow: 'visible' }}
-      >
+      <svg width={size} height={size} overflow="visible" className={styles.drawing}>
         {scene.labels.map((t, i) => (
           <ChartTextView
             key={i}

@@ -1,18 +1,13 @@
-import { cssColor } from '../utils/color.ts';
-import './toast-view.css';
+import { classNames } from '../utils/class-names.ts';
+import styles from './toast-view.module.css';
 
 export type ToastGravity = 'center' | 'bottom';
 
 /** A short message over the screen; it never takes taps away from what lies under it. */
 export function ToastView({ message, gravity }: { message: string; gravity: ToastGravity }) {
   return (
-    <div className={`tvn-toast tvn-toast-${gravity}`} style={{ pointerEvents: 'none' }}>
-      <div
-        role="status"
-        aria-live="polite"
-        className="tvn-toast-body"
-        style={{ background: cssColor(0xff9e9e9e), color: cssColor(0xffffffff), fontSize: 16 }}
-      >
+    <div className={classNames(styles.toast, styles[gravity])}>
+      <div role="status" aria-live="polite" className={styles.body}>
         {message}
       </div>
     </div>

@@ -1,4 +1,7 @@
+import { colorVar } from '../resources/app-colors.ts';
 import { cssColor } from '../utils/color.ts';
+import { Center } from './layout/center.tsx';
+import styles from './verification-box-item.module.css';
 import { VerificationBoxCursor } from './verification-box-cursor.tsx';
 import type { VerificationBoxItemType } from './verification-box-item-type.ts';
 
@@ -26,20 +29,12 @@ export function VerificationBoxItem({
   cursorIndent,
   cursorEndIndent,
 }: VerificationBoxItemProps) {
-  const line =
-    borderColor === undefined ? 'var(--color-divider, rgba(0, 0, 0, 0.12))' : cssColor(borderColor);
+  const line = borderColor === undefined ? colorVar('divider') : cssColor(borderColor);
   return (
-    <div
+    <Center
       data-cell=""
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxShadow: `inset 0 -${String(borderWidth)}px 0 ${line}`,
-      }}
+      className={styles.cell}
+      style={{ boxShadow: `inset 0 -${String(borderWidth)}px 0 ${line}` }}
     >
       {data}
       {showCursor && (
@@ -50,6 +45,6 @@ export function VerificationBoxItem({
           endIndent={cursorEndIndent}
         />
       )}
-    </div>
+    </Center>
   );
 }

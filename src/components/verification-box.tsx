@@ -4,6 +4,7 @@ import { VerificationBoxItem } from './verification-box-item.tsx';
 import { VerificationBoxItemType } from './verification-box-item-type.ts';
 import { VerificationBoxState } from './verification-box-state.ts';
 import './verification-box.css';
+import { appColorTable } from '../resources/app-colors.ts';
 
 export interface VerificationBoxProps {
   /** Number of cells and of digits. */
@@ -38,11 +39,11 @@ export function VerificationBox({
   onSubmitted,
   type = VerificationBoxItemType.underline,
   borderWidth = 2,
-  focusBorderColor = 0xff42d98d,
+  focusBorderColor = appColorTable.cursor,
   borderColor,
   autoFocus = true,
   showCursor = false,
-  cursorColor = 0xff42d98d,
+  cursorColor = appColorTable.cursor,
   cursorWidth = 2,
   cursorIndent = 10,
   cursorEndIndent = 10,

@@ -1,6 +1,8 @@
 import { cssColor } from '../utils/color.ts';
 import { duSetWidth } from '../utils/screen-util.ts';
+import { Row } from './layout/row.tsx';
 import { NoPaddingFlatButton } from './no-padding-flat-button.tsx';
+import styles from './white-solid-green-text-button.module.css';
 
 /**
  * The outlined green pill button across the width it is given. `clickable` is accepted for
@@ -21,25 +23,18 @@ export function WhiteSolidGreenTextButton({
   return (
     <NoPaddingFlatButton
       onPressed={onTapped}
-      style={{ display: 'flex', width: '100%' }}
+      className={styles.button}
       child={
-        <div
+        <Row
+          mainAxisAlignment="center"
+          className={styles.pill}
           style={{
-            height: duSetWidth(78),
-            borderRadius: duSetWidth(39),
-            border: `${duSetWidth(1)}px solid ${cssColor(0xff6ec55f)}`,
-            background: btnSolidColor === undefined ? 'transparent' : cssColor(btnSolidColor),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            textAlign: 'center',
-            color: cssColor(0xff5eb54f),
-            fontWeight: 500,
             fontSize: buttonTextFontSize,
+            ...(btnSolidColor === undefined ? {} : { background: cssColor(btnSolidColor) }),
           }}
         >
           {text}
-        </div>
+        </Row>
       }
     />
   );

@@ -217,6 +217,23 @@ describe('hasAnswer', () => {
       true,
     ],
     ['text with content only', make(AppConstant.AnswerTypeText, 'x'), true],
+    [
+      'blank lines whose blanks are all empty',
+      make(AppConstant.AnswerTypeText, '["[\\"\\"]","[\\"\\",\\"\\"]"]'),
+      false,
+    ],
+    ['an empty list answer', make(AppConstant.AnswerTypeText, '[""]'), false],
+    [
+      'one filled blank among empty ones',
+      make(AppConstant.AnswerTypeText, '["[\\"\\"]","[\\"a\\",\\"\\"]"]'),
+      true,
+    ],
+    [
+      'an edit list of empty blank lines',
+      make(AppConstant.AnswerTypeText, undefined, ['[""]', '["",""]']),
+      false,
+    ],
+    ['text that only looks like JSON', make(AppConstant.AnswerTypeText, '["a'), true],
     ['text with an empty edit list and no content', make(AppConstant.AnswerTypeText, '', []), false],
     ['text with nothing', make(AppConstant.AnswerTypeText), false],
     ['photo with a path', make(AppConstant.AnswerTypeImage, undefined, undefined, '/p.jpg'), true],

@@ -1,5 +1,5 @@
 import { AnswerEncoding } from './answer-encoding.ts';
-import { AppConstant } from './app-constant.ts';
+import { AppConstant, QuestionType } from './app-constant.ts';
 import type { JsonMap } from './json-reader.ts';
 import { defineRecord, int, str } from './record-fields.ts';
 
@@ -75,12 +75,26 @@ export class AnswerInfo {
     this.tempAnswerType = undefined;
   }
 
+  /** A list answer whose every entry is empty, as a draft or the server may hold it. */
+  private static isBlankListContent(content: string): boolean {
+    let entries: (string | null)[];
+    try {
+      entries = AnswerEncoding.decodeTextList(content, 'AnswerInfo.answerContent');
+    } catch {
+      return false;
+    }
+    return entries.every((entry) => AnswerEncoding.isBlankEntry(entry, QuestionType.blank_filling));
+  }
+
   /** Whether the answer holds anything worth committing. */
   get hasAnswer(): boolean {
     if (this.answerType === AppConstant.AnswerTypeText) {
+      // A blank-filling line whose blanks are all empty ("[\"\",\"\"]") is no answer either.
+      const type = this.tempAnswerType ?? QuestionType.blank_filling;
       const list = this.tempAnswerList;
-      if (list?.some((entry) => !AnswerEncoding.isBlankEntry(entry, this.tempAnswerType))) return true;
-      return this.answerContent !== undefined && this.answerContent !== '';
+      if (list?.some((entry) => !AnswerEncoding.isBlankEntry(entry, type))) return true;
+      const content = this.answerContent;
+      return content !== undefined && content !== '' && !AnswerInfo.isBlankListContent(content);
     }
     if (this.answerType === AppConstant.AnswerTypeImage) {
       return this.answerImgUrl !== undefined && this.answerImgUrl !== '';

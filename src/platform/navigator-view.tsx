@@ -1,9 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../utils/use-listenable.ts';
 import { NavigatorContext, RouteContext, useNavigator } from './navigator-context.ts';
 import type { NavigatorKey } from './navigator-key.ts';
 import { NavigatorState, type Route, type RouteBuilder, type RouteOptions } from './navigator-state.ts';
 import { OverlayView } from './overlay-view.tsx';
+import { SheetDrag } from './sheet-drag.ts';
 import './navigator.css';
 
 interface NavigatorViewProps {
@@ -80,7 +81,107 @@ function RouteView({ route, hidden, covered, entering }: RouteViewProps) {
           if (route.barrierDismissible) void route.requestClose();
         }}
       />
-      <div className="tvn-modal-body">{content}</div>
+      {route.kind === 'bottomSheet' ? (
+        <BottomSheetBody route={route}>{content}</BottomSheetBody>
+      ) : (
+        <div className="tvn-modal-body">{content}</div>
+      )}
+    </div>
+  );
+}
+
+/** Parts of a sheet that take a downward drag themselves. */
+const ownDragSelector = 'input, textarea, select, [contenteditable="true"], [data-sheet-drag="none"]';
+
+/** Whether something between the target and the sheet is scrolled down: a pull scrolls it back first. */
+function scrolledBetween(target: EventTarget | null, sheet: HTMLElement): boolean {
+  for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/** A bottom sheet's body, which a downward drag on its content moves and, far or fast enough, dismisses. */
+function BottomSheetBody({ route, children }: { route: Route; children: ReactNode }) {
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const drag = new SheetDrag(() => el.offsetHeight);
+    const show = (offset: number, animate: boolean) => {
+      el.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+      el.style.transform = offset > 0 ? `translateY(${String(offset)}px)` : '';
+    };
+    const begin = (target: EventTarget | null, y: number, t: number): boolean => {
+      if (target instanceof Element && target.closest(ownDragSelector)) return false;
+      if (scrolledBetween(target, el)) return false;
+      drag.start(y, t);
+      return true;
+    };
+    const release = () => {
+      if (!drag.isDragging) {
+        drag.cancel();
+        return;
+      }
+      if (drag.end() === 'dismiss') {
+        void route.requestClose().then((closed) => {
+          if (!closed) show(0, true);
+        });
+      } else {
+        show(0, true);
+      }
+    };
+    let tracking = false;
+    const onTouchStart = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      tracking = e.touches.length === 1 && touch !== undefined && begin(e.target, touch.clientY, e.timeStamp);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const touch = e.touches[0];
+      if (!tracking || !touch) return;
+      if (drag.move(touch.clientY, e.timeStamp)) {
+        if (e.cancelable) e.preventDefault();
+        show(drag.offset, false);
+      }
+    };
+    const onTouchEnd = () => {
+      if (!tracking) return;
+      tracking = false;
+      release();
+    };
+    // A mouse drags the sheet too (desktop browsers); touches come through the touch events.
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) tracking = begin(e.target, e.clientY, e.timeStamp);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && tracking && drag.move(e.clientY, e.timeStamp))
+        show(drag.offset, false);
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || !tracking) return;
+      tracking = false;
+      release();
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+    };
+  }, [route]);
+  return (
+    <div ref={body} className="tvn-modal-body" data-testid="bottom-sheet">
+      {children}
     </div>
   );
 }

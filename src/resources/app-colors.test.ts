@@ -37,6 +37,26 @@ describe('the palette', () => {
     expect(unknown).toEqual([]);
   });
 
+  it('is where the shared views, the exercise engine and the phone layers take every colour from', () => {
+    const shared = [
+      join(srcDir, 'components'),
+      join(srcDir, 'views', 'exercise'),
+      join(srcDir, 'platform'),
+      join(srcDir, 'utils'),
+    ];
+    // Hex colours, rgb()/rgba() and 0xAARRGGBB numbers; md5's round constants are not colours.
+    const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(|0x[0-9a-fA-F]{8}\b/;
+    const raw = shared
+      .flatMap((dir) => sourceFiles(dir))
+      .filter((file) => !/[/\\](color|md5)\.ts$/.test(file))
+      .flatMap((file) =>
+        readFileSync(file, 'utf8')
+          .split('\n')
+          .flatMap((line, i) => (literal.test(line) ? [`${file}:${String(i + 1)}: ${line.trim()}`] : [])),
+      );
+    expect(raw).toEqual([]);
+  });
+
   it.each([
     [AppColors.textPrimary, '#333333'],
     [AppColors.divider, 'rgba(0, 0, 0, 0.067)'],

@@ -2,8 +2,12 @@ import type { NavigatorState, RouteBuilder } from '../platform/navigator-state.t
 import { AppConstant } from '../model/app-constant.ts';
 import { Application } from '../routers/application.ts';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
-import { CreateClassPage, TeacherCreateClassTransitionData } from '../views/class/create-class-page.tsx';
-import { JoinClassPage, StudentJoinClassTransitionData } from '../views/class/join-class-page.tsx';
+import {
+  CreateClassPage,
+  JoinClassPage,
+  StudentJoinClassTransitionData,
+  TeacherCreateClassTransitionData,
+} from '../views/class/class-pages.ts';
 import { LoginRouter } from '../views/login/login-router.tsx';
 import { LoginRouterDelegate } from '../views/login/login-router-delegate.ts';
 import { UpdateUserRolePage } from '../views/login/update-user-role-page.tsx';

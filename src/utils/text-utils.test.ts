@@ -148,7 +148,10 @@ describe('names and labels', () => {
     [10, '第十段'],
     [21, '第二十一段'],
     [29, '第二十九段'],
-    [30, '第30段'],
+    [30, '第三十段'],
+    [31, '第三十一段'],
+    [99, '第九十九段'],
+    [100, '第100段'],
   ])('paragraph %i reads %j', (n, text) => {
     expect(TextUtils.getSectionWithIndex(n)).toBe(text);
   });

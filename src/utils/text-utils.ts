@@ -189,7 +189,16 @@ export class TextUtils {
 
   /** 第一段 for 1; a paragraph past the numeral table is written in digits (第30段). */
   static getSectionWithIndex(n: number): string {
-    return `第${TextUtils.numberMap[n] ?? String(n)}段`;
+    return `第${TextUtils.numberMap[n] ?? TextUtils.chineseNumeral(n)}段`;
+  }
+
+  /** Chinese numerals beyond the table: 三十, 三十一 … 九十九; larger numbers stay in digits. */
+  static chineseNumeral(n: number): string {
+    if (!Number.isInteger(n) || n < 0 || n > 99) return String(n);
+    if (n <= 10) return n === 10 ? '十' : (units[n] ?? '');
+    const tens = Math.floor(n / 10);
+    const rest = n % 10;
+    return `${tens === 1 ? '' : (units[tens] ?? '')}十${rest === 0 ? '' : (units[rest] ?? '')}`;
   }
 
   static getTextName(lessonName: string, sectionName: string | null | undefined): string {

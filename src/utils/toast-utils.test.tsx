@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import toastStyles from '../components/toast-view.module.css';
 import { NavigatorState } from '../platform/navigator-state.ts';
 import { NavigatorView } from '../platform/navigator-view.tsx';
 import { Application } from '../routers/application.ts';
@@ -23,8 +24,8 @@ afterEach(() => {
 
 describe('ToastUtils', () => {
   it.each([
-    ['show', 'tvn-toast-center', (m: string) => ToastUtils.show(m)],
-    ['showBottom', 'tvn-toast-bottom', (m: string) => ToastUtils.showBottom(m)],
+    ['show', toastStyles.center ?? 'center', (m: string) => ToastUtils.show(m)],
+    ['showBottom', toastStyles.bottom ?? 'bottom', (m: string) => ToastUtils.showBottom(m)],
   ])('%s puts the message up for one second', (_, placement, show) => {
     act(() => {
       show('网络不给力');

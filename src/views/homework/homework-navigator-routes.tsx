@@ -10,7 +10,8 @@ import type { HistoryReportArgs, HomeworkReportArgs, HomeworkRoutes } from './ho
 /** The homework pages pushed on a navigator. */
 export function homeworkNavigatorRoutes(nav: NavigatorState): HomeworkRoutes {
   return {
-    openHomework: (param: HomeworkPageParam) => nav.push(() => <TodayHomeworkPage param={param} />),
+    openHomework: (param: HomeworkPageParam) =>
+      nav.push(() => <TodayHomeworkPage homeworkPageParam={param} />),
     openReport: (args: HomeworkReportArgs) => nav.push(() => <StudentHomeworkDetailPage {...args} />),
     openHistoryReport: (args: HistoryReportArgs) =>
       nav.push(() => <StudentHistoryHomeworkReportPage {...args} />),

@@ -1,45 +1,28 @@
+import { Column } from '@/components/layout/column.tsx';
 import type { Route } from '@/platform/navigator-state.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { classNames } from '@/utils/class-names.ts';
 import type { CommentChoice } from '../widgets/correcting-sheets.ts';
-
-const action = {
-  display: 'block',
-  width: '100%',
-  border: 'none',
-  background: '#ffffff',
-  padding: `${String(duSetWidth(28))}px 0`,
-  fontSize: duSetFontSize(32),
-  color: '#007aff',
-} as const;
+import styles from './comment-choice-sheet.module.css';
 
 /** The choice between a text and a voice comment, as the phone's own action sheets look. */
 export function CommentChoiceSheet({ route }: { route: Route<CommentChoice> }) {
   return (
-    <div style={{ padding: duSetWidth(16), display: 'flex', flexDirection: 'column', gap: duSetWidth(16) }}>
-      <div
-        style={{
-          borderRadius: duSetWidth(24),
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 1,
-          background: '#dddddd',
-        }}
-      >
-        <button type="button" style={action} onClick={() => route.close('text')}>
+    <Column className={styles.sheet} crossAxisAlignment="stretch" gap={16}>
+      <Column className={styles.group} crossAxisAlignment="stretch">
+        <button type="button" className={styles.action} onClick={() => route.close('text')}>
           文字点评
         </button>
-        <button type="button" style={action} onClick={() => route.close('voice')}>
+        <button type="button" className={styles.action} onClick={() => route.close('voice')}>
           语音点评
         </button>
-      </div>
+      </Column>
       <button
         type="button"
-        style={{ ...action, borderRadius: duSetWidth(24), fontWeight: 600 }}
+        className={classNames(styles.action, styles.cancel)}
         onClick={() => route.close('Cancel')}
       >
         取消
       </button>
-    </div>
+    </Column>
   );
 }

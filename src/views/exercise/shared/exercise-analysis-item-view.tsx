@@ -1,5 +1,5 @@
-import { StyleUtils } from '@/utils/style-utils.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { Column } from '@/components/layout/column.tsx';
+import styles from './exercise-analysis-item-view.module.css';
 import { ExerciseTexts } from './exercise-texts.ts';
 
 export interface ExerciseAnalysisItemViewProps {
@@ -19,26 +19,20 @@ export function ExerciseAnalysisItemView({
   questionType,
 }: ExerciseAnalysisItemViewProps) {
   const answerText = ExerciseTexts.analysisAnswerText(answer, questionType);
-  const heading = StyleUtils.greenBoldText(duSetFontSize(30));
-  const body = {
-    ...StyleUtils.rgb118MediumText(duSetFontSize(30)),
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-  } as const;
   return (
-    <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+    <Column className={styles.analysis} crossAxisAlignment="start">
       {answer !== undefined && answer !== '' && (
-        <div style={{ marginBottom: duSetWidth(30) }}>
-          <div style={heading}>{ExerciseTexts.correctAnswerHeading}</div>
-          <div style={{ ...body, marginTop: duSetWidth(12) }}>{answerText}</div>
+        <div className={styles.answer}>
+          <div className={styles.heading}>{ExerciseTexts.correctAnswerHeading}</div>
+          <div className={styles.body}>{answerText}</div>
         </div>
       )}
       {analysis !== undefined && analysis !== '' && (
         <div>
-          <div style={heading}>{ExerciseTexts.analysisHeading(scored)}</div>
-          <div style={{ ...body, marginTop: duSetWidth(12) }}>{analysis}</div>
+          <div className={styles.heading}>{ExerciseTexts.analysisHeading(scored)}</div>
+          <div className={styles.body}>{analysis}</div>
         </div>
       )}
-    </div>
+    </Column>
   );
 }

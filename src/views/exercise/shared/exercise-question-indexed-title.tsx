@@ -1,5 +1,6 @@
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import { StyleUtils } from '@/utils/style-utils.ts';
+import styles from './exercise-question-indexed-title.module.css';
 import { ExerciseTexts } from './exercise-texts.ts';
 import { QuestionDotText } from './question-dot-text.tsx';
 
@@ -13,13 +14,12 @@ export interface ExerciseQuestionIndexedTitleProps {
 export function ExerciseQuestionIndexedTitle({ index, subQuestionItem }: ExerciseQuestionIndexedTitleProps) {
   const title = ExerciseTexts.indexedTitle(index, subQuestionItem);
   if (title === undefined) return null;
-  const style = StyleUtils.questionTitleTextStyle();
   return (
-    <div style={{ textAlign: 'left' }}>
+    <div className={styles.title}>
       {ExerciseTexts.isChoiceType(subQuestionItem.questionType) ? (
-        <QuestionDotText text={title} style={style} />
+        <QuestionDotText text={title} style={StyleUtils.questionTitleTextStyle()} />
       ) : (
-        <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{title}</span>
+        <span className={styles.text}>{title}</span>
       )}
     </div>
   );

@@ -1,12 +1,15 @@
 import { ImageButton } from '@/components/image-button.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { AppImage } from '@/resources/app-image.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { useExercisePageStrategyWithoutListening } from '../model/i-exercise-page-strategy-context.ts';
 import { ExerciseTypeTopBarState } from './exercise-type-top-bar-state.ts';
+import styles from './exercise-type-top-bar.module.css';
 import { LessonTextDialog } from './lesson-text-dialog.tsx';
 
 export interface ExerciseTypeTopBarProps {
@@ -37,20 +40,8 @@ export function ExerciseTypeTopBar({
   );
   const record = state.lessonText;
   return (
-    <div
-      style={{
-        flex: 'none',
-        height: duSetWidth(99),
-        background: '#ffffff',
-        borderTop: '1px solid rgba(0, 0, 0, 0.12)',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${String(duSetWidth(30))}px`,
-        gap: duSetWidth(20),
-      }}
-    >
-      <span style={{ fontSize: duSetFontSize(30), fontWeight: 700, color: '#444444' }}>
+    <Row className={styles.bar} gap={20}>
+      <span className={styles.category}>
         {ExerciseTypeTopBarState.categoryName(homeworkQuestionCategory)}
       </span>
       {record && (
@@ -59,26 +50,16 @@ export function ExerciseTypeTopBar({
           onClick={() => {
             nav.showDialog((route) => <LessonTextDialog record={record} route={route} />);
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: duSetWidth(6),
-            border: '1px solid #32a0f0',
-            borderRadius: duSetWidth(24),
-            background: '#eaf5fe',
-            color: '#32a0f0',
-            fontSize: duSetFontSize(24),
-            padding: `${String(duSetWidth(6))}px ${String(duSetWidth(16))}px`,
-          }}
+          className={styles.lessonText}
         >
           查看课文
           <AppImage name="assets/images/page_exercise/iconBlueMore.png" width={duSetWidth(20)} />
         </button>
       )}
-      <span style={{ flex: 1 }} />
-      <span aria-label="题目位置" style={{ fontSize: duSetFontSize(30) }}>
-        <b style={{ color: '#32a0f0' }}>{index + 1}</b>
-        <span style={{ color: '#909090' }}>/{total}</span>
+      <Gap />
+      <span aria-label="题目位置" className={styles.position}>
+        <b className={styles.current}>{index + 1}</b>
+        <span className={styles.total}>/{total}</span>
       </span>
       <ImageButton
         image={
@@ -93,6 +74,6 @@ export function ExerciseTypeTopBar({
         label="答题卡"
         onTap={onMenu}
       />
-    </div>
+    </Row>
   );
 }

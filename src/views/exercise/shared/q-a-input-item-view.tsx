@@ -1,8 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { cssColor } from '@/utils/color.ts';
+import { useState } from 'react';
 import { DecorationUtils, inputFieldStyle } from '@/utils/decoration-utils.ts';
-import { duSetFontSize } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import styles from './q-a-input-item-view.module.css';
 
 export interface Q_A_InputItemViewProps {
   editable: boolean;
@@ -25,22 +23,15 @@ export function Q_A_InputItemView({
 }: Q_A_InputItemViewProps) {
   const [initial] = useState(initialText ?? '');
   const singleLine = maxLines < 2;
-  const style: CSSProperties = {
-    ...inputFieldStyle(DecorationUtils.qAndADecoration(singleLine), 'enabled'),
-    ...StyleUtils.rgb68MediumText(duSetFontSize(30)),
-    width: '100%',
-    height: '100%',
-    margin: 0,
-    display: 'block',
-    resize: 'none',
-    caretColor: cssColor(0xff5a5a5a),
-  };
+  // The outline comes from the shared answer decoration, which depends on the line count.
+  const style = inputFieldStyle(DecorationUtils.qAndADecoration(singleLine), 'enabled');
   const common = {
     defaultValue: initial,
     readOnly: !editable,
     'aria-label': label,
     autoComplete: 'off',
     spellCheck: false,
+    className: styles.field,
     style,
   };
   if (singleLine) {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '@/utils/color.ts';
 import type { TextStyle } from '@/utils/style-utils.ts';
 import { ExerciseTexts } from './exercise-texts.ts';
+import styles from './question-dot-text.module.css';
 
 export interface QuestionDotTextProps {
   text: string;
@@ -10,17 +10,16 @@ export interface QuestionDotTextProps {
 
 /** A text whose passages between "<dot>" markers show emphasised: blue and underlined. */
 export function QuestionDotText({ text, style }: QuestionDotTextProps) {
+  // The emphasis keeps the text's size and weight, not its colour or underline.
   const emphasis: CSSProperties = {
-    color: cssColor(0xff4780ff),
     fontSize: style.fontSize,
     ...(style.fontWeight === undefined ? {} : { fontWeight: style.fontWeight }),
-    textDecoration: 'underline solid',
   };
   return (
-    <span style={{ ...style, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <span className={styles.text} style={style}>
       {ExerciseTexts.dotSegments(text).map((s, i) =>
         s.emphasised ? (
-          <span key={i} style={emphasis}>
+          <span key={i} className={styles.emphasis} style={emphasis}>
             {s.text}
           </span>
         ) : (

@@ -1,17 +1,15 @@
 import { useState } from 'react';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
 import type { HomeworkDetail } from '@/model/homework-detail.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
 import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
-import { cssColor } from '@/utils/color.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { classNames } from '@/utils/class-names.ts';
 import { CommitBottomSheetState } from './commit-bottom-sheet-state.ts';
-
-const answeredColor = 0xff289aec;
-const unansweredColor = 0xffd4d4d4;
+import styles from './commit-bottom-sheet.module.css';
 
 export interface CommitBottomSheetProps {
   /** The page title, or the empty text. */
@@ -39,108 +37,45 @@ export function CommitBottomSheet({
 }: CommitBottomSheetProps) {
   const route = useRoute();
   const [state] = useState(() => new CommitBottomSheetState(homework));
-  const dot = (color: number) => (
-    <span
-      style={{
-        width: duSetWidth(24),
-        height: duSetWidth(24),
-        borderRadius: duSetWidth(12),
-        background: cssColor(color),
-        flex: 'none',
-      }}
-    />
-  );
-  const legend = StyleUtils.rgb118MediumText(duSetFontSize(26));
-  const side = duSetWidth(50);
-  const cellSize = duSetWidth(74);
   return (
-    <div
-      role="dialog"
-      aria-label="答题卡"
-      style={{ height: duSetWidth(717), display: 'flex', flexDirection: 'column', background: '#ffffff' }}
-    >
-      <div
-        style={{
-          height: duSetWidth(99),
-          flex: 'none',
-          padding: `0 ${String(side)}px`,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
-        <span
-          style={{
-            ...StyleUtils.rgb68MediumText(duSetFontSize(30)),
-            flex: 1,
-            minWidth: 0,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </span>
-        {dot(answeredColor)}
-        <span style={{ ...legend, marginLeft: duSetWidth(5), marginRight: duSetWidth(25) }}>已作答</span>
-        {dot(unansweredColor)}
-        <span style={{ ...legend, marginLeft: duSetWidth(5) }}>未作答</span>
-      </div>
+    <Column role="dialog" aria-label="答题卡" className={styles.sheet} crossAxisAlignment="stretch">
+      <Row className={styles.header}>
+        <span className={styles.title}>{title}</span>
+        <span className={classNames(styles.dot, styles.answered)} />
+        <span className={classNames(styles.legend, styles.answeredLegend)}>已作答</span>
+        <span className={styles.dot} />
+        <span className={styles.legend}>未作答</span>
+      </Row>
       <NoPaddingDivideWithoutIndent />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `${String(duSetWidth(44))}px ${String(duSetWidth(44))}px 0`,
-        }}
-      >
+      <div className={styles.scroller}>
         <div
           role="list"
-          style={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${String(CommitBottomSheetState.columns)}, 1fr)`,
-            rowGap: duSetWidth(60),
-            columnGap: duSetWidth(73),
-            justifyItems: 'center',
-          }}
+          className={styles.grid}
+          style={{ gridTemplateColumns: `repeat(${String(CommitBottomSheetState.columns)}, 1fr)` }}
         >
           {state.cells.map((cell) => (
-            <div
-              key={cell.index}
-              role="listitem"
-              style={{ width: '100%', display: 'flex', justifyContent: 'center' }}
-            >
+            <Row key={cell.index} role="listitem" mainAxisAlignment="center" className={styles.slot}>
               <div
                 {...tapAreaProps(() => {
                   onQuestionSelected?.(cell.index);
                   route.close();
                 })}
                 aria-label={`第${String(cell.index + 1)}题${cell.answered ? '已作答' : '未作答'}`}
-                style={{
-                  width: cellSize,
-                  height: cellSize,
-                  borderRadius: duSetWidth(37),
-                  background: cssColor(cell.answered ? answeredColor : unansweredColor),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  cursor: 'pointer',
-                  ...StyleUtils.whiteMediumText(duSetFontSize(34)),
-                }}
+                className={classNames(styles.cell, cell.answered && styles.answered)}
               >
                 {cell.index + 1}
               </div>
-            </div>
+            </Row>
           ))}
         </div>
       </div>
       {showCommit ? (
-        <div style={{ height: duSetWidth(145), flex: 'none', padding: `0 ${String(side)}px` }}>
+        <div className={styles.commit}>
           <GreenSolidWhiteTextButton text="提交" onTapped={onCommit} />
         </div>
       ) : (
-        <div style={{ height: duSetWidth(44), flex: 'none' }} />
+        <div className={styles.end} />
       )}
-    </div>
+    </Column>
   );
 }

@@ -1,14 +1,17 @@
+import type { CSSProperties } from 'react';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { CorrectForItemView } from '@/components/correct-for-item-view.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import type { GroupScoreInfo } from '@/model/group-score-info.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
 import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
-import { cssColor } from '@/utils/color.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { classNames } from '@/utils/class-names.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { CorrectBottomSheetState } from './correct-bottom-sheet-state.ts';
+import styles from './correct-bottom-sheet.module.css';
 
 export interface CorrectBottomSheetProps {
   /**
@@ -32,25 +35,15 @@ export function showCorrectBottomSheet(
 export function CorrectBottomSheet({ onConfirm, committerUserName, groups }: CorrectBottomSheetProps) {
   const route = useRoute<GroupScoreInfo[]>();
   const state = useViewState(() => new CorrectBottomSheetState(groups));
-  const side = duSetWidth(46);
   return (
-    <div
-      role="dialog"
-      aria-label="打分"
-      style={{
-        background: '#ffffff',
-        padding: `0 ${String(side)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ padding: `${String(side)}px 0` }}>
+    <Column role="dialog" aria-label="打分" className={styles.sheet} crossAxisAlignment="stretch">
+      <div className={styles.committer}>
         <CorrectForItemView name={committerUserName} />
       </div>
       {state.groups.map((group, index) => (
         <CorrectItemCell key={index} state={state} index={index} group={group} />
       ))}
-      <div style={{ height: duSetWidth(145), flex: 'none' }}>
+      <div className={styles.confirm}>
         <GreenSolidWhiteTextButton
           text="确定"
           onTapped={() => {
@@ -60,8 +53,12 @@ export function CorrectBottomSheet({ onConfirm, committerUserName, groups }: Cor
           }}
         />
       </div>
-    </div>
+    </Column>
   );
+}
+
+function fillPercent(value: number, max: number): number {
+  return max > 0 ? (100 * Math.min(max, Math.max(0, value))) / max : 0;
 }
 
 function CorrectItemCell({
@@ -77,22 +74,19 @@ function CorrectItemCell({
   const max = state.getMaxScoreByIndex(index);
   const value = state.getCurScoreByIndex(index);
   const divisions = CorrectBottomSheetState.divisionsOf(group.maxScore);
-  const grey = (size: number) => StyleUtils.rgb165MediumText(duSetFontSize(size));
   // A stepped slider runs over its step numbers, so that steps such as 0.55 land exactly.
   const range =
     divisions === undefined
       ? { min: 0, max: Math.max(0, max), step: 'any', value: Math.min(Math.max(0, value), Math.max(0, max)) }
       : { min: 0, max: divisions, step: 1, value: CorrectBottomSheetState.stepOf(value, divisions, max) };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <span style={grey(30)}>{title}</span>
-        <span style={{ flex: 1 }} />
-        <span style={StyleUtils.blueScoreMediumText(duSetFontSize(44))}>
-          {TextUtils.formatFractionNumber(value)}
-        </span>
-        <span style={grey(26)}>分</span>
-      </div>
+    <Column crossAxisAlignment="stretch">
+      <Row crossAxisAlignment="baseline">
+        <span className={classNames(styles.grey, styles.title)}>{title}</span>
+        <Gap />
+        <span className={styles.score}>{TextUtils.formatFractionNumber(value)}</span>
+        <span className={classNames(styles.grey, styles.unit)}>分</span>
+      </Row>
       <input
         type="range"
         aria-label={title}
@@ -108,12 +102,9 @@ function CorrectItemCell({
             divisions === undefined ? n : CorrectBottomSheetState.valueOfStep(n, divisions, max),
           );
         }}
-        style={{
-          margin: `${String(duSetFontSize(20))}px ${String(duSetFontSize(20))}px`,
-          accentColor: cssColor(0xff67be58),
-          height: duSetWidth(48),
-        }}
+        className={styles.slider}
+        style={{ '--fill': `${String(fillPercent(range.value, range.max))}%` } as CSSProperties}
       />
-    </div>
+    </Column>
   );
 }

@@ -5,6 +5,7 @@ import { PainterController, type PainterControllerOptions } from '../widgets/pai
 import type { PhotoSource } from '../widgets/photo-source.ts';
 import type { PictureDetails } from '../widgets/picture-details.ts';
 import type { MarkPhotoController } from './mark-photo-controller.ts';
+import { appColorTable } from '@/resources/app-colors.ts';
 
 export interface TeacherMarkPhotoPageArgs {
   /** Called after "清空" has removed the strokes. */
@@ -22,8 +23,8 @@ export interface TeacherMarkPhotoPageDeps {
   readonly painterOptions?: PainterControllerOptions;
 }
 
-const StudentColor = 0xff2196f3;
-const TeacherColor = 0xfff44336;
+const StudentColor = appColorTable.blueMaterial;
+const TeacherColor = appColorTable.redMaterial;
 
 /** The marking page: loads the photo, then drives a painter over it. */
 export class TeacherMarkPhotoPageState extends ViewState {

@@ -1,13 +1,17 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { Column } from '@/components/layout/column.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { LoadingView } from '@/components/loading-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useRoute } from '@/platform/navigator-context.ts';
 import { platformServices } from '@/platform/platform-services.ts';
+import { appColorTable } from '@/resources/app-colors.ts';
 import { AppIcon } from '@/resources/app-icon.tsx';
 import type { Glyph } from '@/resources/icon-glyphs.ts';
+import { classNames } from '@/utils/class-names.ts';
 import { cssColor } from '@/utils/color.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { Painter } from '../widgets/painter.tsx';
 import { shownQuarterTurns } from '../widgets/photo-source.ts';
@@ -15,6 +19,7 @@ import { loadPhotoBlob } from '../widgets/photo-view.tsx';
 import type { PictureDetails } from '../widgets/picture-details.ts';
 import type { MarkPhotoController } from './mark-photo-controller.ts';
 import { TeacherMarkPhotoPageState } from './teacher-mark-photo-page-state.ts';
+import styles from './teacher-mark-photo-page.module.css';
 
 const undoGlyph: Glyph = [{ d: 'M9 7L4.5 11.5 9 16M5 11.5h9.5a5 5 0 0 1 0 10H11', stroke: 2.2 }];
 const rotateGlyph: Glyph = [{ d: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 3.5v4h-4', stroke: 2.2 }];
@@ -44,31 +49,17 @@ export function TeacherMarkPhotoPage({
       ),
   );
   const painter = state.painterController;
-  const white = { color: '#ffffff', fontSize: duSetFontSize(26) };
   const tool = (label: string, glyph: Glyph, onTap: () => void) => (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        ...white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        cursor: 'pointer',
-      }}
-    >
-      <AppIcon glyph={glyph} size={duSetWidth(50)} color={0xffffffff} />
+    <button type="button" onClick={onTap} className={classNames(styles.white, styles.tool)}>
+      <AppIcon glyph={glyph} size={duSetWidth(50)} color={appColorTable.textOnColor} />
       {label}
     </button>
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
+    <Column className={styles.page} crossAxisAlignment="stretch">
       <SimpleAppBar
-        backgroundColor={0xff000000}
-        backButtonColor={0xffffffff}
+        backgroundColor={appColorTable.backdrop}
+        backButtonColor={appColorTable.textOnColor}
         actions={
           painter && (
             <button
@@ -76,7 +67,7 @@ export function TeacherMarkPhotoPage({
               onClick={() => {
                 state.clear();
               }}
-              style={{ ...white, fontSize: 16, border: 'none', background: 'transparent', padding: '0 16px' }}
+              className={classNames(styles.white, styles.clear)}
             >
               清空
             </button>
@@ -84,7 +75,7 @@ export function TeacherMarkPhotoPage({
         }
       />
       {!painter ? (
-        <div style={{ flex: 1, color: '#ffffff' }}>
+        <div className={styles.loading}>
           <LoadingView />
         </div>
       ) : (
@@ -92,26 +83,16 @@ export function TeacherMarkPhotoPage({
           <TurnedArea quarterTurns={state.quarterTurns}>
             <Painter key={painter.id} controller={painter} />
           </TurnedArea>
-          <div
-            style={{
-              flex: 'none',
-              height: duSetWidth(200),
-              boxSizing: 'border-box',
-              padding: `${String(duSetWidth(30))}px ${String(duSetWidth(50))}px 0`,
-              display: 'flex',
-              alignItems: 'flex-start',
-              justifyContent: 'space-between',
-            }}
-          >
-            <div style={{ display: 'flex', gap: duSetWidth(25) }}>
+          <Row className={styles.tools} mainAxisAlignment="spaceBetween" crossAxisAlignment="start">
+            <Row crossAxisAlignment="stretch" gap={25}>
               {tool('撤销', undoGlyph, () => {
                 state.undo();
               })}
               {tool('旋转', rotateGlyph, () => {
                 state.rotate();
               })}
-            </div>
-            <div style={{ display: 'flex', gap: duSetWidth(25) }}>
+            </Row>
+            <Row crossAxisAlignment="stretch" gap={25}>
               {TeacherMarkPhotoPageState.widths.map((w) => (
                 <WidthButton
                   key={w}
@@ -123,30 +104,20 @@ export function TeacherMarkPhotoPage({
                   }}
                 />
               ))}
-            </div>
+            </Row>
             <button
               type="button"
               onClick={() => {
                 state.finishMarkPhoto();
               }}
-              style={{
-                width: duSetWidth(100),
-                height: duSetWidth(60),
-                borderRadius: duSetWidth(18),
-                border: 'none',
-                background: '#2196f3',
-                color: '#ffffff',
-                fontSize: duSetFontSize(30),
-                padding: 0,
-                cursor: 'pointer',
-              }}
+              className={styles.done}
             >
               完成
             </button>
-          </div>
+          </Row>
         </>
       )}
-    </div>
+    </Column>
   );
 }
 
@@ -172,16 +143,10 @@ function TurnedArea({ quarterTurns, children }: { quarterTurns: number; children
   const sideways = shownQuarterTurns(quarterTurns) % 2 === 1;
   const scale = sideways ? Math.min(size.width, size.height) / Math.max(size.width, size.height) : 1;
   return (
-    <div
-      ref={ref}
-      style={{ flex: 1, minHeight: 0, margin: `0 ${String(duSetWidth(30))}px`, position: 'relative' }}
-    >
+    <div ref={ref} className={styles.area}>
       <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          transform: `rotate(${String(quarterTurns * 90)}deg) scale(${String(scale)})`,
-        }}
+        className={styles.turned}
+        style={{ transform: `rotate(${String(quarterTurns * 90)}deg) scale(${String(scale)})` }}
       >
         {children}
       </div>
@@ -201,46 +166,18 @@ function WidthButton({
   onTap: () => void;
 }) {
   const dot = width === 3 ? 16 : width === 8 ? 36 : 24;
-  const size = duSetWidth(68);
   return (
     <button
       type="button"
       aria-label={`笔画粗细${String(width)}`}
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        position: 'relative',
-        width: size,
-        height: size,
-        padding: 0,
-        border: selected ? `${String(duSetWidth(3))}px solid #67be58` : 'none',
-        borderRadius: '50%',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
+      className={styles.width}
     >
-      <span
-        style={{
-          width: duSetWidth(52),
-          height: duSetWidth(52),
-          borderRadius: '50%',
-          background: '#ffffff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <span className={styles.disc}>
         <span
-          style={{
-            width: duSetWidth(dot),
-            height: duSetWidth(dot),
-            borderRadius: '50%',
-            background: cssColor(color),
-          }}
+          className={styles.ink}
+          style={{ width: duSetWidth(dot), height: duSetWidth(dot), background: cssColor(color) }}
         />
       </span>
     </button>

@@ -1,7 +1,7 @@
-import { duSetWidth } from '@/utils/screen-util.ts';
 import { CorrectBottomSheet } from '../sheet/correct-bottom-sheet.tsx';
 import { CommentChoiceSheet } from '../shared/comment-choice-sheet.tsx';
 import { AudioRecordItemView } from './audio-record-item-view.tsx';
+import styles from './app-correcting-sheets.module.css';
 import type { CorrectingSheets } from './correcting-sheets.ts';
 import { TextCommentItemView } from './text-comment-item-view.tsx';
 
@@ -16,7 +16,7 @@ export const appCorrectingSheets: CorrectingSheets = {
     />
   ),
   voiceRecorder: ({ onConfirmed }) => (
-    <div style={{ background: '#ffffff', width: '100%', height: duSetWidth(508) }}>
+    <div className={styles.recorder}>
       <AudioRecordItemView
         showCloseBtn
         confirmButtonText="确定"
@@ -27,12 +27,7 @@ export const appCorrectingSheets: CorrectingSheets = {
   ),
   // The sheet sets the confirmed scores into the groups it was given, then closes itself.
   scoreSheet: ({ groups, committerName, onConfirm }) => (
-    <div
-      style={{
-        borderRadius: `${String(duSetWidth(30))}px ${String(duSetWidth(30))}px 0 0`,
-        overflow: 'hidden',
-      }}
-    >
+    <div className={styles.scores}>
       <CorrectBottomSheet
         groups={groups}
         committerUserName={committerName ?? ''}

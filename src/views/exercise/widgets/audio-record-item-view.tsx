@@ -1,12 +1,14 @@
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { ImageButton } from '@/components/image-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { WhiteSolidGreenTextButton } from '@/components/white-solid-green-text-button.tsx';
+import { appColorTable } from '@/resources/app-colors.ts';
 import type { AssetName } from '@/resources/app-assets.ts';
 import { AppImage } from '@/resources/app-image.tsx';
 import { MyIcons } from '@/resources/my-icons.ts';
-import { cssColor } from '@/utils/color.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { TimeUtils } from '@/utils/time-utils.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import {
@@ -16,6 +18,7 @@ import {
   type AudioRecordItemViewArgs,
   type AudioRecordLayers,
 } from './audio-record-item-view-state.ts';
+import styles from './audio-record-item-view.module.css';
 
 const wave: AssetName = 'assets/images/page_exercise/iconRecordWave.png';
 
@@ -29,23 +32,14 @@ function run(action: () => Promise<void>): () => void {
 }
 
 function ActionTitle({ state }: { state: AudioRecordItemViewState }) {
-  const titleStyle = StyleUtils.rgb118MediumText(duSetFontSize(30));
   switch (state.status) {
     case RecordStatus.not_record:
-      return <div style={titleStyle}>点击录音，请保持屏幕常亮</div>;
+      return <div className={styles.title}>点击录音，请保持屏幕常亮</div>;
     case RecordStatus.in_recording:
       return (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <Row>
           <AppImage name={wave} width={duSetWidth(240)} height={duSetWidth(44)} />
-          <div
-            role="timer"
-            style={{
-              width: duSetWidth(140),
-              textAlign: 'center',
-              color: cssColor(0xff767676),
-              fontSize: duSetFontSize(36),
-            }}
-          >
+          <div role="timer" className={styles.timer}>
             {TimeUtils.formatMMss(state.lastRefreshMark ?? 0)}
           </div>
           <AppImage
@@ -54,12 +48,12 @@ function ActionTitle({ state }: { state: AudioRecordItemViewState }) {
             height={duSetWidth(44)}
             style={{ transform: 'rotate(180deg)' }}
           />
-        </div>
+        </Row>
       );
     case RecordStatus.record_finished:
-      return <div style={titleStyle}>我的录音{TimeUtils.formatMMss(state.recordedDuration)}</div>;
+      return <div className={styles.title}>我的录音{TimeUtils.formatMMss(state.recordedDuration)}</div>;
     case RecordStatus.in_playing:
-      return <div style={titleStyle}>我的录音{TimeUtils.formatMMss(state.remainPlayingTime)}</div>;
+      return <div className={styles.title}>我的录音{TimeUtils.formatMMss(state.remainPlayingTime)}</div>;
   }
 }
 
@@ -108,36 +102,21 @@ export function AudioRecordItemView({
   const size = duSetWidth(action.size);
   const finished = state.status === RecordStatus.record_finished || state.status === RecordStatus.in_playing;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+    <Column className={styles.panel}>
       {state.showCloseBtn ? (
-        <div
-          style={{
-            alignSelf: 'stretch',
-            display: 'flex',
-            justifyContent: 'flex-end',
-            padding: `${String(duSetWidth(24))}px ${String(duSetWidth(24))}px`,
-          }}
-        >
+        <Row mainAxisAlignment="end" crossAxisAlignment="stretch" className={styles.close}>
           <ImageButton
             label="关闭"
-            image={new MyIcons().closeIcon({ color: 0xff9c9d9a })}
+            image={new MyIcons().closeIcon({ color: appColorTable.textPlaceholder })}
             onTap={() => {
               state.close();
             }}
           />
-        </div>
+        </Row>
       ) : null}
       <ActionTitle state={state} />
-      <div style={{ height: duSetWidth(50) }} />
-      <div
-        style={{
-          width: duSetWidth(154),
-          height: duSetWidth(154),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Gap size={50} />
+      <Row mainAxisAlignment="center" className={styles.button}>
         <ImageButton
           width={size}
           height={size}
@@ -145,22 +124,22 @@ export function AudioRecordItemView({
           image={<AppImage name={action.image} width={size} height={size} />}
           onTap={run(() => action.act(state))}
         />
-      </div>
-      <div style={{ flex: 1 }} />
+      </Row>
+      <Gap />
       {finished ? (
-        <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-evenly' }}>
-          <div style={{ width: duSetWidth(324) }}>
+        <Row mainAxisAlignment="spaceEvenly" crossAxisAlignment="stretch" className={styles.finishRow}>
+          <div className={styles.finish}>
             <WhiteSolidGreenTextButton text="重录" onTapped={run(() => state.recordAgain())} />
           </div>
-          <div style={{ width: duSetWidth(324) }}>
+          <div className={styles.finish}>
             <GreenSolidWhiteTextButton
               text={state.confirmButtonText}
               onTapped={run(() => state.finishRecord())}
             />
           </div>
-        </div>
+        </Row>
       ) : null}
-      <div style={{ height: duSetWidth(30) }} />
-    </div>
+      <Gap size={30} />
+    </Column>
   );
 }

@@ -1,12 +1,15 @@
 import { Fragment } from 'react';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import type { AnswerInfo } from '@/model/answer-info.ts';
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
 import { Q_A_InputItemView } from '../shared/q-a-input-item-view.tsx';
 import { QuestionIndexedNumberView } from '../shared/question-indexed-number-view.tsx';
 import { BlankFillingItemViewState } from './blank-filling-item-view-state.ts';
+import styles from './blank-filling-item-view.module.css';
 import { useItemViewState } from './use-item-view-state.ts';
 
 export interface BlankFillingItemViewProps {
@@ -25,24 +28,24 @@ export function BlankFillingItemView({
 }: BlankFillingItemViewProps) {
   const state = useItemViewState(() => new BlankFillingItemViewState(answerInfo, editable, subQuestionItem));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Column crossAxisAlignment="stretch">
       <ExerciseQuestionIndexedTitle index={index} subQuestionItem={subQuestionItem} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: duSetWidth(10) }}>
+      <Column crossAxisAlignment="stretch" gap={10}>
         {state.lines.map((_, lineIndex) => (
-          <div key={lineIndex} style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <Row key={lineIndex} crossAxisAlignment="start">
             {state.numbered && (
               <>
-                <div style={{ paddingTop: duSetWidth(4) }}>
+                <div className={styles.number}>
                   <QuestionIndexedNumberView index={lineIndex} />
                 </div>
-                <div style={{ width: duSetWidth(18), flex: 'none' }} />
+                <Gap size={18} />
               </>
             )}
             <BlankLineText state={state} lineIndex={lineIndex} />
-          </div>
+          </Row>
         ))}
-      </div>
-    </div>
+      </Column>
+    </Column>
   );
 }
 
@@ -50,27 +53,11 @@ function BlankLineText({ state, lineIndex }: { state: BlankFillingItemViewState;
   const { segments, marker } = state.line(lineIndex);
   const width = duSetWidth(BlankFillingItemViewState.blankWidth(marker));
   return (
-    <div
-      style={{
-        ...StyleUtils.rgb68MediumText(duSetFontSize(30)),
-        flex: 1,
-        minWidth: 0,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-      }}
-    >
+    <div className={styles.text}>
       {segments.map((segment, k) => (
         <Fragment key={k}>
           {k > 0 && (
-            <span
-              style={{
-                display: 'inline-block',
-                verticalAlign: 'baseline',
-                width,
-                height: duSetWidth(55),
-                margin: `${String(duSetWidth(10))}px ${String(duSetWidth(2))}px`,
-              }}
-            >
+            <span className={styles.blank} style={{ width }}>
               <Q_A_InputItemView
                 editable={state.editable}
                 maxLines={1}

@@ -1,11 +1,14 @@
 import type { AnswerInfo } from '@/model/answer-info.ts';
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { duSetFontSize } from '@/utils/screen-util.ts';
 import { StyleUtils } from '@/utils/style-utils.ts';
 import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexed-title.tsx';
 import { QuestionDotText } from '../shared/question-dot-text.tsx';
 import { ChoiceItemViewState, ChoiceMarkState } from './choice-item-view-state.ts';
+import styles from './choice-item-view.module.css';
 import { IndexedChoiceItemView } from './indexed-choice-item-view.tsx';
 import { useItemViewState } from './use-item-view-state.ts';
 
@@ -21,7 +24,7 @@ export function ChoiceItemView({ answerInfo, editable, index, subQuestionItem }:
   const state = useItemViewState(() => new ChoiceItemViewState(answerInfo, editable, subQuestionItem));
   const textStyle = StyleUtils.rgb68MediumText(duSetFontSize(30));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <Column crossAxisAlignment="stretch">
       <ExerciseQuestionIndexedTitle index={index} subQuestionItem={subQuestionItem} />
       {state.options.map((option, i) => {
         const mark = state.markState(i);
@@ -36,22 +39,16 @@ export function ChoiceItemView({ answerInfo, editable, index, subQuestionItem }:
                 : undefined,
             )}
             {...(state.editable ? { 'aria-pressed': mark === ChoiceMarkState.selected } : {})}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              padding: `${String(duSetWidth(20))}px 0`,
-              cursor: state.editable ? 'pointer' : 'default',
-              outline: 'none',
-            }}
+            className={styles.option}
           >
             <IndexedChoiceItemView index={i} state={mark} />
-            <div style={{ width: duSetWidth(40), flex: 'none' }} />
-            <div style={{ flex: 1, minWidth: 0 }}>
+            <Gap size={40} />
+            <div className={styles.text}>
               <QuestionDotText text={option} style={textStyle} />
             </div>
           </div>
         );
       })}
-    </div>
+    </Column>
   );
 }

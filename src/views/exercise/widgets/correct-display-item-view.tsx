@@ -3,6 +3,9 @@ import { Bubble } from '@/components/bubble.tsx';
 import { BubbleNip } from '@/components/bubble-nip.ts';
 import { CorrectForItemView } from '@/components/correct-for-item-view.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { NoPaddingFlatButton } from '@/components/no-padding-flat-button.tsx';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
 import { WhiteSolidGreenTextButton } from '@/components/white-solid-green-text-button.tsx';
@@ -12,11 +15,12 @@ import { CommentType } from '@/model/comment-type.ts';
 import { NavigatorContext } from '@/platform/navigator-context.ts';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { platformServices } from '@/platform/platform-services.ts';
+import { appColorTable } from '@/resources/app-colors.ts';
 import { AppImage } from '@/resources/app-image.tsx';
 import { MyIcons } from '@/resources/my-icons.ts';
 import { Application } from '@/routers/application.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { classNames } from '@/utils/class-names.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { TimeUtils } from '@/utils/time-utils.ts';
 import { useOwnedViewState } from '@/utils/use-view-state.ts';
 import {
@@ -24,6 +28,7 @@ import {
   type AudioDurationOf,
   type CorrectDisplayArgs,
 } from './correct-display-item-view-state.ts';
+import styles from './correct-display-item-view.module.css';
 import { showTextCommentItemView } from './text-comment-item-view.tsx';
 
 export interface CorrectDisplayItemViewProps extends CorrectDisplayArgs {
@@ -59,10 +64,6 @@ export function CorrectDisplayItemView({ durationOf, ...args }: CorrectDisplayIt
   const nav = (): NavigatorState | undefined => near ?? Application.navigatorKey.currentState;
 
   const label = state.label;
-  const bold30 = StyleUtils.rgb51BoldText(duSetFontSize(30));
-  const scoreStyle = state.scoreIsClassmates
-    ? StyleUtils.blueScoreMediumText(duSetFontSize(44))
-    : StyleUtils.redScoreMediumText(duSetFontSize(44));
 
   const showEditCommentBottomSheet = (comment: CommentItem) => {
     const navigator = nav();
@@ -92,10 +93,10 @@ export function CorrectDisplayItemView({ durationOf, ...args }: CorrectDisplayIt
   const commentItemView = (comment: CommentItem) => {
     if (comment.commentType === CommentType.Text) {
       return (
-        <p style={{ margin: 0, ...StyleUtils.content1MediumGreyTextStyle(), wordBreak: 'break-word' }}>
+        <p className={styles.text}>
           {args.editable && (
             <NoPaddingFlatButton
-              style={{ display: 'inline-block', verticalAlign: 'middle', marginRight: duSetWidth(10) }}
+              className={styles.edit}
               onPressed={() => {
                 showEditCommentBottomSheet(comment);
               }}
@@ -127,20 +128,14 @@ export function CorrectDisplayItemView({ durationOf, ...args }: CorrectDisplayIt
           void state.playOneShot(comment.commentContent ?? '');
         })}
         aria-label={`语音评语 ${text}`}
-        style={{ display: 'flex', alignItems: 'center', gap: duSetWidth(10), cursor: 'pointer' }}
+        className={styles.voice}
       >
-        <Bubble nip={BubbleNip.leftCenter} color={0xff67be58} elevation={0}>
-          <div
-            style={{
-              width: duSetWidth(CorrectDisplayItemViewState.suitVoiceBarWidth(duration)),
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
+        <Bubble nip={BubbleNip.leftCenter} color={appColorTable.green} elevation={0}>
+          <Row style={{ width: duSetWidth(CorrectDisplayItemViewState.suitVoiceBarWidth(duration)) }}>
             {new MyIcons().voiceIcon()}
-            <span style={{ flex: 1 }} />
-            <span style={StyleUtils.whiteMediumText(duSetFontSize(26))}>{text}</span>
-          </div>
+            <Gap />
+            <span className={styles.voiceTime}>{text}</span>
+          </Row>
         </Bubble>
         {args.editable && (
           <NoPaddingFlatButton
@@ -162,30 +157,25 @@ export function CorrectDisplayItemView({ durationOf, ...args }: CorrectDisplayIt
   };
 
   return (
-    <section
-      aria-label={`${label}批改`}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        padding: `${String(duSetWidth(20))}px ${String(duSetWidth(30))}px`,
-      }}
-    >
-      <p style={{ margin: 0, marginBottom: duSetWidth(15) }}>
-        <span style={bold30}>{label}打分：</span>
-        <span style={scoreStyle}>{state.scoreText}</span>
-        {state.hasScore && <span style={bold30}>分</span>}
+    <section aria-label={`${label}批改`} className={styles.correction}>
+      <p className={styles.scoreLine}>
+        <span className={styles.bold}>{label}打分：</span>
+        <span className={classNames(styles.score, state.scoreIsClassmates && styles.classmatesScore)}>
+          {state.scoreText}
+        </span>
+        {state.hasScore && <span className={styles.bold}>分</span>}
       </p>
       {state.commentItemCount > 0 && (
-        <p style={{ margin: `${String(duSetWidth(20))}px 0`, textAlign: 'left', ...bold30 }}>{label}评语：</p>
+        <p className={classNames(styles.bold, styles.commentsTitle)}>{label}评语：</p>
       )}
       {state.hasComment && (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: duSetWidth(10) }}>
+        <Column crossAxisAlignment="stretch" gap={10}>
           {state.comments.map((comment, i) => (
             <div key={`${String(i)}-${comment.commentType ?? ''}-${comment.commentContent ?? ''}`}>
               {commentItemView(comment)}
             </div>
           ))}
-        </div>
+        </Column>
       )}
     </section>
   );
@@ -203,34 +193,20 @@ function EditCommentSheet({
   onDelete: () => void;
   onReedit: () => void;
 }) {
-  const side = duSetWidth(46);
   return (
-    <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: side }}>
+    <Column className={styles.sheet} crossAxisAlignment="stretch">
+      <div className={styles.committer}>
         <CorrectForItemView name={committerUserName} />
       </div>
-      <p
-        style={{
-          margin: `0 ${String(side)}px`,
-          ...StyleUtils.rgb118MediumText(duSetFontSize(30)),
-          display: '-webkit-box',
-          WebkitLineClamp: 5,
-          // eslint-disable-next-line @typescript-eslint/no-deprecated -- the one way to end line five with an ellipsis
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
-        }}
-      >
-        {text}
-      </p>
-      <div style={{ display: 'flex', gap: duSetWidth(42), padding: side }}>
-        <div style={{ flex: 1 }}>
+      <p className={styles.sheetText}>{text}</p>
+      <Row className={styles.buttons} crossAxisAlignment="stretch" gap={42}>
+        <div className={styles.slot}>
           <WhiteSolidGreenTextButton text="删除评语" onTapped={onDelete} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={styles.slot}>
           <GreenSolidWhiteTextButton text="重新编辑" onTapped={onReedit} />
         </div>
-      </div>
-    </div>
+      </Row>
+    </Column>
   );
 }

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { Column } from '@/components/layout/column.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
 import { MyIcons } from '@/resources/my-icons.ts';
-import { duSetWidth } from '@/utils/screen-util.ts';
 import { DrawerLayout } from './drawer-layout.ts';
+import styles from './drawer-view.module.css';
 
 export interface DrawerViewProps {
   topContent: ReactNode;
@@ -58,31 +59,11 @@ export function DrawerView({ topContent, centerContent, indicator }: DrawerViewP
 
   const pagerHeight = DrawerLayout.pagerHeight(offset);
   return (
-    <div ref={area} style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <div
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: DrawerLayout.topHeight(measured, offset),
-          overflowY: 'auto',
-          paddingBottom: duSetWidth(35),
-          boxSizing: 'border-box',
-        }}
-      >
+    <div ref={area} className={styles.area}>
+      <div className={styles.top} style={{ height: DrawerLayout.topHeight(measured, offset) }}>
         {topContent}
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <Column className={styles.panel} crossAxisAlignment="stretch">
         <div
           role="slider"
           aria-label="拖动答题区"
@@ -92,25 +73,16 @@ export function DrawerView({ topContent, centerContent, indicator }: DrawerViewP
           aria-valuenow={pagerHeight}
           tabIndex={0}
           {...handlers}
-          style={{
-            alignSelf: 'center',
-            width: duSetWidth(150),
-            height: duSetWidth(35),
-            borderRadius: `${String(duSetWidth(18))}px ${String(duSetWidth(18))}px 0 0`,
-            background: '#c8c8c8',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            touchAction: 'none',
-            cursor: 'ns-resize',
-          }}
+          className={styles.handle}
         >
           {new MyIcons().menuIcon()}
         </div>
         {indicator}
         <NoPaddingDivideWithoutIndent />
-        <div style={{ height: pagerHeight, background: '#ffffff' }}>{centerContent}</div>
-      </div>
+        <div className={styles.pager} style={{ height: pagerHeight }}>
+          {centerContent}
+        </div>
+      </Column>
     </div>
   );
 }

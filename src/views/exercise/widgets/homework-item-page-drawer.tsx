@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
+import { Column } from '@/components/layout/column.tsx';
 import { MaterialHtmlContentView } from '@/components/material-html-content-view.tsx';
 import { NestedPageController } from '@/components/nested-page-controller.ts';
 import { NestedPageView } from '@/components/nested-page-view.tsx';
 import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
 import { DrawerIndicatorController } from './drawer-indicator-controller.ts';
 import { DrawerView } from './drawer-view.tsx';
+import styles from './homework-item-page-drawer.module.css';
 import { HomeworkPageDrawerIndicatorView } from './homework-page-drawer-indicator-view.tsx';
 import { PageItemFrame } from './page-item-frame.ts';
 import { SubQuestionItemView } from './sub-question-item-view.tsx';
@@ -47,7 +48,7 @@ export function HomeworkItemPageDrawer({
   const material = exerciseQuestionItem.materialContent ?? '';
   const tipsRow = exerciseQuestionItem.hasTips === true && strategy.canDisplayAnswer();
   const top = (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <Column crossAxisAlignment="stretch">
       {material !== '' && <MaterialHtmlContentView htmlContent={material} />}
       {tipsRow && (
         <button
@@ -56,24 +57,10 @@ export function HomeworkItemPageDrawer({
           onClick={() => {
             setShowTips((s) => !s);
           }}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            width: '100%',
-            border: 'none',
-            background: 'none',
-            padding: duSetWidth(20),
-            ...StyleUtils.greenMediumText(duSetFontSize(30)),
-          }}
+          className={styles.tips}
         >
           查看译文
-          <span
-            style={{
-              marginLeft: duSetWidth(12),
-              transform: showTips ? 'rotate(90deg)' : undefined,
-              transition: 'transform 150ms',
-            }}
-          >
+          <span className={styles.arrow}>
             <AppImage
               name="assets/images/page_exercise/iconMore.png"
               width={duSetWidth(30)}
@@ -85,17 +72,17 @@ export function HomeworkItemPageDrawer({
       {tipsRow && showTips && (
         <MaterialHtmlContentView htmlContent={exerciseQuestionItem.tipsContent ?? ''} />
       )}
-    </div>
+    </Column>
   );
   return (
-    <div style={{ height: '100%', background: '#ffffff' }}>
+    <div className={styles.drawer}>
       <DrawerView
         topContent={top}
         indicator={<HomeworkPageDrawerIndicatorView controller={indicator} count={subs.length} />}
         centerContent={
           <NestedPageView controller={inner} onPageChanged={onPageChanged}>
             {subs.map((sub) => (
-              <div key={sub.id} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+              <div key={sub.id} className={styles.sub}>
                 <SubQuestionItemView subQuestionItem={sub} {...(slots ? { slots } : {})} />
               </div>
             ))}

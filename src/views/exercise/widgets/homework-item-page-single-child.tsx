@@ -1,4 +1,5 @@
 import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
+import styles from './homework-item-page-single-child.module.css';
 import { PageItemFrame } from './page-item-frame.ts';
 import { SubQuestionItemView } from './sub-question-item-view.tsx';
 import type { SubQuestionSlots } from './sub-question-slots.tsx';
@@ -13,7 +14,7 @@ export function HomeworkItemPageSingleChild({
 }) {
   const first = PageItemFrame.subQuestions(exerciseQuestionItem)[0];
   return (
-    <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <div className={styles.page}>
       {first && <SubQuestionItemView subQuestionItem={first} {...(slots ? { slots } : {})} />}
     </div>
   );

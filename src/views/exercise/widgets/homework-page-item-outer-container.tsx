@@ -1,6 +1,7 @@
 import { useDeferredValue, useEffect, useState, type MouseEvent } from 'react';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { ImageButton } from '@/components/image-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
 import type { AnswerInfo } from '@/model/answer-info.ts';
 import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
@@ -14,6 +15,7 @@ import { AnswerTypeSwitchView } from './answer-type-switch-view.tsx';
 import type { CorrectingSheets } from './correcting-sheets.ts';
 import { HomeworkItemPageDrawer } from './homework-item-page-drawer.tsx';
 import { HomeworkItemPageSingleChild } from './homework-item-page-single-child.tsx';
+import styles from './homework-page-item-outer-container.module.css';
 import { PageItemCorrecting } from './page-item-correcting.ts';
 import { PageItemFrame } from './page-item-frame.ts';
 import { appCorrectingSheets } from './app-correcting-sheets.tsx';
@@ -62,10 +64,7 @@ export function HomeworkPageItemOuterContainer({
   const committer = strategy.getCommitterUserName();
   const sub = data.subQuestion;
   return (
-    <div
-      onClickCapture={closeKeyboard}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
-    >
+    <div onClickCapture={closeKeyboard} className={styles.page}>
       {strategy.shouldDisplayExerciseTypeTopBar() && (
         <ExerciseTypeTopBar
           index={data.questionIndex}
@@ -74,7 +73,7 @@ export function HomeworkPageItemOuterContainer({
           onMenu={onMenu}
         />
       )}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={styles.body}>
         {!bodyShown ? null : exerciseQuestionItem.hasMaterial === true ? (
           <HomeworkItemPageDrawer exerciseQuestionItem={exerciseQuestionItem} slots={slots} />
         ) : (
@@ -85,16 +84,7 @@ export function HomeworkPageItemOuterContainer({
         <SwitcherView key={sub?.id} answerInfo={data.answerInfo} onChanged={rebuild} />
       )}
       {data.tool === 'correct' && data.correctInfo && sub && (
-        <div
-          style={{
-            position: 'absolute',
-            right: duSetWidth(40),
-            bottom: duSetWidth(40),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <Column className={styles.correcting}>
           <ImageButton
             label="点评"
             width={duSetWidth(134)}
@@ -113,7 +103,7 @@ export function HomeworkPageItemOuterContainer({
               if (data.correctInfo) correcting.score(data.correctInfo, sub, committer);
             }}
           />
-        </div>
+        </Column>
       )}
     </div>
   );
@@ -133,7 +123,7 @@ function SwitcherView({ answerInfo, onChanged }: { answerInfo: AnswerInfo; onCha
     };
   });
   return (
-    <div style={{ position: 'absolute', right: duSetWidth(80), bottom: duSetWidth(80) }}>
+    <div className={styles.switcher}>
       <AnswerTypeSwitchView controller={controller} />
     </div>
   );

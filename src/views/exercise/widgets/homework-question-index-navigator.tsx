@@ -1,8 +1,12 @@
 import { useEffect, useRef } from 'react';
+import { Column } from '@/components/layout/column.tsx';
 import type { NestedPageController } from '@/components/nested-page-controller.ts';
+import { ElasticOutCurve } from '@/components/curves.ts';
 import type { HomeworkDetail } from '@/model/homework-detail.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
+import { HomeworkPageStrategy } from '../model/homework-page-strategy.ts';
 import { useExercisePageStrategy } from '../model/i-exercise-page-strategy-context.ts';
+import styles from './homework-question-index-navigator.module.css';
 import { HomeworkQuestionIndex } from './homework-question-index.ts';
 
 export interface HomeworkQuestionIndexNavigatorProps {
@@ -11,6 +15,8 @@ export interface HomeworkQuestionIndexNavigatorProps {
   pageController: NestedPageController;
   mode: string;
 }
+
+const elasticOut = new ElasticOutCurve(0.4);
 
 /** The strip of question numbers above the homework pager, with a tag under each unfinished one. */
 export function HomeworkQuestionIndexNavigator({
@@ -25,53 +31,46 @@ export function HomeworkQuestionIndexNavigator({
     strategy.curPageIndex,
     strategy.curSubQuestionIndex,
   );
-  // After every build the current number is brought into view, a moment after the layout.
+  // After every build the current number is brought into view, a moment after the layout, with a
+  // short elastic move.
   useEffect(() => {
+    let frame: number | undefined;
     const timer = setTimeout(() => {
-      strip.current?.scrollTo({ left: current * HomeworkQuestionIndex.scrollStep, behavior: 'instant' });
+      const el = strip.current;
+      if (!el) return;
+      const from = el.scrollLeft;
+      const to = current * HomeworkQuestionIndex.scrollStep;
+      const started = performance.now();
+      const step = (now: number) => {
+        const t = Math.min(1, (now - started) / HomeworkQuestionIndex.scrollMs);
+        el.scrollLeft = from + (to - from) * elasticOut.transform(t);
+        if (t < 1) frame = requestAnimationFrame(step);
+      };
+      frame = requestAnimationFrame(step);
     }, 10);
     return () => {
       clearTimeout(timer);
+      if (frame !== undefined) cancelAnimationFrame(frame);
     };
   });
   const lookBack = HomeworkQuestionIndex.isLookBackMode(mode);
+  // The badges are the homework strategy's, as everywhere else on the page.
+  const adapter = strategy.exercisePageStrategyAdapter;
+  const tags = adapter instanceof HomeworkPageStrategy ? adapter : undefined;
   const infos = homeworkDetail.subQuestionPageInfoList;
-  const circle = duSetWidth(70);
   return (
     <nav
       aria-label="题号"
-      style={{
-        flex: 'none',
-        height: duSetWidth(HomeworkQuestionIndex.stripHeight(mode)),
-        background: '#ffffff',
-        padding: `0 ${String(duSetWidth(16))}px`,
-        boxSizing: 'border-box',
-      }}
+      className={styles.nav}
+      style={{ height: duSetWidth(HomeworkQuestionIndex.stripHeight(mode)) }}
     >
-      <div
-        ref={strip}
-        style={{
-          display: 'flex',
-          height: '100%',
-          alignItems: 'center',
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-        }}
-      >
+      <div ref={strip} className={styles.strip}>
         {homeworkDetail.subQuestionItemList.map((_, i) => {
           const selected = i === current;
-          const tag = lookBack ? undefined : HomeworkQuestionIndex.statusText(homeworkDetail, mode, i);
+          const sub = homeworkDetail.subQuestionItemList[i];
+          const tag = lookBack || !tags || !sub ? undefined : tags.getQuestionStatusTag(sub);
           return (
-            <div
-              key={i}
-              style={{
-                flex: 'none',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                width: duSetWidth(90),
-              }}
-            >
+            <Column key={i} className={styles.slot}>
               <button
                 type="button"
                 aria-current={selected ? 'true' : undefined}
@@ -82,27 +81,14 @@ export function HomeworkQuestionIndexNavigator({
                   pageController.jumpToPage(info.questionIndex);
                   strategy.setPageIndex(info.questionIndex, info.subQuestionIndex);
                 }}
-                style={{
-                  width: circle,
-                  height: circle,
-                  padding: 0,
-                  borderRadius: '50%',
-                  boxSizing: 'border-box',
-                  border: selected ? '1px solid #6ec55f' : 'none',
-                  background: selected ? '#ffffff' : '#f0f0f0',
-                  color: selected ? '#6ec55f' : '#717171',
-                  fontSize: duSetFontSize(30),
-                  fontWeight: 500,
-                }}
+                className={styles.number}
               >
                 {i + 1}
               </button>
               {!lookBack && (
-                <div style={{ marginTop: duSetWidth(6), height: duSetWidth(28) }}>
-                  {tag !== undefined && <BarText text={tag} />}
-                </div>
+                <div className={styles.tagSlot}>{tag !== undefined && <BarText text={tag} />}</div>
               )}
-            </div>
+            </Column>
           );
         })}
       </div>
@@ -111,21 +97,5 @@ export function HomeworkQuestionIndexNavigator({
 }
 
 function BarText({ text }: { text: string }) {
-  return (
-    <div
-      style={{
-        width: duSetWidth(66),
-        height: duSetWidth(28),
-        borderRadius: duSetWidth(4),
-        background: '#fff1e3',
-        color: '#ff8a1f',
-        fontSize: duSetWidth(18),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {text}
-    </div>
-  );
+  return <div className={styles.tag}>{text}</div>;
 }

@@ -40,19 +40,7 @@ describe('HomeworkQuestionIndex.getRealQuestionIndex', () => {
   });
 });
 
-describe('HomeworkQuestionIndex.statusText', () => {
-  const tags = (mode: string) => [0, 1, 2, 3].map((i) => HomeworkQuestionIndex.statusText(detail(), mode, i));
-
-  it.each([
-    [P.FromStudentDoHomework, [undefined, '未完成', '未完成', '未完成']],
-    [P.FromStudentCorrectClassmateHomework, [undefined, '未批改', '未批改', '未批改']],
-    [P.FromTeacherCorrectStudentHomework, ['未批改', '未批改', undefined, '未批改']],
-    [P.FromTeacherPreview, [undefined, undefined, undefined, undefined]],
-    [P.FromTeacherLookBackHomework, [undefined, undefined, undefined, undefined]],
-  ])('in %s tags %j', (mode, expected) => {
-    expect(tags(mode)).toEqual(expected);
-  });
-
+describe('HomeworkQuestionIndex.stripHeight', () => {
   it.each([
     [P.FromTeacherLookBackHomework, 100],
     [P.FromStudentLookBackSelfHomework, 100],

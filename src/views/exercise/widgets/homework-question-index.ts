@@ -1,7 +1,5 @@
-import { AppConstant } from '@/model/app-constant.ts';
 import type { HomeworkDetail } from '@/model/homework-detail.ts';
 import { HomeworkPageParam } from '@/model/homework-page-param.ts';
-import { uncorrectedTag, unfinishedTag } from '../model/homework-page-strategy.ts';
 
 const lookBackModes: readonly string[] = [
   HomeworkPageParam.FromTeacherLookBackHomework,
@@ -13,6 +11,8 @@ const lookBackModes: readonly string[] = [
 export class HomeworkQuestionIndex {
   /** The strip scrolls this many pixels per number to bring the current one into view. */
   static readonly scrollStep = 20;
+  /** How long the strip takes to move there. */
+  static readonly scrollMs = 3;
 
   static isLookBackMode(mode: string): boolean {
     return lookBackModes.includes(mode);
@@ -40,24 +40,5 @@ export class HomeworkQuestionIndex {
       (info) => info.questionIndex === page && info.subQuestionIndex === sub,
     );
     return Math.max(0, flat);
-  }
-
-  /** The tag under number `flatIndex`, or none. */
-  static statusText(detail: HomeworkDetail, mode: string, flatIndex: number): string | undefined {
-    const id = detail.subQuestionItemList[flatIndex]?.id;
-    if (id === undefined) return undefined;
-    if (mode === HomeworkPageParam.FromStudentDoHomework) {
-      const answer = detail.findAnswerInfoByQuestionId(id);
-      return answer?.hasAnswer === true ? undefined : unfinishedTag;
-    }
-    const role =
-      mode === HomeworkPageParam.FromStudentCorrectClassmateHomework
-        ? AppConstant.StudentRole
-        : mode === HomeworkPageParam.FromTeacherCorrectStudentHomework
-          ? AppConstant.TeacherRole
-          : undefined;
-    if (role === undefined) return undefined;
-    const correction = detail.findCorrectInfoByQuestionId(role, id);
-    return correction?.score === undefined ? uncorrectedTag : undefined;
   }
 }

@@ -1,5 +1,6 @@
 import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
+import { classNames } from '@/utils/class-names.ts';
+import styles from './image-picker-bottom-sheet.module.css';
 
 export type ImagePickerChoice = 'camera' | 'gallery' | 'Cancel';
 
@@ -15,41 +16,15 @@ export function ImagePickerBottomSheet({ route }: { route: Route<ImagePickerChoi
       key={choice}
       type="button"
       onClick={() => route.close(choice)}
-      style={{
-        display: 'block',
-        width: '100%',
-        height: duSetWidth(112),
-        border: 'none',
-        borderTop: choice === 'gallery' ? '1px solid #e0e0e0' : 'none',
-        background: 'transparent',
-        color: '#007aff',
-        fontSize: duSetFontSize(34),
-        fontWeight: bold ? 600 : 400,
-        cursor: 'pointer',
-      }}
+      className={classNames(styles.action, bold && styles.cancel)}
     >
       {label}
     </button>
   );
   return (
-    <div
-      role="dialog"
-      aria-label="选择图片"
-      style={{ padding: `0 ${String(duSetWidth(16))}px ${String(duSetWidth(16))}px` }}
-    >
-      <div style={{ background: 'rgba(249,249,249,0.96)', borderRadius: duSetWidth(26), overflow: 'hidden' }}>
-        {ACTIONS.map(([label, choice]) => button(label, choice))}
-      </div>
-      <div
-        style={{
-          marginTop: duSetWidth(16),
-          background: '#ffffff',
-          borderRadius: duSetWidth(26),
-          overflow: 'hidden',
-        }}
-      >
-        {button('取消', 'Cancel', true)}
-      </div>
+    <div role="dialog" aria-label="选择图片" className={styles.sheet}>
+      <div className={styles.group}>{ACTIONS.map(([label, choice]) => button(label, choice))}</div>
+      <div className={styles.cancelGroup}>{button('取消', 'Cancel', true)}</div>
     </div>
   );
 }

@@ -1,16 +1,13 @@
-import { cssColor } from '@/utils/color.ts';
-import { duSetWidth } from '@/utils/screen-util.ts';
+import { classNames } from '@/utils/class-names.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { ChoiceMarkState } from './choice-item-view-state.ts';
+import styles from './indexed-choice-item-view.module.css';
 
-const blue = cssColor(0xff289aec);
-const white = cssColor(0xffffffff);
-
-const looks: Record<ChoiceMarkState, { fill?: string; border?: string; letter: string }> = {
-  [ChoiceMarkState.normal]: { border: blue, letter: blue },
-  [ChoiceMarkState.selected]: { fill: blue, letter: white },
-  [ChoiceMarkState.correct]: { fill: cssColor(0xff67be58), letter: white },
-  [ChoiceMarkState.wrong]: { fill: cssColor(0xffed7078), letter: white },
+const looks: Record<ChoiceMarkState, string | undefined> = {
+  [ChoiceMarkState.normal]: styles.normal,
+  [ChoiceMarkState.selected]: styles.selected,
+  [ChoiceMarkState.correct]: styles.correct,
+  [ChoiceMarkState.wrong]: styles.wrong,
 };
 
 export interface IndexedChoiceItemViewProps {
@@ -21,26 +18,8 @@ export interface IndexedChoiceItemViewProps {
 
 /** An option's letter in a circle, coloured by its state. */
 export function IndexedChoiceItemView({ index, state }: IndexedChoiceItemViewProps) {
-  const look = looks[state];
-  const size = duSetWidth(70);
   return (
-    <div
-      data-state={state}
-      style={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: duSetWidth(35),
-        boxSizing: 'border-box',
-        border: look.border === undefined ? 'none' : `1px solid ${look.border}`,
-        ...(look.fill === undefined ? {} : { backgroundColor: look.fill }),
-        color: look.letter,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: duSetWidth(32),
-      }}
-    >
+    <div data-state={state} className={classNames(styles.letter, looks[state])}>
       {TextUtils.GetChoiceText(index)}
     </div>
   );

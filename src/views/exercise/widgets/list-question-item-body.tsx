@@ -1,3 +1,4 @@
+import { Column } from '@/components/layout/column.tsx';
 import type { AnswerInfo } from '@/model/answer-info.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
@@ -8,6 +9,7 @@ import { ExerciseQuestionIndexedTitle } from '../shared/exercise-question-indexe
 import { ExerciseTexts } from '../shared/exercise-texts.ts';
 import { Q_A_InputItemView } from '../shared/q-a-input-item-view.tsx';
 import { QuestionDotText } from '../shared/question-dot-text.tsx';
+import styles from './list-question-item-body.module.css';
 import { ListQuestionItemViewState, type ListQuestionVariant } from './list-question-item-view-state.ts';
 import { useItemViewState } from './use-item-view-state.ts';
 
@@ -39,23 +41,13 @@ export function ListQuestionItemBody({
   const textStyle = StyleUtils.rgb68MediumText(duSetFontSize(30));
   const showAnalysis = displayAnalysisAlongWithQuestion && variant.analysisPerItem;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <Column crossAxisAlignment="stretch">
       <ExerciseQuestionIndexedTitle index={index} subQuestionItem={subQuestionItem} />
       {state.items.map((_, i) => (
-        <div
-          key={i}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            padding: duSetWidth(18),
-          }}
-        >
+        <Column key={i} className={styles.item} crossAxisAlignment="start">
           <QuestionDotText text={state.itemText(i)} style={textStyle} />
           {answerInfo.answerType === AppConstant.AnswerTypeText && (
-            <div
-              style={{ width: '100%', height: duSetWidth(variant.inputHeight), marginTop: duSetWidth(10) }}
-            >
+            <div className={styles.input} style={{ height: duSetWidth(variant.inputHeight) }}>
               <Q_A_InputItemView
                 editable={state.editable}
                 maxLines={variant.inputLines}
@@ -68,7 +60,7 @@ export function ListQuestionItemBody({
             </div>
           )}
           {showAnalysis && (
-            <div style={{ width: '100%', marginTop: duSetWidth(18) }}>
+            <div className={styles.analysis}>
               <ExerciseAnalysisItemView
                 analysis={state.getAnalysisContent(i)}
                 scored={ExerciseTexts.isScored(subQuestionItem.totalScore)}
@@ -77,8 +69,8 @@ export function ListQuestionItemBody({
               />
             </div>
           )}
-        </div>
+        </Column>
       ))}
-    </div>
+    </Column>
   );
 }

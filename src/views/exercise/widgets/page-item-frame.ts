@@ -91,17 +91,6 @@ export class PageItemFrame {
     ];
   }
 
-  /** Writes the correction's text comment: the first one is edited, else one is appended. */
-  static setTextComment(correctInfo: CorrectInfo, text: string): void {
-    const existing = correctInfo.commentItemList?.find((c) => c?.commentType === CommentType.Text);
-    if (existing) existing.commentContent = text;
-    else
-      correctInfo.commentItemList = [
-        ...(correctInfo.commentItemList ?? []),
-        new CommentItem(CommentType.Text, text),
-      ];
-  }
-
   /**
    * The groups the score sheet edits: copies, so that dismissing the sheet changes nothing. A
    * correction without groups gets fresh ones, kept only when the sheet is confirmed.

@@ -164,7 +164,7 @@ describe('PathHistory.draw', () => {
 });
 
 describe('RotationPath', () => {
-  it('smooths the samples into curves through their midpoints and ends on the last one', () => {
+  it('joins the samples as given, point to point, skipping a repeated one', () => {
     const path = new RotationPath({ x: 0, y: 0 });
     expect(path.toPathData()).toBe('M0 0');
     path.lineTo({ x: 10, y: 0 });
@@ -173,6 +173,6 @@ describe('RotationPath', () => {
     path.lineTo({ x: 10, y: 10 });
     path.lineTo({ x: 0, y: 10 });
     expect(path.points).toHaveLength(4);
-    expect(path.toPathData()).toBe('M0 0Q10 0 10 5Q10 10 5 10L0 10');
+    expect(path.toPathData()).toBe('M0 0L10 0L10 10L0 10');
   });
 });

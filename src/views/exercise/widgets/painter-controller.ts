@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/utils/change-notifier.ts';
 import { PathHistory, type PainterSize } from './path-history.ts';
 import { PictureDetails } from './picture-details.ts';
 import type { PainterPoint } from './rotation-path.ts';
+import { appColorTable } from '@/resources/app-colors.ts';
 
 export interface PainterControllerOptions {
   /** Physical pixels per logical pixel; by default the screen's. */
@@ -26,8 +27,8 @@ let nextId = 1;
 export class PainterController extends ChangeNotifier {
   /** Identifies the controller, e.g. as the key of its view. */
   readonly id = nextId++;
-  private _drawColor = 0xff000000;
-  private _backgroundColor = 0xffffffff;
+  private _drawColor: number = appColorTable.ink;
+  private _backgroundColor: number = appColorTable.surface;
   private _backgroundImage: DecodedImage | undefined;
   private _thickness = 1.0;
   private cached: PictureDetails | undefined;

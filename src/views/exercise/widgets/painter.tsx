@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { PainterScene } from '@/platform/picture-renderer.ts';
 import type { PainterController } from './painter-controller.ts';
 import type { PainterPoint } from './rotation-path.ts';
+import styles from './painter.module.css';
 
 const SVG = 'http://www.w3.org/2000/svg';
 
@@ -85,17 +86,8 @@ export function Painter({ controller }: { controller: PainterController }) {
   }, [controller]);
 
   return (
-    <div
-      ref={boxRef}
-      data-testid="painter"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
-    >
-      <svg
-        ref={svgRef}
-        width="100%"
-        height="100%"
-        style={{ display: 'block', pointerEvents: 'none', willChange: 'transform' }}
-      />
+    <div ref={boxRef} data-testid="painter" className={styles.painter}>
+      <svg ref={svgRef} width="100%" height="100%" className={styles.drawing} />
     </div>
   );
 }

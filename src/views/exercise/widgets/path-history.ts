@@ -6,6 +6,7 @@ import type {
 } from '@/platform/picture-renderer.ts';
 import { cssColor } from '@/utils/color.ts';
 import { RotationPath, type PainterPoint } from './rotation-path.ts';
+import { appColorTable } from '@/resources/app-colors.ts';
 
 /** How a stroke is drawn: an outline of a colour (0xAARRGGBB) and a width in logical pixels. */
 export interface StrokePaint {
@@ -27,9 +28,9 @@ export interface HistoryStroke {
 export class PathHistory {
   private readonly strokeList: HistoryStroke[] = [];
   private inDrag = false;
-  currentPaint: StrokePaint = { color: 0xff000000, strokeWidth: 1 };
+  currentPaint: StrokePaint = { color: appColorTable.ink, strokeWidth: 1 };
   /** Kept for the owner; never painted, so uncovered parts stay transparent. */
-  backgroundColor = 0xffffffff;
+  backgroundColor: number = appColorTable.surface;
   backgroundImage: DecodedImage | undefined;
 
   get strokes(): readonly HistoryStroke[] {

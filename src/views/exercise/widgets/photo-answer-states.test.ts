@@ -93,7 +93,7 @@ describe('TakePhotoItemViewState', () => {
     expect(fileStore.files.size).toBe(0);
   });
 
-  it.each([['/tvn-docs/gone.jpg'], ['https://oss.example.com/a.jpg'], ['/elsewhere/a.jpg']])(
+  it.each([['/tvn-docs/gone.jpg'], ['/elsewhere/a.jpg']])(
     'an answer naming %s, which is no file here, shows the prompt and keeps its path',
     async (path) => {
       const { state, answer } = take();
@@ -103,6 +103,21 @@ describe('TakePhotoItemViewState', () => {
       expect(answer.answerImgUrl).toBe(path);
     },
   );
+
+  it('an answer already uploaded shows its address, and deleting it touches no file', async () => {
+    const { state, answer, fileStore } = take();
+    const url = 'https://oss.example.com/answer/a.jpg';
+    answer.answerImgUrl = url;
+    answer.answerImgRotate = 1;
+    await state.load();
+    expect(state.photoPath).toBe(url);
+    expect(answer.answerImgRotate).toBe(1);
+    await fileStore.write('/tvn-docs/other.jpg', new Uint8Array([1]));
+    state.deletePhoto();
+    await Promise.resolve();
+    expect([state.photoPath, answer.answerImgUrl]).toEqual([undefined, undefined]);
+    expect([...fileStore.files.keys()]).toEqual(['/tvn-docs/other.jpg']);
+  });
 });
 
 class Strategy implements PhotoPreviewStrategy {

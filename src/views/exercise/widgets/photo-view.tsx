@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { platformServices } from '@/platform/platform-services.ts';
+import { classNames } from '@/utils/class-names.ts';
 import { PhotoSource, shownQuarterTurns } from './photo-source.ts';
+import styles from './photo-view.module.css';
 
 /** The photo's bytes as a blob, from the file store or from the network through the image cache. */
 export async function loadPhotoBlob(source: PhotoSource): Promise<Blob> {
@@ -15,7 +17,7 @@ interface PhotoViewProps {
   /** Quarter turns clockwise; none is 0, 5 is drawn as 1. */
   readonly quarterTurns?: number | undefined;
   readonly alt: string;
-  /** Drawn over the photo, unturned (e.g. a delete button). */
+  /** Drawn over the photo and turned with it (e.g. its delete button at the photo's top right). */
   readonly children?: ReactNode;
 }
 
@@ -57,7 +59,7 @@ export function PhotoView({ source, quarterTurns, alt, children }: PhotoViewProp
     };
   }, [value]);
   const shown = loaded?.value === value ? loaded : undefined;
-  if (!shown) return <div style={{ position: 'relative', width: '100%' }}>{children}</div>;
+  if (!shown) return <div className={styles.box}>{children}</div>;
   const q = shownQuarterTurns(quarterTurns);
   const sideways = q % 2 === 1;
   const w = Math.max(1, shown.width);
@@ -65,28 +67,21 @@ export function PhotoView({ source, quarterTurns, alt, children }: PhotoViewProp
   return (
     <div
       data-quarter-turns={q}
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: sideways ? `${String(h)} / ${String(w)}` : `${String(w)} / ${String(h)}`,
-        overflow: 'hidden',
-      }}
+      className={classNames(styles.box, styles.shown)}
+      style={{ aspectRatio: sideways ? `${String(h)} / ${String(w)}` : `${String(w)} / ${String(h)}` }}
     >
-      <img
-        src={shown.url}
-        alt={alt}
-        draggable={false}
+      <div
+        className={styles.turn}
         style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
           // Turned sideways, the photo's height spans the box's width.
           width: sideways ? `${String((100 * w) / h)}%` : '100%',
           height: sideways ? `${String((100 * h) / w)}%` : '100%',
           transform: `translate(-50%, -50%) rotate(${String(q * 90)}deg)`,
         }}
-      />
-      {children}
+      >
+        <img src={shown.url} alt={alt} draggable={false} className={styles.photo} />
+        {children}
+      </div>
     </div>
   );
 }

@@ -1,15 +1,17 @@
 import { useContext } from 'react';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { NavigatorContext } from '@/platform/navigator-context.ts';
 import { Application } from '@/routers/application.ts';
 import type { AnswerInfo } from '@/model/answer-info.ts';
 import { platformServices } from '@/platform/platform-services.ts';
-import { duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
 import { useExercisePageStrategyWithoutListening } from '../model/i-exercise-page-strategy-context.ts';
 import { TeacherMarkPhotoPage } from '../teacher/teacher-mark-photo-page.tsx';
 import type { PictureDetails } from './picture-details.ts';
 import { PhotoView } from './photo-view.tsx';
+import styles from './preview-photo-item-view.module.css';
 import { PreviewPhotoItemViewState } from './preview-photo-item-view-state.ts';
 import { useItemViewState } from './use-item-view-state.ts';
 
@@ -35,37 +37,18 @@ export function PreviewPhotoItemView({ answerInfo }: { answerInfo: AnswerInfo })
   );
   const image = state.imageProvider;
   return (
-    <div
-      style={{
-        width: '100%',
-        borderRadius: duSetWidth(18),
-        background: 'transparent',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <div style={{ display: 'flex', width: '100%', alignItems: 'center' }}>
-        <span style={StyleUtils.content1BoldBlackTextStyle()}>提交答案:</span>
-        <span style={{ flex: 1 }} />
+    <Column className={styles.preview} crossAxisAlignment="start">
+      <Row className={styles.header}>
+        <span className={styles.title}>提交答案:</span>
+        <Gap />
         {state.showsMarkLink && (
-          <button
-            type="button"
-            onClick={() => void state.markPhoto()}
-            style={{
-              ...StyleUtils.content2MediumBlueTextStyle(),
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
-              cursor: 'pointer',
-            }}
-          >
+          <button type="button" onClick={() => void state.markPhoto()} className={styles.mark}>
             圈注
           </button>
         )}
-      </div>
-      <div style={{ height: duSetWidth(10), flex: 'none' }} />
+      </Row>
+      <Gap size={10} />
       {image && <PhotoView key={image.value} source={image} quarterTurns={state.rotation} alt="提交的照片" />}
-    </div>
+    </Column>
   );
 }

@@ -1,3 +1,4 @@
+import { Column } from '@/components/layout/column.tsx';
 import type { AnswerInfo } from '@/model/answer-info.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
@@ -24,7 +25,7 @@ export function Q_AQuestionItemView({
   subQuestionItem,
 }: Q_AQuestionItemViewProps) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <Column crossAxisAlignment="stretch">
       <ExerciseQuestionIndexedTitle index={index} subQuestionItem={subQuestionItem} />
       {answerInfo.answerType === AppConstant.AnswerTypeText && (
         <Q_A_InputItemView
@@ -37,6 +38,6 @@ export function Q_AQuestionItemView({
           }}
         />
       )}
-    </div>
+    </Column>
   );
 }

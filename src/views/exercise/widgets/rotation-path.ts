@@ -8,8 +8,7 @@ const pt = (p: PainterPoint) => `${round(p.x)} ${round(p.y)}`;
 
 /**
  * One stroke's points in the view's own coordinates and the quarter turns it was drawn under.
- * Its outline is smoothed: quadratic curves through the midpoints of the sampled points, so that
- * a finger's jitter and the sampling steps do not show as corners.
+ * Its outline joins the points as they were sampled, so a mark looks as it was drawn.
  */
 export class RotationPath {
   private readonly pointList: PainterPoint[];
@@ -34,27 +33,15 @@ export class RotationPath {
     this.cached = undefined;
   }
 
-  /** SVG path data of the smoothed stroke. */
+  /** SVG path data of the stroke: straight segments from point to point. */
   toPathData(): string {
-    this.cached ??= smoothed(this.pointList);
+    this.cached ??= polyline(this.pointList);
     return this.cached;
   }
 }
 
-function smoothed(points: readonly PainterPoint[]): string {
+function polyline(points: readonly PainterPoint[]): string {
   const [first, ...rest] = points;
   if (!first) return '';
-  const parts = [`M${pt(first)}`];
-  if (rest.length === 1 && rest[0]) parts.push(`L${pt(rest[0])}`);
-  else if (rest.length > 1) {
-    for (let i = 0; i < rest.length - 1; i++) {
-      const p = rest[i];
-      const next = rest[i + 1];
-      if (!p || !next) continue;
-      parts.push(`Q${pt(p)} ${pt({ x: (p.x + next.x) / 2, y: (p.y + next.y) / 2 })}`);
-    }
-    const last = rest.at(-1);
-    if (last) parts.push(`L${pt(last)}`);
-  }
-  return parts.join('');
+  return [`M${pt(first)}`, ...rest.map((p) => `L${pt(p)}`)].join('');
 }

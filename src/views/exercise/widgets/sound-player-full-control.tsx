@@ -1,24 +1,23 @@
 import { ImageButton } from '@/components/image-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { SoundPlayerSlider } from '@/components/sound-player-slider.tsx';
 import { SoundPlayerViewState } from '@/components/sound-player-view-state.ts';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
 import type { AssetName } from '@/resources/app-assets.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import type { SoundInfo } from '@/components/sound-info.ts';
 import type { SoundPlayerControl } from '@/components/sound-player-control.ts';
+import styles from './sound-player-full-control.module.css';
 
 function LabelledIcon({ image, label, onTap }: { image: AssetName; label: string; onTap: () => void }) {
   return (
-    <div
-      {...tapAreaProps(onTap)}
-      aria-label={label}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <div {...tapAreaProps(onTap)} aria-label={label} className={styles.icon}>
       <AppImage name={image} width={duSetWidth(86)} height={duSetWidth(86)} />
-      <span style={StyleUtils.rgb118MediumText(duSetFontSize(20))}>{label}</span>
+      <span className={styles.label}>{label}</span>
     </div>
   );
 }
@@ -42,17 +41,17 @@ export function SoundPlayerFullControl({
   const control = state.control;
   const size = duSetWidth(110);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: duSetWidth(30) }} />
+    <Column crossAxisAlignment="stretch">
+      <Gap size={30} />
       <SoundPlayerSlider soundPlayerControl={control} />
-      <div style={{ height: duSetWidth(30) }} />
-      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      <Gap size={30} />
+      <Row mainAxisAlignment="center">
         <LabelledIcon
           image="assets/images/page_prepare/iconTextHistory.png"
           label="朗读记录"
           onTap={onHistory}
         />
-        <div style={{ width: duSetWidth(100) }} />
+        <Gap size={100} />
         <ImageButton
           width={size}
           height={size}
@@ -72,9 +71,9 @@ export function SoundPlayerFullControl({
             void control.onPauseResumePlayerPressed().catch(() => undefined);
           }}
         />
-        <div style={{ width: duSetWidth(100) }} />
+        <Gap size={100} />
         <LabelledIcon image="assets/images/page_prepare/iconTextRead.png" label="开始朗读" onTap={onRecord} />
-      </div>
-    </div>
+      </Row>
+    </Column>
   );
 }

@@ -1,10 +1,12 @@
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
-import { duSetWidth } from '@/utils/screen-util.ts';
+import { Column } from '@/components/layout/column.tsx';
+import { classNames } from '@/utils/class-names.ts';
 import { useExercisePageStrategyWithoutListening } from '../model/i-exercise-page-strategy-context.ts';
 import { ExerciseAnalysisItemView } from '../shared/exercise-analysis-item-view.tsx';
 import { ExerciseTexts } from '../shared/exercise-texts.ts';
 import { QuestionItemView } from './question-item-view.tsx';
 import { SubQuestionFrame } from './sub-question-frame.ts';
+import styles from './sub-question-item-view.module.css';
 import { defaultSubQuestionSlots, type SubQuestionSlots } from './sub-question-slots.tsx';
 
 export interface SubQuestionItemViewProps {
@@ -28,10 +30,9 @@ export function SubQuestionItemView({ subQuestionItem, slots }: SubQuestionItemV
     title !== undefined && ExerciseTexts.isChoiceType(subQuestionItem.questionType)
       ? ExerciseTexts.withoutDots(title)
       : title;
-  const white = { backgroundColor: '#ffffff' } as const;
   return (
-    <div role="group" aria-label={label} style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: duSetWidth(30) }}>
+    <Column role="group" aria-label={label} crossAxisAlignment="stretch">
+      <div className={styles.question}>
         <QuestionItemView
           key={subQuestionItem.id}
           subQuestionItem={subQuestionItem}
@@ -43,7 +44,7 @@ export function SubQuestionItemView({ subQuestionItem, slots }: SubQuestionItemV
       </div>
       {frame.photoAnswer !== undefined && photoAnswer(frame.answerInfo, frame.photoAnswer)}
       {frame.analysisAlongWithAnswer && (
-        <div style={{ ...white, padding: `0 ${String(duSetWidth(30))}px` }}>
+        <div className={classNames(styles.white, styles.analysis)}>
           <ExerciseAnalysisItemView
             analysis={subQuestionItem.analysis}
             scored={ExerciseTexts.isScored(subQuestionItem.totalScore)}
@@ -52,8 +53,12 @@ export function SubQuestionItemView({ subQuestionItem, slots }: SubQuestionItemV
           />
         </div>
       )}
-      {frame.teacherCorrection && <div style={white}>{correctDisplay(frame.teacherCorrection)}</div>}
-      {frame.classmateCorrection && <div style={white}>{correctDisplay(frame.classmateCorrection)}</div>}
-    </div>
+      {frame.teacherCorrection && (
+        <div className={styles.white}>{correctDisplay(frame.teacherCorrection)}</div>
+      )}
+      {frame.classmateCorrection && (
+        <div className={styles.white}>{correctDisplay(frame.classmateCorrection)}</div>
+      )}
+    </Column>
   );
 }

@@ -3,6 +3,7 @@ import type { FileStore } from '@/platform/file-store.ts';
 import type { ImagePicker, ImageSource } from '@/platform/image-picker.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { PhotoFileNames } from './photo-file-names.ts';
+import { PhotoSource } from './photo-source.ts';
 
 export interface TakePhotoServices {
   readonly fileStore: FileStore;
@@ -49,15 +50,22 @@ export class TakePhotoItemViewState extends ViewState {
     void this.load();
   }
 
-  /** Shows the answer's file when it is still there; an address or a removed file shows none. */
+  /**
+   * Shows the answer's photo: an address as it is (a batch upload that stopped part-way has already
+   * put it there), a file when it is still on the phone; a removed file shows none.
+   */
   async load(): Promise<void> {
     const path = this.savedImgPath;
     if (path === undefined || path === '') return;
+    if (PhotoSource.isNetworkValue(path)) {
+      this.setState(() => (this.photoPath = path));
+      return;
+    }
     let found = false;
     try {
       found = await this.services.fileStore.exists(path);
     } catch {
-      // An address or an outside path is no file of ours.
+      // An outside path is no file of ours.
     }
     if (found && this.savedImgPath === path) this.setState(() => (this.photoPath = path));
   }
@@ -88,7 +96,7 @@ export class TakePhotoItemViewState extends ViewState {
     await store.write(path, bytes);
     const previous = this.photoPath;
     // The new name is unique, so this never removes the fresh copy.
-    if (previous !== undefined && previous !== path) await store.delete(previous);
+    if (isOwnFile(previous) && previous !== path) await store.delete(previous);
     this.setState(() => {
       this.photoPath = path;
       this.savedImgPath = path;
@@ -99,7 +107,7 @@ export class TakePhotoItemViewState extends ViewState {
   /** Removes the photo; its file goes in the background. */
   deletePhoto(): void {
     const path = this.photoPath;
-    if (path !== undefined) {
+    if (isOwnFile(path)) {
       this.services.fileStore.delete(path).catch((e: unknown) => {
         console.warn('cannot delete the answer photo', e);
       });
@@ -110,4 +118,9 @@ export class TakePhotoItemViewState extends ViewState {
       this.answerInfo.answerImgRotate = undefined;
     });
   }
+}
+
+/** A photo on the phone; an uploaded one is not ours to delete. */
+function isOwnFile(path: string | undefined): path is string {
+  return path !== undefined && !PhotoSource.isNetworkValue(path);
 }

@@ -4,13 +4,16 @@ import { NavigatorContext } from '@/platform/navigator-context.ts';
 import { Application } from '@/routers/application.ts';
 import { platformServices } from '@/platform/platform-services.ts';
 import { ImageButton } from '@/components/image-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
+import { Gap } from '@/components/layout/gap.tsx';
+import { Row } from '@/components/layout/row.tsx';
 import { AppImage } from '@/resources/app-image.tsx';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { ImagePickerBottomSheet } from './image-picker-bottom-sheet.tsx';
 import { PhotoSource } from './photo-source.ts';
 import { PhotoView } from './photo-view.tsx';
 import { TakePhotoItemViewState } from './take-photo-item-view-state.ts';
+import styles from './take-photo-item-view.module.css';
 import { useItemViewState } from './use-item-view-state.ts';
 
 /** The photo answer while it may be changed: the upload prompt, or the photo with a delete button. */
@@ -25,51 +28,30 @@ export function TakePhotoItemView({ answerInfo }: { answerInfo: AnswerInfo }) {
   );
   const photo = PhotoSource.of(state.photoPath);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+    <Column className={styles.item}>
       {!photo && (
-        <button
-          type="button"
-          onClick={() => void state.takeAPhoto()}
-          style={{
-            position: 'relative',
-            width: duSetWidth(514),
-            height: duSetWidth(108),
-            padding: 0,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" onClick={() => void state.takeAPhoto()} className={styles.upload}>
           <AppImage
             name="assets/images/page_exercise/bgTakePhoto.png"
             width={duSetWidth(514)}
             height={duSetWidth(108)}
             style={{ position: 'absolute', inset: 0 }}
           />
-          <span
-            style={{
-              position: 'relative',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: duSetWidth(12),
-              height: '100%',
-            }}
-          >
+          <span className={styles.prompt}>
             <AppImage
               name="assets/images/page_exercise/iconPic.png"
               width={duSetWidth(52)}
               height={duSetWidth(50)}
             />
-            <span style={StyleUtils.rgb96MediumText(duSetFontSize(30))}>上传解答过程</span>
+            <span className={styles.promptText}>上传解答过程</span>
           </span>
         </button>
       )}
-      <div style={{ height: duSetWidth(18), flex: 'none' }} />
+      <Gap size={18} />
       {photo && (
         <PhotoView source={photo} quarterTurns={state.savedImgRotate} alt="解答过程照片">
-          <div style={{ position: 'absolute', top: duSetWidth(5), right: duSetWidth(5), display: 'flex' }}>
-            <div style={{ width: duSetWidth(10) }} />
+          <Row className={styles.delete} crossAxisAlignment="stretch">
+            <Gap size={10} />
             <ImageButton
               image={
                 <AppImage
@@ -85,9 +67,9 @@ export function TakePhotoItemView({ answerInfo }: { answerInfo: AnswerInfo }) {
                 state.deletePhoto();
               }}
             />
-          </div>
+          </Row>
         </PhotoView>
       )}
-    </div>
+    </Column>
   );
 }

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { Column } from '@/components/layout/column.tsx';
 import type { CorrectInfo } from '@/model/correct-info.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
 import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
-import { cssColor } from '@/utils/color.ts';
 import { DecorationUtils, inputFieldStyle } from '@/utils/decoration-utils.ts';
-import { duSetFontSize, duSetWidth } from '@/utils/screen-util.ts';
-import { StyleUtils } from '@/utils/style-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { TextCommentItemViewState } from './text-comment-item-view-state.ts';
+import styles from './text-comment-item-view.module.css';
 
 export interface TextCommentItemViewProps {
   committerUserName: string;
@@ -29,8 +28,6 @@ export function TextCommentItemView({ committerUserName, correctInfo, onSubmit }
   const [state] = useState(() => new TextCommentItemViewState(correctInfo));
   const [focused, setFocused] = useState(false);
   const decoration = DecorationUtils.commentDecoration();
-  const size36 = duSetFontSize(36);
-  const fontSize = duSetFontSize(30);
 
   const onTextCommentSubmit = () => {
     if (state.submit() === 'tooLong') {
@@ -42,28 +39,18 @@ export function TextCommentItemView({ committerUserName, correctInfo, onSubmit }
   };
 
   return (
-    <div
+    <Column
       role="dialog"
       aria-modal="true"
       aria-label="点评"
-      style={{
-        width: duSetWidth(640),
-        height: duSetWidth(498),
-        maxWidth: '100vw',
-        boxSizing: 'border-box',
-        padding: duSetWidth(37),
-        borderRadius: duSetWidth(30),
-        background: '#ffffff',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        alignItems: 'stretch',
-      }}
+      className={styles.dialog}
+      mainAxisAlignment="spaceBetween"
+      crossAxisAlignment="stretch"
     >
-      <p style={{ margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        <span style={StyleUtils.rgb118MediumText(size36)}>给 </span>
-        <span style={StyleUtils.rgb68BoldText(size36)}>{committerUserName}</span>
-        <span style={StyleUtils.rgb118MediumText(size36)}> 点评</span>
+      <p className={styles.title}>
+        <span className={styles.plain}>给 </span>
+        <span className={styles.name}>{committerUserName}</span>
+        <span className={styles.plain}> 点评</span>
       </p>
       <textarea
         aria-label="评语"
@@ -79,18 +66,10 @@ export function TextCommentItemView({ committerUserName, correctInfo, onSubmit }
         onChange={(e) => {
           state.onChanged(e.target.value);
         }}
-        style={{
-          ...inputFieldStyle(decoration, focused ? 'focused' : 'enabled'),
-          width: '100%',
-          resize: 'none',
-          fontSize,
-          lineHeight: 1.3,
-          fontFamily: 'inherit',
-          caretColor: cssColor(0xff67c873),
-          color: cssColor(0xff333333),
-        }}
+        className={styles.field}
+        style={inputFieldStyle(decoration, focused ? 'focused' : 'enabled')}
       />
       <GreenSolidWhiteTextButton text="确定" onTapped={onTextCommentSubmit} />
-    </div>
+    </Column>
   );
 }

@@ -1,0 +1,348 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+interface Account {
+  token: string;
+  userId: string;
+  userName: string;
+}
+
+/** Signs in through the server and leaves the session where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext, phone: string, pwd: string): Promise<Account> {
+  const login = await request.post('/tvn/user/loginWithPwd', {
+    data: { phoneNumber: phone, pwd, verifyCode: null, vts: null },
+  });
+  const { data } = (await login.json()) as {
+    data: { token: string; user: { userId: string; userName: string } };
+  };
+  await page.goto('/pages/agreement.html');
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [data.user, data.token] as const,
+  );
+  return { token: data.token, userId: data.user.userId, userName: data.user.userName };
+}
+
+async function publishedIdOf(request: APIRequestContext, who: Account, title: string): Promise<string> {
+  const reply = await request.get('/tvn/exercise/student-homework/listHomework/?pageNo=1&pageSize=50', {
+    headers: { token: who.token },
+  });
+  const { data } = (await reply.json()) as {
+    data: { records: { homeworkPublishedId: string; homeworkTitle: string }[] };
+  };
+  const found = data.records.find((r) => r.homeworkTitle === title);
+  if (!found) throw new Error(`no homework ${title}`);
+  return found.homeworkPublishedId;
+}
+
+function homeworkUrl(params: Record<string, string>): string {
+  return `/harness/?${new URLSearchParams({ case: 'homework', ...params }).toString()}`;
+}
+
+const title = '《观沧海》课后练习';
+
+/** A small PNG photo of an answer. */
+function photoPng(): Buffer {
+  // 1×1 grey pixel; the page only needs a picture that decodes.
+  return Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGO4e/cuAAVSAqmVfB6yAAAAAElFTkSuQmCC',
+    'base64',
+  );
+}
+
+async function openAnswerSheet(page: Page) {
+  await page.getByRole('button', { name: '答题卡' }).first().tap();
+  return page.getByRole('dialog', { name: '答题卡' });
+}
+
+async function gotoQuestion(page: Page, n: number) {
+  const sheet = await openAnswerSheet(page);
+  await sheet
+    .getByRole('listitem')
+    .nth(n - 1)
+    .getByRole('button')
+    .tap();
+  await expect(sheet).toBeHidden();
+}
+
+/** The student's answers of the flow: a blank, a choice and a photo. */
+async function answerHomework(page: Page) {
+  await page.getByRole('textbox', { name: '第1行第1空' }).fill('水何澹澹');
+  await gotoQuestion(page, 2);
+  await page.getByRole('button', { name: /全诗借景抒情/ }).tap();
+  await gotoQuestion(page, 5);
+  await page.getByRole('button', { name: '图片作答' }).tap();
+  await page.getByRole('button', { name: '上传解答过程' }).tap();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).tap();
+  await (await chooser).setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: photoPng() });
+  await expect(page.getByRole('img', { name: '解答过程照片' })).toBeVisible();
+}
+
+async function expectAnswers(page: Page) {
+  await gotoQuestion(page, 1);
+  await expect(page.getByRole('textbox', { name: '第1行第1空' })).toHaveValue('水何澹澹');
+  await gotoQuestion(page, 2);
+  await expect(page.getByRole('button', { name: /全诗借景抒情/ })).toHaveAttribute('aria-pressed', 'true');
+  await gotoQuestion(page, 5);
+  await expect(page.getByRole('img', { name: '解答过程照片' })).toBeVisible();
+}
+
+/** Hands in the classmate's own work through the server, so that the two are paired. */
+async function commitThroughServer(request: APIRequestContext, who: Account, id: string) {
+  const reply = await request.post('/tvn/exercise/student-homework/commitHomework/', {
+    headers: { token: who.token },
+    data: {
+      homeworkPublishedId: id,
+      homeworkAnswerInfoList: [
+        { answerType: 1, answerContent: '2', questionId: 1006, answerImgRotate: null, answerImgUrl: null },
+      ],
+    },
+  });
+  expect(((await reply.json()) as { code: number }).code).toBe(0);
+}
+
+/** Gives the photo answer full marks through the score sheet. */
+async function scoreFully(page: Page) {
+  await page.getByRole('button', { name: '打分' }).tap();
+  const sheet = page.getByRole('dialog', { name: '打分' });
+  const slider = sheet.getByRole('slider').first();
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  await slider.tap({ position: { x: box.width - 2, y: box.height / 2 } });
+  await sheet.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toBeHidden();
+}
+
+async function commentByText(page: Page, text: string) {
+  await page.getByRole('button', { name: '点评' }).tap();
+  await page.getByRole('button', { name: '文字点评' }).tap();
+  const dialog = page.getByRole('dialog', { name: '点评' });
+  await dialog.getByRole('textbox', { name: '评语' }).fill(text);
+  await dialog.getByRole('button', { name: '确定' }).tap();
+  await expect(dialog).toBeHidden();
+}
+
+async function commentByVoice(page: Page) {
+  await page.getByRole('button', { name: '点评' }).tap();
+  await page.getByRole('button', { name: '语音点评' }).tap();
+  await page.getByRole('button', { name: '开始录音' }).tap();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: '停止录音' }).tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(
+    page.getByRole('region', { name: '我的批改' }).getByRole('button', { name: /^语音评语/ }),
+  ).toBeVisible();
+}
+
+async function markPhoto(page: Page) {
+  await page.getByRole('button', { name: '圈注' }).tap();
+  const painter = page.getByTestId('painter');
+  await expect(painter).toBeVisible();
+  const box = await painter.boundingBox();
+  if (!box) throw new Error('no painter');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * 0.5 + (i % 2) * 4);
+  await page.mouse.up();
+  await page.getByRole('button', { name: '完成' }).tap();
+  await expect(painter).toBeHidden();
+}
+
+/** Corrects the photo answer of the flow with a score, a text and a voice comment and a mark. */
+async function correctPhotoAnswer(page: Page, text: string) {
+  await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
+  await expect(page.getByRole('img', { name: '提交的照片' })).toBeVisible({ timeout: 15_000 });
+  await scoreFully(page);
+  await commentByText(page, text);
+  await commentByVoice(page);
+  await markPhoto(page);
+}
+
+test.describe.serial('a homework from doing to correction', () => {
+  test('a student answers, finds the answers after a reload, commits and looks back', async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
+    const li = await signIn(page, request, '13800000011', 'student123');
+    const id = await publishedIdOf(request, li, title);
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    await answerHomework(page);
+    await page.screenshot({ path: '/tmp/hw-do.png' });
+
+    await page.reload();
+    await expectAnswers(page);
+
+    const sheet = await openAnswerSheet(page);
+    await expect(sheet.getByRole('button', { name: '第1题已作答' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '第3题未作答' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/hw-sheet.png' });
+    await sheet.getByText('提交', { exact: true }).tap();
+    await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByText('提交成功！等待批改中...')).toBeVisible();
+    await page.screenshot({ path: '/tmp/hw-success.png' });
+    await expect(page.getByTestId('homework-result')).toHaveText('结果：submitted');
+
+    await page.getByRole('button', { name: '查看作答详情' }).tap();
+    await expect(page.getByRole('navigation', { name: '题号' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/hw-lookback.png' });
+  });
+
+  test('a classmate corrects with a score, a text and a voice comment and a mark', async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
+    const zhang = await signIn(page, request, '13800000012', 'student123');
+    const id = await publishedIdOf(request, zhang, title);
+    await commitThroughServer(request, zhang, id);
+    const li = await signIn(page, request, '13800000011', 'student123');
+    await signIn(page, request, '13800000012', 'student123');
+    await page.goto(
+      homeworkUrl({
+        id,
+        mode: 'FromStudentCorrectClassmateHomework',
+        committer: li.userId,
+        name: li.userName,
+        title,
+      }),
+    );
+    await correctPhotoAnswer(page, '过程清楚');
+    await page.screenshot({ path: '/tmp/hw-correct.png' });
+    await page.getByRole('button', { name: '完成批改' }).tap();
+    await page
+      .getByRole('dialog', { name: '提交批改' })
+      .getByRole('button', { name: '提交', exact: true })
+      .tap();
+    await expect(page.getByTestId('homework-result')).toHaveText('结果：corrected');
+  });
+
+  test('the teacher corrects the same work, and the student sees both corrections', async ({
+    page,
+    request,
+  }, info) => {
+    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
+    const li = await signIn(page, request, '13800000011', 'student123');
+    const id = await publishedIdOf(request, li, title);
+    await signIn(page, request, '13800000001', 'teacher123');
+    await page.goto(
+      homeworkUrl({
+        id,
+        mode: 'FromTeacherCorrectStudentHomework',
+        committer: li.userId,
+        name: li.userName,
+        title,
+      }),
+    );
+    await correctPhotoAnswer(page, '字迹工整');
+    await page.getByRole('button', { name: '返回' }).tap();
+    await page
+      .getByRole('dialog', { name: '提交批改' })
+      .getByRole('button', { name: '提交', exact: true })
+      .tap();
+    await expect(page.getByTestId('homework-result')).toHaveText('结果：corrected');
+
+    await signIn(page, request, '13800000011', 'student123');
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentLookBackSelfHomework', title }));
+    await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
+    for (const [who, text] of [
+      ['王丽华', '字迹工整'],
+      // The student sees the classmate unnamed.
+      ['同学', '过程清楚'],
+    ] as const) {
+      const region = page.getByRole('region', { name: `${who}批改` });
+      await expect(region).toContainText(text);
+      await expect(region).toContainText(`${who}打分：4分`);
+      await expect(region.getByRole('button', { name: /^语音评语/ })).toBeVisible();
+    }
+    await page.screenshot({ path: '/tmp/hw-lookback-corrected.png', fullPage: true });
+  });
+});
+
+test.describe('a commit the server does not take', () => {
+  test('loses nothing: a 500, a time-out and a code 600 keep every answer', async ({ page, request }) => {
+    const chen = await signIn(page, request, '13800000013', 'student123');
+    const id = await publishedIdOf(request, chen, title);
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    await answerHomework(page);
+
+    let uploads = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/oss') uploads++;
+    });
+    const commits: string[] = [];
+    const failures: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
+      ['500', (route) => route.fulfill({ status: 500, body: '' })],
+      ['time-out', (route) => route.abort('timedout')],
+    ];
+    const sheet = await openAnswerSheet(page);
+    for (const [name, fail] of failures) {
+      await page.route('**/commitHomework/', async (route) => {
+        commits.push(name);
+        await fail(route);
+      });
+      await sheet.getByText('提交', { exact: true }).tap();
+      await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
+      await expect.poll(() => commits.length).toBe(failures.findIndex(([n]) => n === name) + 1);
+      // The sheet stays for another try, and the page keeps its answers.
+      await expect(sheet).toBeVisible();
+      await expect(page.getByText('提交成功！等待批改中...')).toBeHidden();
+      await page.unrouteAll();
+    }
+    // The photo went up on the first try; the retry sent its address without uploading again.
+    expect(uploads).toBe(1);
+    await page.mouse.click(5, 5);
+    await expect(sheet).toBeHidden();
+    await expectAnswers(page);
+
+    // A code 600 ends the session: the sign-in flow replaces the page, and the draft stays.
+    await page.route('**/commitHomework/', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 600, message: '登录已过期' }),
+      }),
+    );
+    const again = await openAnswerSheet(page);
+    await again.getByText('提交', { exact: true }).tap();
+    await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
+    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await page.unrouteAll();
+
+    await signIn(page, request, '13800000013', 'student123');
+    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    await expectAnswers(page);
+  });
+});
+
+test('the answer sheet is dragged down to close it', async ({ page, request }) => {
+  const liu = await signIn(page, request, '13800000014', 'student123');
+  const id = await publishedIdOf(request, liu, title);
+  await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+  const sheet = await openAnswerSheet(page);
+  await expect(sheet).toBeVisible();
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error('no sheet');
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 20);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  // A short pull settles back; a long one closes the sheet.
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 4; i++) await touch('touchMove', [{ x, y: y + i * 10 }]);
+  await page.waitForTimeout(300);
+  await touch('touchEnd', []);
+  await expect(sheet).toBeVisible();
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', [{ x, y: y + i * 30 }]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await expect(sheet).toBeHidden();
+});

@@ -1,0 +1,147 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const student = { phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null };
+
+/** Signs the student in through the API and stores the session where the app keeps it. */
+async function signIn(page: Page, request: APIRequestContext): Promise<string> {
+  const login = await request.post('/tvn/user/loginWithPwd', { data: student });
+  const { data } = (await login.json()) as { data: { token: string; user: object } };
+  await page.goto('/pages/agreement.html');
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [data.user, data.token] as const,
+  );
+  return data.token;
+}
+
+/** Opens the text player of the first grade-7 text from the stand-in of the prepare card. */
+async function openFirstText(page: Page): Promise<string> {
+  await page.goto('/harness/?case=text');
+  const open = page.getByRole('button', { name: /^听/ }).first();
+  await expect(open).toBeVisible();
+  const title = ((await open.textContent()) ?? '').slice(1);
+  await open.tap();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  return title;
+}
+
+const transcript = (page: Page) => page.getByRole('list', { name: '课文字幕' });
+const currentLine = (page: Page) => transcript(page).locator('[aria-current="true"]');
+const columnY = (page: Page) =>
+  transcript(page)
+    .locator('> div')
+    .evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+
+test.describe('a lesson text', () => {
+  test.setTimeout(90_000);
+
+  test('the transcript follows the voice; a drag moves only the view and it snaps back', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await openFirstText(page);
+    const lines = transcript(page).getByRole('listitem');
+    await expect(lines.first()).toBeVisible();
+    expect(await lines.count()).toBeGreaterThan(2);
+    await expect(currentLine(page)).toHaveText((await lines.first().textContent()) ?? '');
+    await page.screenshot({ path: '/tmp/text-player.png' });
+
+    await page.getByRole('button', { name: '播放' }).tap();
+    const second = (await lines.nth(1).textContent()) ?? '';
+    await expect(currentLine(page)).toHaveText(second, { timeout: 20_000 });
+    await page.screenshot({ path: '/tmp/text-player-playing.png' });
+
+    // Look further down the text while it plays: the highlight goes on, the view stays put.
+    const box = await transcript(page).boundingBox();
+    if (!box) throw new Error('no transcript box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const before = await columnY(page);
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(x, y - i * 10);
+    await page.mouse.up();
+    const dragged = await columnY(page);
+    expect(dragged).toBeLessThan(before - 40);
+    await page.waitForTimeout(1500);
+    expect(await columnY(page)).toBeCloseTo(dragged, 0);
+    // 3 s after the finger lifts the column returns to the current line, centred.
+    await expect
+      .poll(
+        async () => {
+          const line = await currentLine(page).boundingBox();
+          return line ? Math.abs(line.y + line.height / 2 - (box.y + box.height / 2)) : 999;
+        },
+        { timeout: 6000 },
+      )
+      .toBeLessThan(12);
+    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+  });
+
+  test('a student reads a segment aloud, gets scores and saves them to the server', async ({
+    page,
+    request,
+  }) => {
+    const token = await signIn(page, request);
+    const title = await openFirstText(page);
+    await page.getByRole('button', { name: '开始朗读' }).tap();
+    await expect(page.getByRole('heading', { name: '课文朗读' })).toBeVisible();
+    await page.getByRole('button', { name: '开始录音' }).tap();
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: '/tmp/text-read.png' });
+    await page.getByRole('button', { name: '停止录音' }).tap();
+    await page.getByText('评分', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '朗读结果' })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByLabel('总分')).toContainText('分');
+    await expect(page.getByText('本次评测未成功，分数为估算')).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/text-result.png', fullPage: true });
+
+    await page.getByText('保存并上传').tap();
+    await expect(page.getByText('保存成功')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+
+    const records = await request.get('/tvn/lesson/listReadRecord/?pageNo=1&pageSize=10', {
+      headers: { token },
+    });
+    const body = JSON.stringify(await records.json());
+    expect(body).toContain('Codec.pcm16');
+    expect(body).toContain(`《${title} 》`);
+  });
+
+  test('a failed evaluation shows estimated scores plainly and lets the student read again', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, request);
+    await page.route('**/tvn/speech/evaluate', (route) => route.fulfill({ status: 503, body: '' }));
+    await openFirstText(page);
+    await page.getByRole('button', { name: '开始朗读' }).tap();
+    await page.getByRole('button', { name: '开始录音' }).tap();
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '停止录音' }).tap();
+    await page.getByText('评分', { exact: true }).tap();
+    await expect(page.getByText('本次评测未成功，分数为估算')).toBeVisible({ timeout: 30_000 });
+    await page.screenshot({ path: '/tmp/text-result-fake.png' });
+    await page.getByText('重录').tap();
+    await expect(page.getByRole('heading', { name: '课文朗读' })).toBeVisible();
+  });
+
+  test('the background introduction shows the sanitised HTML of the text', async ({ page, request }) => {
+    await signIn(page, request);
+    await page.goto('/harness/?case=text');
+    await page
+      .getByRole('button', { name: /的背景$/ })
+      .first()
+      .tap();
+    await expect(page.getByRole('heading', { name: '背景介绍' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/text-background.png' });
+    await expect(
+      page.locator('main, div').locator('p, h1, h2, h3, h4').filter({ hasText: /\S/ }).first(),
+    ).toBeVisible();
+  });
+});

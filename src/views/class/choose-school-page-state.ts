@@ -1,0 +1,148 @@
+import { EventHelper } from '@/analysis/event-helper.ts';
+import { UmengEventName } from '@/analysis/umeng-event-name.ts';
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { Area } from '@/model/app-constant.ts';
+import type { CommonNode } from '@/model/common-node.ts';
+import type { MySchool } from '@/model/my-school.ts';
+import type { Route } from '@/platform/navigator-state.ts';
+import { Application } from '@/routers/application.ts';
+import type { CityPickerOptions } from '@/components/city-picker-state.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
+import { TeacherCreateClassTransitionData } from './teacher-create-class-transition-data.ts';
+
+const defaultCounty = `${String(Area.HubeiProvinceId)}_${String(Area.WuhanCityId)}_${String(Area.HongshanCountyId)}`;
+
+/** The first non-null node of `nodes` with the code; none for an unknown or unreadable code. */
+function findNode(nodes: readonly (CommonNode | null)[] | undefined, code: number): CommonNode | undefined {
+  if (!Number.isFinite(code)) return undefined;
+  return nodes?.find((n): n is CommonNode => n?.cId === code) ?? undefined;
+}
+
+export type ShowCityPicker = (tree: readonly (CommonNode | null)[], options: CityPickerOptions) => void;
+
+/** The school chooser: the remembered county (or the default) and its schools. */
+export class ChooseSchoolPageState extends ViewState {
+  cityList: (CommonNode | null)[] = [];
+  provinceNode: CommonNode | undefined;
+  cityNode: CommonNode | undefined;
+  countyNode: CommonNode | undefined;
+  isLoading = true;
+  /** The region tree's load failed: a message with "重试". */
+  loadError: string | undefined;
+  schoolList: MySchool[] | undefined;
+  /** The place row shows the nodes as they were at the last school reply. */
+  placeText = '';
+
+  constructor(
+    private readonly transitionData: string,
+    private readonly route: Route | undefined,
+    private readonly showCityPicker: ShowCityPicker,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.loadCities();
+    if (this.transitionData !== TeacherCreateClassTransitionData.FromLogin) return;
+    const session = Application.firstLaunchSession;
+    if (session?.isFirstDisplayChooseSchoolPage) {
+      EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'teacher_choose_school');
+      session.isFirstDisplayChooseSchoolPage = false;
+    }
+    EventHelper.logEvent(UmengEventName.page_router, 'page', 'teacher_choose_school');
+  }
+
+  loadCities(): void {
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadError = undefined;
+    });
+    DataUtils.listCity(
+      (tree) => {
+        if (!this.mounted) return;
+        this.cityList = tree ?? [];
+        this.selectRemembered();
+        this.onConfirmedPicker();
+        this.setState(() => {
+          this.isLoading = false;
+          this.placeText = this.nodesText();
+        });
+      },
+      (e) => {
+        ToastUtils.show(e.message);
+        this.setState(() => {
+          this.loadError = e.message;
+        });
+      },
+    );
+  }
+
+  /** Codes the tree no longer has leave the region unchosen, to be picked anew. */
+  private selectRemembered(): void {
+    const stored = UserInfoCache.instance.getLastSelectedCountyInfo();
+    const text = stored === undefined || stored === '' ? defaultCounty : stored;
+    const [p, c, a] = text.split('_').map((part) => Number.parseInt(part, 10));
+    this.provinceNode = findNode(this.cityList, p ?? Number.NaN);
+    this.cityNode = findNode(this.provinceNode?.children, c ?? Number.NaN);
+    this.countyNode = findNode(this.cityNode?.children, a ?? Number.NaN);
+    if (!this.countyNode) {
+      this.provinceNode = undefined;
+      this.cityNode = undefined;
+    }
+  }
+
+  private nodesText(): string {
+    if (!this.countyNode) return '';
+    return `${this.provinceNode?.title ?? ''}${this.cityNode?.title ?? ''}${this.countyNode.title ?? ''}`;
+  }
+
+  onConfirmedPicker(): void {
+    const p = this.provinceNode?.cId;
+    const c = this.cityNode?.cId;
+    const a = this.countyNode?.cId;
+    if (p === undefined || c === undefined || a === undefined) return;
+    UserInfoCache.instance.setLastSelectedCountyInfo(`${String(p)}_${String(c)}_${String(a)}`);
+    DataUtils.listSchool(
+      p,
+      c,
+      a,
+      (schools) => {
+        this.setState(() => {
+          this.schoolList = (schools ?? []).filter((s): s is MySchool => s !== null);
+          this.placeText = this.nodesText();
+        });
+      },
+      (e) => {
+        ToastUtils.show(e.message);
+      },
+    );
+  }
+
+  changePlace(): void {
+    if (this.cityList.length === 0) return;
+    this.showCityPicker(this.cityList, {
+      initialProvinceId: this.provinceNode?.cId,
+      initialCityId: this.cityNode?.cId,
+      initialCountyId: this.countyNode?.cId,
+      selectProvince: (node) => {
+        this.provinceNode = node;
+      },
+      selectCity: (node) => {
+        this.cityNode = node;
+      },
+      selectArea: (node) => {
+        this.countyNode = node;
+      },
+      onConfirmedPicker: () => {
+        this.onConfirmedPicker();
+      },
+      onClosedPicker: () => undefined,
+    });
+  }
+
+  onChooseSchool(school: MySchool): void {
+    this.route?.close(school);
+  }
+}

@@ -1,0 +1,109 @@
+import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { AppConstant } from '@/model/app-constant.ts';
+import type { ClassMember } from '@/model/class-member.ts';
+import type { NavigatorState, RouteBuilder } from '@/platform/navigator-state.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
+
+/** The first whole, positive class id of the comma-joined text; a bad entry is skipped. */
+export function firstClassId(classIdList: string): number | undefined {
+  for (const part of classIdList.split(',')) {
+    const text = part.trim();
+    if (!/^\d+$/.test(text)) continue;
+    const id = Number(text);
+    if (Number.isSafeInteger(id) && id > 0) return id;
+  }
+  return undefined;
+}
+
+export interface StudentClassMemberRoutes {
+  confirmDialog(onCancel: () => void, onConfirm: () => void): RouteBuilder<unknown>;
+}
+
+/** The student's class: teachers and classmates, and leaving it. */
+export class StudentFetchClassMemberListPageState extends ViewState {
+  classmates: ClassMember[] = [];
+  teachers: ClassMember[] = [];
+  isLoading = false;
+  loadError: string | undefined;
+  private quitting = false;
+
+  constructor(
+    private readonly nav: NavigatorState,
+    private readonly routes: StudentClassMemberRoutes,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    if (this.hasClass) this.fetchClassMemberList();
+  }
+
+  get hasClass(): boolean {
+    return UserInfoCache.instance.hasClass;
+  }
+
+  get canExitClass(): boolean {
+    return this.hasClass && !this.isLoading;
+  }
+
+  fetchClassMemberList(): void {
+    const self = UserInfoCache.instance.userId;
+    this.setState(() => {
+      this.isLoading = true;
+      this.loadError = undefined;
+      this.teachers = [];
+      this.classmates = [];
+    });
+    DataUtils.studentFetchClassMemberList(
+      (resp) => {
+        this.setState(() => {
+          this.isLoading = false;
+          this.teachers = resp?.membersOfRole(AppConstant.TeacherRole, self) ?? [];
+          this.classmates = resp?.membersOfRole(AppConstant.StudentRole, self) ?? [];
+        });
+      },
+      (e) => {
+        ToastUtils.show(e.message);
+        this.setState(() => {
+          this.loadError = e.message;
+        });
+      },
+    );
+  }
+
+  exitClass(): void {
+    const classId = firstClassId(UserInfoCache.instance.classIdList);
+    if (classId === undefined) {
+      ToastUtils.show('未加入班级');
+      return;
+    }
+    const dialog = this.nav.showDialog(
+      this.routes.confirmDialog(
+        () => dialog.close(),
+        () => {
+          dialog.close();
+          this.handleQuitClass(classId);
+        },
+      ),
+    );
+  }
+
+  private handleQuitClass(classId: number): void {
+    if (this.quitting) return;
+    this.quitting = true;
+    DataUtils.studentQuitClass(
+      classId,
+      () => {
+        this.quitting = false;
+        // The stored user was replaced: without a class the no-class view shows.
+        this.setState();
+      },
+      (e) => {
+        this.quitting = false;
+        ToastUtils.show(e.message);
+      },
+    );
+  }
+}

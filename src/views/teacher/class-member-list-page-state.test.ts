@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ClassMember } from '@/model/class-member.ts';
+import { NavigatorState, type Route } from '@/platform/navigator-state.ts';
+import { installFakeApi } from '@/test-support/fake-api.ts';
+import { installSession } from '@/test-support/session-fixture.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ClassMemberListPageState } from './class-member-list-page-state.ts';
+
+let root: NavigatorState;
+
+beforeEach(async () => {
+  await installSession();
+  root = new NavigatorState();
+  root.pushRoute(() => 'manage');
+  vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+});
+
+function open() {
+  const route = root.pushRoute(() => 'members');
+  const state = new ClassMemberListPageState(101, root, route, {
+    studentInfo: () => () => 'student',
+    confirmDialog: (_cancel, confirm) => () => {
+      confirm();
+      return 'dialog';
+    },
+  });
+  state.attach();
+  return { state, route };
+}
+
+const top = (): Route => root.routes.at(-1)!;
+/** The dialog stand-in confirms when it is built, as a tap on "确认" would. */
+function confirmTop() {
+  const dialog = top();
+  dialog.builder(dialog);
+}
+
+describe('ClassMemberListPageState', () => {
+  it('shows the server count and no rows for an empty class', async () => {
+    installFakeApi(() => ({ code: 0, data: { studentList: [], studentCount: 0 } }));
+    const { state } = open();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect([state.students, state.studentCount]).toEqual([[], 0]);
+  });
+
+  it('keeps "deleted" once a student was removed, whatever later pages return', async () => {
+    const fake = installFakeApi(() => ({
+      code: 0,
+      data: { studentList: [{ userId: 's1' }], studentCount: 1 },
+    }));
+    const { state, route } = open();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    const removal = state.gotoStudentInfoPage(new ClassMember());
+    top().close('deleted');
+    await removal;
+    await vi.waitFor(() => expect(fake.sent).toHaveLength(2));
+    const look = state.gotoStudentInfoPage(new ClassMember());
+    top().close();
+    await look;
+    expect(fake.sent).toHaveLength(2);
+    state.close();
+    expect(await route.popped).toBe('deleted');
+  });
+
+  it('dissolves once however often it is confirmed, and closes with "dissolved"', async () => {
+    const fake = installFakeApi((req) =>
+      req.path === '/teacher-class/dissolveClass/'
+        ? { code: 0, data: { user: { userId: 't', role: 1, hasClass: false }, myClassList: [] } }
+        : { code: 0, data: { studentList: [], studentCount: 0 } },
+    );
+    const { state, route } = open();
+    for (let i = 0; i < 2; i++) {
+      state.dissolveClass();
+      confirmTop();
+    }
+    expect(await route.popped).toBe('dissolved');
+    expect(fake.sent.filter((r) => r.path === '/teacher-class/dissolveClass/')).toHaveLength(1);
+  });
+
+  it('a failed first load offers a retry instead of loading for ever', async () => {
+    installFakeApi(() => ({ code: 1, message: '出错了' }));
+    const { state } = open();
+    await vi.waitFor(() => expect(state.loadError).toBe('出错了'));
+  });
+});

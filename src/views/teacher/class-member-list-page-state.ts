@@ -1,0 +1,102 @@
+import type { ClassMember } from '@/model/class-member.ts';
+import type { TeacherFetchStudentListResp } from '@/model/teacher-fetch-student-list-resp.ts';
+import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
+
+export interface ClassMemberListRoutes {
+  studentInfo(member: ClassMember, classId: number): RouteBuilder<string>;
+  confirmDialog(onCancel: () => void, onConfirm: () => void): RouteBuilder<unknown>;
+}
+
+/** The students of one class, the way to each, and dissolving the class. */
+export class ClassMemberListPageState extends ViewState {
+  isLoading = true;
+  loadError: string | undefined;
+  resp: TeacherFetchStudentListResp | undefined;
+  /** What closing hands back; once a student was removed it stays "deleted". */
+  pageResult: string | undefined;
+  private dissolving = false;
+
+  constructor(
+    readonly classId: number,
+    private readonly nav: NavigatorState,
+    private readonly route: Route | undefined,
+    private readonly routes: ClassMemberListRoutes,
+  ) {
+    super();
+  }
+
+  override initState(): void {
+    this.refreshStudentList();
+  }
+
+  get students(): ClassMember[] {
+    return (this.resp?.studentList ?? []).filter((m): m is ClassMember => m !== null);
+  }
+
+  get studentCount(): number {
+    return this.resp?.studentCount ?? this.students.length;
+  }
+
+  refreshStudentList(): void {
+    this.setState(() => {
+      this.loadError = undefined;
+    });
+    DataUtils.teacherFetchStudentList(
+      this.classId,
+      (resp) => {
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.isLoading = false;
+          this.resp = resp ?? this.resp;
+        });
+      },
+      (e) => {
+        ToastUtils.show(e.message);
+        // A first load that failed offers a retry instead of loading for ever.
+        if (this.isLoading) this.setState(() => (this.loadError = e.message));
+      },
+    );
+  }
+
+  async gotoStudentInfoPage(member: ClassMember): Promise<void> {
+    const result = await this.nav.push(this.routes.studentInfo(member, this.classId));
+    if (result === 'deleted') this.pageResult = 'deleted';
+    if (result !== undefined) this.refreshStudentList();
+  }
+
+  /** The back arrow and the system back both hand back the page result. */
+  close(): void {
+    this.route?.close(this.pageResult);
+  }
+
+  dissolveClass(): void {
+    const dialog = this.nav.showDialog(
+      this.routes.confirmDialog(
+        () => dialog.close(),
+        () => {
+          dialog.close();
+          this.handleDissolveClass();
+        },
+      ),
+    );
+  }
+
+  private handleDissolveClass(): void {
+    if (this.dissolving) return;
+    this.dissolving = true;
+    DataUtils.teacherDissolveClass(
+      this.classId,
+      () => {
+        this.dissolving = false;
+        if (this.mounted) this.route?.close('dissolved');
+      },
+      (e) => {
+        this.dissolving = false;
+        ToastUtils.show(e.message);
+      },
+    );
+  }
+}
