@@ -28,19 +28,20 @@ describe('GroupPublishedMessageItem', () => {
     ['an encoded empty list', '[]', []],
     ['three addresses', message.picture, ['https://o/a.jpg', 'https://o/b.jpg', 'https://o/c.jpg']],
     ['a null address', '[null,"https://o/a.jpg"]', [null, 'https://o/a.jpg']],
+    ['not JSON', '[https://o/a.jpg]', undefined],
+    ['a JSON map', '{"a":1}', undefined],
+    ['a JSON text', '"https://o/a.jpg"', undefined],
+    ['a list with a number', '[1]', undefined],
   ])('reads "picture" %s', (_name, picture, list) => {
     expect(GroupPublishedMessageItem.fromJson({ ...message, picture }).picture).toEqual(list);
   });
 
-  it.each<[string, unknown]>([
-    ['not JSON', '[https://o/a.jpg]'],
-    ['a JSON map', '{"a":1}'],
-    ['a JSON text', '"https://o/a.jpg"'],
-    ['a list with a number', '[1]'],
-    ['a real list', ['https://o/a.jpg']],
-  ])('fails when "picture" is %s', (_name, picture) => {
-    expect(() => GroupPublishedMessageItem.fromJson({ ...message, picture })).toThrow(JsonFormatError);
-  });
+  it.each<[string, unknown]>([['a real list', ['https://o/a.jpg']]])(
+    'fails when "picture" is %s',
+    (_name, picture) => {
+      expect(() => GroupPublishedMessageItem.fromJson({ ...message, picture })).toThrow(JsonFormatError);
+    },
+  );
 
   it.each<[string, unknown]>([
     ['id', '3'],

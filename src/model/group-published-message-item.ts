@@ -1,20 +1,21 @@
-import { JsonFormatError, type JsonMap } from './json-reader.ts';
+import type { JsonMap } from './json-reader.ts';
 import { bool, custom, defineRecord, int, str } from './record-fields.ts';
 
-/** The photo addresses arrive as a text holding a JSON array of texts. */
+/**
+ * The photo addresses arrive as a text holding a JSON array of texts. A text that is not such
+ * an array gives no photos rather than losing the whole message.
+ */
 function decodePictures(encoded: string | undefined): (string | null)[] | undefined {
   if (encoded === undefined || encoded === '') return undefined;
   let list: unknown;
   try {
     list = JSON.parse(encoded);
   } catch {
-    throw new JsonFormatError('GroupPublishedMessageItem.picture: not a JSON text');
+    return undefined;
   }
-  if (!Array.isArray(list)) throw new JsonFormatError('GroupPublishedMessageItem.picture: not a JSON list');
-  return list.map((e: unknown, i) => {
-    if (e === null || typeof e === 'string') return e;
-    throw new JsonFormatError(`GroupPublishedMessageItem.picture[${String(i)}]: expected a text`);
-  });
+  if (!Array.isArray(list)) return undefined;
+  const texts = list as unknown[];
+  return texts.every((e): e is string | null => e === null || typeof e === 'string') ? texts : undefined;
 }
 
 /** One message of a class group. */

@@ -1,2 +1,2 @@
-// The notification centre's pages; reached only through notification-pages.ts.
+// The notification centre and its lists, as one chunk.
 export { NotificationPage } from './notification-page.tsx';

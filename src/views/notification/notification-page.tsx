@@ -1,7 +1,52 @@
-import type { NotificationBadgeController } from '@/views/main/notification-badge-controller.ts';
-import { PlaceholderPage } from '@/views/main/placeholder-page.tsx';
+import { useState } from 'react';
+import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
+import { TextUtils } from '@/utils/text-utils.ts';
+import { useOwnedViewState } from '@/utils/use-view-state.ts';
+import { ServerNotificationBadge, type NotificationBadgeSource } from './notification-badge-source.ts';
+import { NotificationListView } from './notification-list-view.tsx';
+import { NotificationTabBarState } from './notification-tab-bar-state.ts';
+import styles from './notification-page.module.css';
 
-/** Stands in until its page is built. */
-export function NotificationPage({ controller }: { controller: NotificationBadgeController }) {
-  return <PlaceholderPage name="NotificationPage" args={{ totalUnreadCount: controller.totalUnreadCount }} />;
+/**
+ * The notification centre ("消息中心"): likes, replies and system notifications in three tabs.
+ * `controller` is the home page's shared badge controller; without one the page keeps its own.
+ */
+export function NotificationPage({ controller }: { controller?: NotificationBadgeSource }) {
+  const [badge] = useState<NotificationBadgeSource>(() => controller ?? new ServerNotificationBadge());
+  const state = useOwnedViewState(() => new NotificationTabBarState(badge));
+  const selected = state.items[state.selectedIndex];
+  return (
+    <div className={styles.page}>
+      <SimpleAppBar titleText="消息中心" />
+      <div className={styles.tabs} role="tablist" aria-label="消息类型">
+        {state.items.map((item, i) => (
+          <button
+            key={item.type}
+            type="button"
+            role="tab"
+            aria-selected={i === state.selectedIndex}
+            className={i === state.selectedIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => {
+              state.tapTab(i);
+            }}
+          >
+            <span className={styles.label}>
+              {item.title}
+              {item.unreadCount > 0 && (
+                <span className={styles.badge} aria-label={`${String(item.unreadCount)}条未读`}>
+                  {TextUtils.getUnreadNotificationCount(item.unreadCount)}
+                </span>
+              )}
+            </span>
+          </button>
+        ))}
+      </div>
+      <NoPaddingDivideWithoutIndent />
+      <div className={styles.body}>
+        {/* Not kept alive: a tab shown again loads its first page again. */}
+        {selected && <NotificationListView key={selected.type} type={selected.type} />}
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,80 @@
+import { NotificationType } from '@/model/app-constant.ts';
+import { ViewState } from '@/utils/view-state.ts';
+import type { NotificationBadgeSource } from './notification-badge-source.ts';
+
+/** One tab of the centre. */
+export interface NotificationTabItem {
+  readonly type: number;
+  readonly unreadCount: number;
+  readonly title: string;
+}
+
+const TABS: readonly (readonly [number, string])[] = [
+  [NotificationType.like, '点赞消息'],
+  [NotificationType.reply, '评论消息'],
+  [NotificationType.system, '系统消息'],
+];
+
+/** How long the tabs wait before they show counts the controller announced. */
+export const TAB_COUNT_DELAY_MS = 300;
+
+/** The centre's three tabs, their unread badges and the read-all a tap with unread sends. */
+export class NotificationTabBarState extends ViewState {
+  items: NotificationTabItem[] = [];
+  selectedIndex = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onBadge = () => {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      if (this.mounted) {
+        this.setState(() => {
+          this.refreshTabItems();
+        });
+      }
+    }, TAB_COUNT_DELAY_MS);
+  };
+
+  constructor(private readonly badge: NotificationBadgeSource) {
+    super();
+    this.refreshTabItems();
+  }
+
+  override initState(): void {
+    this.badge.addListener(this.onBadge);
+    this.readIfUnread(this.selectedIndex);
+  }
+
+  unreadCountOf(type: number): number {
+    if (type === NotificationType.like) return this.badge.unreadLikeCount;
+    if (type === NotificationType.reply) return this.badge.unreadReplyCount;
+    return this.badge.unreadSystemCount;
+  }
+
+  private refreshTabItems(): void {
+    this.items = TABS.map(([type, title]) => ({ type, title, unreadCount: this.unreadCountOf(type) }));
+  }
+
+  /** A tap on tab i; a page change by swiping goes through `pageShown` and marks nothing read. */
+  tapTab(index: number): void {
+    this.readIfUnread(index);
+    this.pageShown(index);
+  }
+
+  pageShown(index: number): void {
+    if (index === this.selectedIndex || index < 0 || index >= TABS.length) return;
+    this.setState(() => {
+      this.selectedIndex = index;
+    });
+  }
+
+  private readIfUnread(index: number): void {
+    const item = this.items[index];
+    if (item && item.unreadCount > 0) this.badge.readAllNotificationByType(item.type);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.timer);
+    this.badge.removeListener(this.onBadge);
+    super.dispose();
+  }
+}
