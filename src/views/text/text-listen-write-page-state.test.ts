@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextNewWord } from '@/model/text-new-word.ts';
-import { FakeAudioPlayback, type FakeAudioSession } from '@/platform/audio-playback.ts';
+import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
 import { FakeImagePicker, MemoryPickedImage } from '@/platform/image-picker.ts';
 import { MemoryFileStore } from '@/platform/memory-file-store.ts';
 import { TextListenWritePageState, type ListenWriteRoutes } from './text-listen-write-page-state.ts';
@@ -38,7 +38,7 @@ function rig(words: TextNewWord[], missing: string[] = []) {
     routes,
   );
   state.attach();
-  const session = () => audio.sessions[0] as FakeAudioSession;
+  const session = () => audio.sessions[0]!;
   /** What each play played, as the recording's address. */
   const plays = () =>
     session().played.map((s) => (s.kind === 'bytes' ? new TextDecoder().decode(s.data) : '?'));

@@ -160,11 +160,16 @@ export class TextListenWritePageState extends ViewState {
     }, ms);
   }
 
+  /** Whether the wait of this token may still go on (checked again after each await). */
+  private holds(token: number): boolean {
+    return token === this.token && this.playing && this.mounted;
+  }
+
   private async onStartListening(token: number): Promise<void> {
     if (!this.playing || !this.mounted) return;
     const index = this.curIndex;
     if (this.audioBytes[index] === undefined && !this.loadedIndexes.has(index)) await this.load(index);
-    if (token !== this.token || !this.playing || !this.mounted) return;
+    if (!this.holds(token)) return;
     const bytes = this.audioBytes[index];
     const session = this.session;
     const play = ++this.playToken;
@@ -174,7 +179,14 @@ export class TextListenWritePageState extends ViewState {
     }
     if (session.state !== 'stopped') return;
     try {
-      await session.play({ kind: 'bytes', data: bytes }, { onFinished: () => this.onCurAudioPlayDone(play) });
+      await session.play(
+        { kind: 'bytes', data: bytes },
+        {
+          onFinished: () => {
+            this.onCurAudioPlayDone(play);
+          },
+        },
+      );
     } catch (e) {
       // A recording the player cannot take passes in silence, like a missing one.
       console.warn('dictation word did not play', e);
@@ -251,13 +263,17 @@ export class TextListenWritePageState extends ViewState {
         PhotoFileNames.safeExtension(picked.name),
       );
       await store.write(path, await picked.read());
-      if (this.mounted) this.routes.openAnswerImage(path, () => this.upload(path));
+      if (this.isLive()) this.routes.openAnswerImage(path, () => this.upload(path));
     } catch (e) {
       console.warn('dictation photo not taken', e);
       ToastUtils.show('照片读取失败，请重试');
     } finally {
       this.picking = false;
     }
+  }
+
+  private isLive(): boolean {
+    return this.mounted;
   }
 
   /** The ids of every word of the list, played or not. */
