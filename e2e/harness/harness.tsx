@@ -18,6 +18,7 @@ import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
+import { TextStudyHarness } from './text-study-harness.tsx';
 
 const cases = {
   article: ArticleHarness,
@@ -37,6 +38,7 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   'homework-lists': HomeworkListsHarness,
+  'text-study': TextStudyHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
