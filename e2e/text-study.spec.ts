@@ -92,15 +92,20 @@ test.describe('a student studies the new words', () => {
     await expect(progress).toHaveText('2/2');
     await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
 
-    // From here on time flows again: the upload's own waits must run.
-    await page.clock.resume();
     await page.getByRole('button', { name: '上传批改' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
     await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: PHOTO });
-    const posted = page.waitForRequest('**/lesson/postListenRecord/**');
+    let body: { wordIdList?: string; textId?: number } = {};
+    page.on('request', (r) => {
+      if (r.url().includes('/lesson/postListenRecord/')) body = r.postDataJSON() as typeof body;
+    });
     await page.getByRole('button', { name: '上传批改' }).click();
-    const body = (await posted).postDataJSON() as { wordIdList: string; textId: number };
+    // The upload's own waits run on the page clock too.
+    for (let i = 0; i < 200 && !(await page.getByRole('heading', { name: '听写结果' }).isVisible()); i++) {
+      await page.clock.runFor(200);
+      await page.waitForTimeout(50);
+    }
     expect(body).toMatchObject({ wordIdList: '71011101,71011102', textId: CHUN_RI });
 
     await expect(page.getByRole('heading', { name: '听写结果' })).toBeVisible();
