@@ -100,7 +100,8 @@ test.describe('a student studies the new words', () => {
     page.on('request', (r) => {
       if (r.url().includes('/lesson/postListenRecord/')) body = r.postDataJSON() as typeof body;
     });
-    await page.getByRole('button', { name: '上传批改' }).click();
+    // The dictation page below keeps its own "上传批改"; the answer photo page's is the last.
+    await page.getByRole('button', { name: '上传批改' }).last().click();
     // The upload's own waits run on the page clock too.
     for (let i = 0; i < 200 && !(await page.getByRole('heading', { name: '听写结果' }).isVisible()); i++) {
       await page.clock.runFor(200);
