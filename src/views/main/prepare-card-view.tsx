@@ -31,8 +31,12 @@ export function PrepareCardView() {
         openPlayer: (textId, title) => {
           if (textId !== undefined) void nav.push(() => <TextPlayerPage textId={textId} title={title} />);
         },
-        openNewWords: (textId) => void nav.push(() => <TextNewWordsListPage textId={textId} />),
-        openClassRecords: (textId) => void nav.push(() => <TeacherListClassRecordPage textId={textId} />),
+        openNewWords: (textId) => {
+          if (textId !== undefined) void nav.push(() => <TextNewWordsListPage textId={textId} />);
+        },
+        openClassRecords: (textId) => {
+          if (textId !== undefined) void nav.push(() => <TeacherListClassRecordPage textId={textId} />);
+        },
         openSelector: (current, onSelected) => {
           nav.showBottomSheet((route) => (
             <BottomLessonSelector

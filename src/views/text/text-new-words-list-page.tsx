@@ -1,6 +1,121 @@
-import { PlaceholderPage } from '@/views/main/placeholder-page.tsx';
+import { useCallback } from 'react';
+import { Column } from '@/components/layout/column.tsx';
+import { Row } from '@/components/layout/row.tsx';
+import { LoadFailedView } from '@/components/load-failed-view.tsx';
+import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
+import type { TextNewWord } from '@/model/text-new-word.ts';
+import { AppImage } from '@/resources/app-image.tsx';
+import { OneShotPlayer } from '@/utils/one-shot-player.ts';
+import { useViewState } from '@/utils/use-view-state.ts';
+import { ListenResultPage } from './listen-result-page.tsx';
+import { showTextConfirmDialog } from './text-confirm-dialog.tsx';
+import { TextListenWritePage } from './text-listen-write-page.tsx';
+import { TextNewWordDetailPage } from './text-new-word-detail-page.tsx';
+import { TextNewWordsListPageState } from './text-new-words-list-page-state.ts';
+import styles from './text-new-words-list-page.module.css';
 
-/** Stands in until its page is built. */
-export function TextNewWordsListPage({ textId }: { textId: number | undefined }) {
-  return <PlaceholderPage name="TextNewWordsListPage" args={{ textId: textId ?? null }} />;
+/** Plays a word's recording; each tap a playback of its own. */
+export function playWord(word: TextNewWord): void {
+  if (word.audio) void new OneShotPlayer().playOneShot_ChineseSuffix(word.audio);
+}
+
+/** A lesson text's new words, and the start of its one dictation. */
+export function TextNewWordsListPage({ textId }: { textId: number }) {
+  const state = useViewState(
+    (nav) =>
+      new TextNewWordsListPageState(textId, {
+        openDetail: (words, index) =>
+          void nav.push(() => <TextNewWordDetailPage words={words} index={index} />),
+        confirmStart: () =>
+          showTextConfirmDialog(
+            nav,
+            '开始听写',
+            '是否开始听写，测试生词预习成果，每篇课文只可听写一次哦',
+            '现在开始',
+            '再预习下',
+          ),
+        openDictation: (words, id) => nav.push(() => <TextListenWritePage words={words} textId={id} />),
+        openRecord: (id) => void nav.push(() => <ListenResultPage origin="FromHistory" textId={id} />),
+      }),
+  );
+  const open = useCallback(
+    (i: number) => {
+      state.openDetail(i);
+    },
+    [state],
+  );
+  const words = state.words ?? [];
+  return (
+    <Column crossAxisAlignment="stretch" className={styles.page}>
+      <SimpleAppBar
+        titleText="全部生词"
+        actions={
+          state.hasRecord === true ? (
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => {
+                state.openRecord();
+              }}
+            >
+              听写记录
+            </button>
+          ) : null
+        }
+      />
+      <div className={styles.list}>
+        {state.error !== undefined && state.words === undefined ? (
+          <LoadFailedView
+            message={state.error}
+            onRetry={() => {
+              state.loadWords();
+            }}
+          />
+        ) : (
+          <ul className={styles.rows}>
+            {words.map((w, i) => (
+              <li key={`${String(w.id)}-${String(i)}`} className={styles.row}>
+                <Row
+                  role="button"
+                  aria-label={w.name ?? ''}
+                  crossAxisAlignment="stretch"
+                  className={styles.rowTap}
+                  onClick={() => {
+                    open(i);
+                  }}
+                >
+                  <Column crossAxisAlignment="start" expand gap={12} className={styles.rowText}>
+                    <p className={styles.name}>
+                      {w.name}
+                      <span className={styles.pinyin}>「{w.pinyin ?? ''}」</span>
+                    </p>
+                    <p className={styles.definition}>{(w.definitionList ?? []).join(' ')}</p>
+                  </Column>
+                  <button
+                    type="button"
+                    aria-label={`播放${w.name ?? ''}`}
+                    className={styles.speaker}
+                    onClick={(e) => {
+                      e.stopPropagation();
+                      playWord(w);
+                    }}
+                  >
+                    <AppImage name="assets/images/page_exercise/iconVoice.png" width={22} height={22} />
+                  </button>
+                </Row>
+              </li>
+            ))}
+          </ul>
+        )}
+        {state.words !== undefined && words.length === 0 ? <p className={styles.empty}>暂无生词</p> : null}
+      </div>
+      {state.hasRecord === false ? (
+        <div className={styles.bottom}>
+          <button type="button" className={styles.start} onClick={() => void state.startDictation()}>
+            开始听写
+          </button>
+        </div>
+      ) : null}
+    </Column>
+  );
 }

@@ -13,3 +13,5 @@ export const TextReadResultPage = lazyPage(textArea, (m) => m.TextReadResultPage
 export const TextReadPage = lazyPage(textArea, (m) => m.TextReadPage);
 export const TextNewWordsListPage = lazyPage(textArea, (m) => m.TextNewWordsListPage);
 export const TeacherListClassRecordPage = lazyPage(textArea, (m) => m.TeacherListClassRecordPage);
+/** Read-aloud results: `{ mode, studentUserId?, textId? }`. */
+export const TextListReadRecordPage = lazyPage(textArea, (m) => m.TextListReadRecordPage);

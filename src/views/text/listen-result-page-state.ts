@@ -1,0 +1,82 @@
+import type { PostListenRecordResp } from '@/model/post-listen-record-resp.ts';
+import type { ListListenRecordResp } from '@/model/list-listen-record-resp.ts';
+import type { ErrorEntity } from '@/network/error-entity.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
+
+export const FROM_NOW = 'FromNow';
+export const FROM_HISTORY = 'FromHistory';
+export const FROM_TEACHER_PREVIEW_STUDENT = 'FromTeacherPreviewStudent';
+
+export interface ListenResultArgs {
+  readonly origin: string;
+  /** The local answer photo, "FromNow" only. */
+  readonly photoPath?: string | undefined;
+  readonly record?: PostListenRecordResp | undefined;
+  readonly textId?: number | undefined;
+  readonly studentUserId?: string | undefined;
+}
+
+/** The drawer's height is 450 less its offset, so between 200 and 450. */
+export const DRAWER_FULL_HEIGHT = 450;
+export const DRAWER_MAX_OFFSET = 250;
+export const DRAWER_START_OFFSET = 50;
+
+/** One evaluated dictation: given, or the first of the student's records. */
+export class ListenResultPageState extends ViewState {
+  record: PostListenRecordResp | undefined;
+  error: string | undefined;
+  /** True when the records came and held none. */
+  empty = false;
+  drawerOffset = DRAWER_START_OFFSET;
+
+  constructor(readonly args: ListenResultArgs) {
+    super();
+  }
+
+  get totalScore(): number {
+    return this.record?.totalScore ?? 0;
+  }
+
+  get drawerHeight(): number {
+    return DRAWER_FULL_HEIGHT - this.drawerOffset;
+  }
+
+  override initState(): void {
+    this.fetch();
+  }
+
+  fetch(): void {
+    const { origin, textId, studentUserId, record } = this.args;
+    const ok = (resp: ListListenRecordResp | undefined) => {
+      const first = resp?.records?.find((r): r is PostListenRecordResp => r !== null);
+      this.setState(() => {
+        this.record = first;
+        this.empty = !first;
+      });
+    };
+    const fail = (e: ErrorEntity) => {
+      ToastUtils.show(e.message);
+      this.setState(() => (this.error = e.message));
+    };
+    this.setState(() => {
+      this.error = undefined;
+      this.empty = false;
+    });
+    if (origin === FROM_TEACHER_PREVIEW_STUDENT) {
+      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, 10, ok, fail);
+    } else if (origin === FROM_HISTORY) {
+      DataUtils.listListenRecord(textId ?? 0, 1, 10, ok, fail);
+    } else {
+      this.setState(() => (this.record = record));
+    }
+  }
+
+  /** A drag on the handle: down (positive) lowers the drawer. */
+  dragBy(dy: number): void {
+    this.setState(() => {
+      this.drawerOffset = Math.min(DRAWER_MAX_OFFSET, Math.max(0, this.drawerOffset + dy));
+    });
+  }
+}

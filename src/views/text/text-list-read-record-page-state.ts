@@ -1,0 +1,65 @@
+import { PagingController } from '@/components/refresh/paging-controller.ts';
+import { recordPageLoader } from '@/components/refresh/page-result.ts';
+import type { ReadResult } from '@/model/read-result.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { ViewState } from '@/utils/view-state.ts';
+
+export const FROM_STUDENT_REVIEW_SELF_READ_RECORD = 'FromStudentReviewSelfReadRecord';
+export const FROM_TEACHER_OVERVIEW_STUDENT_READ_RECORD = 'FromTeacherOverviewStudentReadRecord';
+
+export interface TextListReadRecordArgs {
+  readonly mode: string;
+  readonly studentUserId?: string | undefined;
+  readonly textId?: number | undefined;
+}
+
+export const READ_RECORD_PAGE_SIZE = 6;
+
+/**
+ * Read-aloud results in pages of six: the signed-in user's own, or one student's for one text.
+ * A failed refresh says why; a failed load-more asks for the same page again.
+ */
+export class TextListReadRecordPageState extends ViewState {
+  readonly paging: PagingController<ReadResult>;
+  /** Replaces this page by the result; the view sets it. */
+  openResult: (result: ReadResult) => void = () => undefined;
+
+  constructor(readonly args: TextListReadRecordArgs) {
+    super();
+    this.paging = new PagingController<ReadResult>({
+      pageSize: READ_RECORD_PAGE_SIZE,
+      load: recordPageLoader((pageNo, pageSize, ok, fail) => {
+        if (args.mode === FROM_STUDENT_REVIEW_SELF_READ_RECORD) {
+          DataUtils.listReadRecord(pageNo, pageSize, ok, fail);
+        } else if (args.mode === FROM_TEACHER_OVERVIEW_STUDENT_READ_RECORD) {
+          DataUtils.listStudentReadRecord(
+            args.studentUserId ?? '',
+            args.textId ?? 0,
+            pageNo,
+            pageSize,
+            ok,
+            fail,
+          );
+        } else {
+          ok(undefined);
+        }
+      }),
+      onRefreshError: (e) => {
+        ToastUtils.show(e.message);
+      },
+      onLoadMoreError: (e) => {
+        ToastUtils.show(e.message);
+      },
+    });
+  }
+
+  override initState(): void {
+    void this.paging.refresh();
+  }
+
+  override dispose(): void {
+    this.paging.dispose();
+    super.dispose();
+  }
+}
