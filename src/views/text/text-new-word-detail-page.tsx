@@ -6,7 +6,7 @@ import { HtmlView } from '@/components/html-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { TextNewWord } from '@/model/text-new-word.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { playWord } from './text-new-words-list-page.tsx';
+import { playWord } from './play-word.ts';
 import styles from './text-new-word-detail-page.module.css';
 
 export const TEXT_NEW_WORD_DETAIL_PAGE = 'text_new_word_detail_page';

@@ -3,10 +3,9 @@ import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { LoadFailedView } from '@/components/load-failed-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import type { TextNewWord } from '@/model/text-new-word.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { OneShotPlayer } from '@/utils/one-shot-player.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
+import { playWord } from './play-word.ts';
 import { ListenResultPage } from './listen-result-page.tsx';
 import { showTextConfirmDialog } from './text-confirm-dialog.tsx';
 import { TextListenWritePage } from './text-listen-write-page.tsx';
@@ -15,10 +14,6 @@ import { TextNewWordsListPageState } from './text-new-words-list-page-state.ts';
 import styles from './text-new-words-list-page.module.css';
 
 /** Plays a word's recording; each tap a playback of its own. */
-export function playWord(word: TextNewWord): void {
-  if (word.audio) void new OneShotPlayer().playOneShot_ChineseSuffix(word.audio);
-}
-
 /** A lesson text's new words, and the start of its one dictation. */
 export function TextNewWordsListPage({ textId }: { textId: number }) {
   const state = useViewState(
