@@ -310,7 +310,7 @@ test.describe('a commit the server does not take', () => {
     const again = await openAnswerSheet(page);
     await again.getByText('提交', { exact: true }).tap();
     await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
-    await expect(page.getByRole('heading', { name: 'LoginRouter' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
     await page.unrouteAll();
 
     await signIn(page, request, '13800000013', 'student123');

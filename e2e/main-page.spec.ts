@@ -96,7 +96,7 @@ test.describe('the main page', () => {
     await expect(dot(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: /个人中心/ }).click();
-    await expect(page.getByRole('heading', { name: 'StudentPersonalCenterPage' })).toBeVisible();
+    await expect(page.getByText('个人信息')).toBeVisible();
   });
 
   test('a teacher gets the teacher’s homework list and personal centre', async ({
@@ -108,9 +108,9 @@ test.describe('the main page', () => {
     await expect(page.getByText('查看本课预习情况')).toBeVisible();
     await page.screenshot({ path: `/tmp/shots/home-teacher-${testInfo.project.name}.png`, fullPage: true });
     await page.getByRole('tab', { name: /作业/ }).click();
-    await expect(page.getByRole('heading', { name: 'TeacherFetchHomeworkListPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '作业列表' })).toBeVisible();
     await page.getByRole('tab', { name: /个人中心/ }).click();
-    await expect(page.getByRole('heading', { name: 'TeacherPersonalCenterPage' })).toBeVisible();
+    await expect(page.getByText('个人信息')).toBeVisible();
   });
 
   test('a student without a class opens a homework notification and is led to join one', async ({
@@ -120,7 +120,7 @@ test.describe('the main page', () => {
     const session = await signIn(request, '13800000021', 'student123');
     await openStored(page, session);
     // Signed in without a class the app stands on the joining page; the notification opens the tab.
-    await expect(page.getByRole('heading', { name: 'JoinClassPage' })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => {
       window.postMessage(
         { type: 'tvn-push', event: 'notificationOpened', message: {} },
@@ -131,8 +131,9 @@ test.describe('the main page', () => {
     await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
     await expect(page.getByText('你还没有班级哦')).toBeVisible();
     await page.getByRole('button', { name: '加入班级' }).click();
-    await expect(page.getByRole('heading', { name: 'JoinClassPage' })).toBeVisible();
-    await expect(page.locator('[data-arg="transitionData"]')).toHaveText('"FromOther"');
+    // Opened from the app, the joining page leads back where it came from.
+    await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '返回' })).toBeVisible();
   });
 
   test('the lesson selector changes the lesson card, and the choice stays after a restart', async ({
@@ -173,13 +174,12 @@ test.describe('the main page', () => {
     const session = await signIn(request, '13800000014', 'student123');
     await openApp(page, session);
     await page.getByRole('button', { name: '课文朗读' }).click();
-    await expect(page.getByRole('heading', { name: 'TextPlayerPage' })).toBeVisible();
+    await expect(page.getByRole('list', { name: '课文字幕' })).toBeVisible();
     await page.goBack();
     await page.getByRole('button', { name: '使用手册' }).click();
     await expect(page.getByRole('img', { name: '学生使用手册' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '阅读专项' }).click();
-    await expect(page.getByRole('heading', { name: 'SpecialListPage' })).toBeVisible();
-    await expect(page.locator('[data-arg="cId"]')).toHaveText('2');
+    await expect(page.getByRole('heading', { name: '阅读专项' })).toBeVisible();
   });
 });

@@ -62,7 +62,7 @@ test.describe('creating and joining classes', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
     await dialog.getByRole('button', { name: '好的' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'MainPage' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible();
   });
 
   test('a student without a class finds the teacher by phone and by code, and joins', async ({
@@ -100,7 +100,7 @@ test.describe('creating and joining classes', () => {
     const joined = page.waitForRequest((r) => r.url().endsWith('/student-class/joinClass/'));
     await page.getByRole('button', { name: '加入该班级' }).click();
     await joined;
-    await expect(page.getByRole('heading', { name: 'MainPage' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('tvn.userInfo'));
     expect(JSON.parse(JSON.parse(stored ?? '""') as string)).toMatchObject({ hasClass: true });
     expect((await listClasses(request, teacher))[0]).toMatchObject({ studentCount: 1 });

@@ -165,7 +165,7 @@ test.describe('a teacher sets homework and follows it up', () => {
     await expect(rows.first()).toBeVisible();
     for (const text of await rows.allTextContents()) expect(text).toContain('待批改');
     await rows.first().click();
-    await expect(page.getByRole('heading', { name: 'TodayHomeworkPage' })).toBeVisible();
-    await expect(page.locator('[data-arg="fromWhere"]')).toHaveText('"FromTeacherCorrectStudentHomework"');
+    // The student's homework opens to correct.
+    await expect(page.getByRole('button', { name: '完成批改' })).toBeVisible();
   });
 });

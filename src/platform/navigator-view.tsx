@@ -90,8 +90,9 @@ function RouteView({ route, hidden, covered, entering }: RouteViewProps) {
   );
 }
 
-/** Parts of a sheet that take a downward drag themselves. */
-const ownDragSelector = 'input, textarea, select, [contenteditable="true"], [data-sheet-drag="none"]';
+/** Parts of a sheet that take a downward drag themselves (wheels, as listboxes, turn by dragging). */
+const ownDragSelector =
+  'input, textarea, select, [contenteditable="true"], [role="listbox"], [data-sheet-drag="none"]';
 
 /** Whether something between the target and the sheet is scrolled down: a pull scrolls it back first. */
 function scrolledBetween(target: EventTarget | null, sheet: HTMLElement): boolean {
