@@ -32,7 +32,7 @@ test.describe('the student homework list', () => {
     await expect(entry(page, '《次北固山下》课后练习')).toContainText('得分率：100%');
     await expect(page.getByText(/^\d\d-\d\d（周.）$/).first()).toBeVisible();
     await expect(page.getByText('发布老师:   王丽华').first()).toBeVisible();
-    await expect(page.getByText('收到一份作业可批改')).toBeVisible();
+    await expect(page.getByText('收到一份作业可批改').first()).toBeVisible();
     await page.screenshot({ path: '/tmp/homework-list.png' });
   });
 
@@ -64,7 +64,9 @@ test.describe('the student homework list', () => {
   test('opens the homework and does not refresh after a plain return', async ({ page }) => {
     await entry(page, '《观沧海》课后练习').tap();
     // To do, or to look back at once the homework page's own tests have committed it.
-    await expect(page.getByRole('heading', { name: /^(《观沧海》课后练习|我的作业详情)$/ })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: /^(《观沧海》课后练习|我的作业详情|我的作答情况)$/ }),
+    ).toBeVisible();
 
     let refreshed = 0;
     page.on('request', (r) => {
@@ -77,7 +79,7 @@ test.describe('the student homework list', () => {
   });
 
   test('opens a classmate correction with the classmate named', async ({ page }) => {
-    await page.getByText('去批改').tap();
+    await page.getByText('去批改').first().tap();
     await expect(page.getByRole('heading', { name: /的作业详情$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: '完成批改' })).toBeVisible();
   });

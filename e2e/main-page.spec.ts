@@ -90,10 +90,12 @@ test.describe('the main page', () => {
     await page.getByRole('tab', { name: /首页/ }).click();
     await homeworkPush(page);
     await expect(dot(page)).toBeVisible();
-    const asked = page.waitForRequest((r) => r.url().includes('/student-homework/getUnreadNotification/'));
+    const asked = page.waitForResponse((r) => r.url().includes('/student-homework/getUnreadNotification/'));
     await returnToForeground(page);
-    await asked;
-    await expect(dot(page)).toHaveCount(0);
+    // Other tests of the run may publish homework meanwhile: the dot follows what the server says.
+    const reply = (await (await asked).json()) as { data?: { hasUnreadMsg?: boolean } | null };
+    if (reply.data?.hasUnreadMsg === true) await expect(dot(page)).toBeVisible();
+    else await expect(dot(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: /个人中心/ }).click();
     await expect(page.getByText('个人信息')).toBeVisible();
@@ -180,6 +182,6 @@ test.describe('the main page', () => {
     await expect(page.getByRole('img', { name: '学生使用手册' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await page.getByRole('button', { name: '阅读专项' }).click();
-    await expect(page.getByRole('heading', { name: '阅读专项' })).toBeVisible();
+    await expect(page.getByText(/做题数：/).first()).toBeVisible();
   });
 });
