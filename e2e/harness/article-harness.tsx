@@ -1,13 +1,9 @@
-import { useEffect, useState } from 'react';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
-import { platformServices } from '@/platform/platform-services.ts';
-import { Application } from '@/routers/application.ts';
-import { SpUtil } from '@/utils/sp-util.ts';
 import { ArticleDetailPage } from '@/views/article/article-pages.ts';
 import { AppShell } from './app-shell.tsx';
+import { useStoredSession } from './use-stored-session.ts';
 
 /*
  * The article reader opened from a home page of article buttons (`ids`, "1,41" unless given),
@@ -36,17 +32,6 @@ function Home() {
 }
 
 export function ArticleHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const services = platformServices();
-    void SpUtil.getInstance({
-      store: services.keyValueStore,
-      secrets: services.secretStore,
-      secretKeys: UserInfoCache.secretKeys,
-    }).then((sp) => {
-      Application.sharePeference = sp;
-      setReady(true);
-    });
-  }, []);
+  const ready = useStoredSession();
   return ready ? <AppShell home={() => <Home />} /> : null;
 }

@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
-import { platformServices } from '@/platform/platform-services.ts';
-import { Application } from '@/routers/application.ts';
-import { SpUtil } from '@/utils/sp-util.ts';
 import { ClassGroupListPage } from '@/views/group/group-pages.ts';
 import { NotificationPage } from '@/views/notification/notification-pages.ts';
 import { AppShell } from './app-shell.tsx';
+import { useStoredSession } from './use-stored-session.ts';
 
 /* A home page with the class group's grid entry and the bell, with the session the test left. */
 function Home() {
@@ -38,17 +34,6 @@ function Home() {
 }
 
 export function GroupHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const services = platformServices();
-    void SpUtil.getInstance({
-      store: services.keyValueStore,
-      secrets: services.secretStore,
-      secretKeys: UserInfoCache.secretKeys,
-    }).then((sp) => {
-      Application.sharePeference = sp;
-      setReady(true);
-    });
-  }, []);
+  const ready = useStoredSession();
   return ready ? <AppShell home={() => <Home />} /> : null;
 }

@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
-import { platformServices } from '@/platform/platform-services.ts';
-import { Application } from '@/routers/application.ts';
-import { SpUtil } from '@/utils/sp-util.ts';
 import { TodayHomeworkPage } from '@/views/homework/homework-pages.ts';
 import { AppShell } from './app-shell.tsx';
+import { useStoredSession } from './use-stored-session.ts';
 
 /**
  * The real homework page against the local server, for the signed-in user the preferences hold
@@ -14,18 +11,7 @@ import { AppShell } from './app-shell.tsx';
  * plain page that shows the result it closed with and opens it again.
  */
 export function HomeworkHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const services = platformServices();
-    void SpUtil.getInstance({
-      store: services.keyValueStore,
-      secrets: services.secretStore,
-      secretKeys: UserInfoCache.secretKeys,
-    }).then((sp) => {
-      Application.sharePeference = sp;
-      setReady(true);
-    });
-  }, []);
+  const ready = useStoredSession();
   if (!ready) return null;
   return <AppShell home={() => <Home />} />;
 }

@@ -1,11 +1,7 @@
-import { useEffect, useState } from 'react';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import { platformServices } from '@/platform/platform-services.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { Application } from '@/routers/application.ts';
-import { SpUtil } from '@/utils/sp-util.ts';
 import { MainPageChangeNotify } from '@/views/main/main-page-change-notify.ts';
 import { MainPageChangeNotifyContext } from '@/views/main/main-page-change-notify-context.ts';
 import {
@@ -13,6 +9,7 @@ import {
   StudentHistoryHomeworkReportPage,
 } from '@/views/homework/homework-pages.ts';
 import { AppShell } from './app-shell.tsx';
+import { useStoredSession } from './use-stored-session.ts';
 
 const params = new URLSearchParams(location.search);
 const notify = new MainPageChangeNotify(1);
@@ -48,18 +45,7 @@ function TeacherHome() {
 
 /** The homework pages over the local server, signed in with the session stored in the page. */
 export function HomeworkListsHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const services = platformServices();
-    void SpUtil.getInstance({
-      store: services.keyValueStore,
-      secrets: services.secretStore,
-      secretKeys: UserInfoCache.secretKeys,
-    }).then((sp) => {
-      Application.sharePeference = sp;
-      setReady(true);
-    });
-  }, []);
+  const ready = useStoredSession();
   if (!ready) return null;
   return (
     <MainPageChangeNotifyContext.Provider value={notify}>

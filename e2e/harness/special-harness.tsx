@@ -1,14 +1,10 @@
-import { useEffect, useState } from 'react';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { CommonNode } from '@/model/common-node.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
-import { platformServices } from '@/platform/platform-services.ts';
-import { Application } from '@/routers/application.ts';
-import { SpUtil } from '@/utils/sp-util.ts';
 import { SpecialListPage } from '@/views/specail/special-pages.ts';
 import { AppShell } from './app-shell.tsx';
+import { useStoredSession } from './use-stored-session.ts';
 
 /*
  * The drill lists of the seeded categories, opened as the home grid opens them, against the
@@ -45,17 +41,6 @@ function Home() {
 }
 
 export function SpecialHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const services = platformServices();
-    void SpUtil.getInstance({
-      store: services.keyValueStore,
-      secrets: services.secretStore,
-      secretKeys: UserInfoCache.secretKeys,
-    }).then((sp) => {
-      Application.sharePeference = sp;
-      setReady(true);
-    });
-  }, []);
+  const ready = useStoredSession();
   return ready ? <AppShell home={() => <Home />} /> : null;
 }

@@ -1,13 +1,9 @@
-import { useEffect, useState } from 'react';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import { platformServices } from '@/platform/platform-services.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
-import { Application } from '@/routers/application.ts';
-import { SpUtil } from '@/utils/sp-util.ts';
 import { TeacherListClassRecordPage, TextNewWordsListPage } from '@/views/text/text-pages.ts';
 import { AppShell } from './app-shell.tsx';
+import { useStoredSession } from './use-stored-session.ts';
 
 const params = new URLSearchParams(location.search);
 const textId = Number(params.get('text') ?? '0');
@@ -33,18 +29,7 @@ function LessonCard() {
 
 /** The lesson-text pages over the local server, signed in with the session stored in the page. */
 export function TextStudyHarness() {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const services = platformServices();
-    void SpUtil.getInstance({
-      store: services.keyValueStore,
-      secrets: services.secretStore,
-      secretKeys: UserInfoCache.secretKeys,
-    }).then((sp) => {
-      Application.sharePeference = sp;
-      setReady(true);
-    });
-  }, []);
+  const ready = useStoredSession();
   if (!ready) return null;
   return <AppShell home={() => <LessonCard />} />;
 }
