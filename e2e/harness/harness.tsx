@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { paletteCssVariables } from '@/resources/app-colors.ts';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
-import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
@@ -29,7 +28,6 @@ import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 import { TextStudyHarness } from './text-study-harness.tsx';
 
 const cases = {
-  article: ArticleHarness,
   audio: AudioHarness,
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
