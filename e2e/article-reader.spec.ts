@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { XSS_PAYLOADS } from '../src/test-support/xss-payloads.ts';
 import { expect, test } from './fixtures.ts';
+import { picturesShown } from './people-session.ts';
 import { openAgreed } from './shell-steps.ts';
 
 interface Session {
@@ -68,6 +69,7 @@ test.describe('the article reader opened from the home page', () => {
       })
       .toBeLessThan(2);
     await expect(frame(page)).toHaveAttribute('sandbox', 'allow-same-origin');
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-reader-${info.project.name}.png` });
     // Its end is reached by scrolling the page, with the comment bar still at the bottom.
     const end = body.getByText('读这首诗时', { exact: false });
@@ -100,12 +102,14 @@ test.describe('the article reader opened from the home page', () => {
     const at = (text: string) => order.findIndex((t) => t.includes(text));
     expect(at('以后吃饭再也不剩一粒米了！')).toBeLessThan(at('写作示例那句话值得背下来。'));
     await expect(page.getByRole('tab', { name: '最新评论' })).toHaveAttribute('aria-selected', 'true');
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-${info.project.name}.png` });
     await page2;
     const oldest = page.getByText('“禾下乘凉梦”这个说法好浪漫。');
     await oldest.scrollIntoViewIfNeeded();
     await expect(oldest).toBeVisible();
     await expect(page.getByText('浪漫的背后，是几十年泡在稻田里的辛苦。', { exact: false })).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-end-${info.project.name}.png` });
 
     // Most popular first: the teacher's long note, cut to two lines with "全部 →".
@@ -115,6 +119,7 @@ test.describe('the article reader opened from the home page', () => {
     await expect(page.getByRole('tab', { name: '热度最高' })).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page).first()).toContainText('写人物作文时');
     await expect(rows(page).first().getByText('全部 →')).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-hot-${info.project.name}.png` });
 
     // Like the second row: the icon and the count follow the server.
@@ -152,7 +157,14 @@ test.describe('the article reader opened from the home page', () => {
     await target.getByRole('button', { name: '评论' }).tap();
     await expect(input).toHaveAttribute('placeholder', '回复李明轩');
     await expect(input).toBeFocused();
+    // With the keyboard up the bar stays right above it.
+    const screen = page.viewportSize() ?? { width: 375, height: 667 };
+    await page.setViewportSize({ width: screen.width, height: screen.height - 260 });
+    await expect(input).toBeInViewport();
+    await expect(page.getByRole('tab', { name: '最新评论' })).toBeInViewport();
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comment-reply-${info.project.name}.png` });
+    await page.setViewportSize(screen);
     const reply = `回得好 ${info.project.name}`;
     await input.fill(reply);
     const replied = page.waitForRequest(isPost);
@@ -173,6 +185,7 @@ test.describe('the article reader opened from the home page', () => {
     await expect(thread.getByText(reply, { exact: false })).toBeVisible();
     const answer = page.getByRole('textbox');
     await expect(answer).toHaveAttribute('placeholder', '回复李明轩');
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comment-thread-${info.project.name}.png` });
     const again = `再补一句 ${info.project.name}`;
     await answer.fill(again);
@@ -213,6 +226,7 @@ test.describe('the article reader opened from the home page', () => {
     await page.getByRole('button', { name: '全部评论（0）' }).tap();
     await expect(page.getByText('暂无评论，快来发表你的看法吧')).toBeVisible();
     await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', '发表你的看法');
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-empty-${info.project.name}.png` });
   });
 
@@ -231,6 +245,7 @@ test.describe('the article reader opened from the home page', () => {
     await failOnce('**/tvn/article/detailArticle/**');
     await tapInSlot(page, '作文素材', '袁隆平：禾下乘凉的梦');
     await expect(retry).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-failed-${info.project.name}.png` });
     await retry.tap();
     await expect(commentBar(page)).toBeVisible();
@@ -239,6 +254,7 @@ test.describe('the article reader opened from the home page', () => {
     await commentBar(page).tap();
     await expect(retry).toBeVisible();
     await expect(page.getByRole('tab', { name: '最新评论' })).toBeVisible();
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-failed-${info.project.name}.png` });
     await retry.tap();
     await expect(rows(page).filter({ hasText: '以后吃饭再也不剩一粒米了！' })).toBeVisible();
@@ -306,6 +322,7 @@ test.describe('the article reader opened from the home page', () => {
     });
     expect(found).toEqual({ xss: null, active: 0, links: [], address: 'about:srcdoc' });
     expect(dialogs).toEqual([]);
+    await picturesShown(page);
     await page.screenshot({ path: `test-results/article-xss-${info.project.name}.png` });
   });
 });
