@@ -89,6 +89,9 @@ test.describe('the article reader opened from the home page', () => {
     await expect(page.getByRole('heading', { name: '袁隆平：禾下乘凉的梦', level: 2 })).toBeVisible();
     // The home page under the reader names the kind too.
     await expect(page.getByText('人物素材', { exact: true }).last()).toBeVisible();
+    await expect(page.frameLocator('iframe[sandbox]').getByText('人物故事')).toBeVisible();
+    await picturesShown(page);
+    await page.screenshot({ path: `test-results/article-reader-composition-${info.project.name}.png` });
     const page2 = page.waitForRequest(
       (r) => r.url().includes('/comment/listComment/') && r.url().includes('pageNo=2'),
     );
