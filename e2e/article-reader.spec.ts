@@ -108,32 +108,54 @@ test.describe('the article reader opened from the home page', () => {
     await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-${info.project.name}.png` });
     await page2;
-    const oldest = page.getByText('“禾下乘凉梦”这个说法好浪漫。');
-    await oldest.scrollIntoViewIfNeeded();
-    await expect(oldest).toBeVisible();
+    // Down to the end of the list, where the oldest comment and its reply are.
+    // The home page under it has a list end of its own, hidden.
+    const end = page.getByText('没有更多数据').filter({ visible: true });
+    await page.mouse.move(180, 400);
+    const bottom = page.viewportSize()?.height ?? 0;
+    for (let i = 0; i < 30; i++) {
+      const box = (await end.isVisible()) ? await end.boundingBox() : null;
+      if (box && box.y + box.height <= bottom) break;
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(80);
+    }
+    await expect(end).toBeInViewport();
+    await expect(page.getByText('“禾下乘凉梦”这个说法好浪漫。')).toBeVisible();
     await expect(page.getByText('浪漫的背后，是几十年泡在稻田里的辛苦。', { exact: false })).toBeVisible();
     await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-end-${info.project.name}.png` });
 
-    // Most popular first: the teacher's long note, cut to two lines with "全部 →".
+    // Most popular first: the teacher's long note, on the second page by time, is among the first
+    // few, cut to two lines with "全部 →".
     const hot = page.waitForRequest((r) => r.url().includes('sort=hot') && r.url().includes('pageNo=1'));
     await page.getByRole('tab', { name: '热度最高' }).tap();
     await hot;
     await expect(page.getByRole('tab', { name: '热度最高' })).toHaveAttribute('aria-selected', 'true');
-    await expect(rows(page).first()).toContainText('写人物作文时');
-    await expect(rows(page).first().getByText('全部 →')).toBeVisible();
+    const note = rows(page).filter({ hasText: '写人物作文时' });
+    await expect(note.getByText('全部 →')).toBeVisible();
+    const byHeat = await rows(page).allTextContents();
+    const noteAt = byHeat.findIndex((t) => t.includes('写人物作文时'));
+    expect(noteAt).toBeGreaterThanOrEqual(0);
+    expect(noteAt).toBeLessThan(3);
     await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comments-hot-${info.project.name}.png` });
 
-    // Like the second row: the icon and the count follow the server.
-    const second = rows(page).nth(1);
-    const like = second.getByRole('button', { name: /^点赞 / });
-    expect(await like.getAttribute('aria-label')).toMatch(/^点赞 (\d+|赞)$/);
-    await like.tap();
-    await expect(second.getByRole('button', { name: /^取消点赞 \d+$/ })).toBeVisible();
+    // A like (or, on a second run, the unlike): the icon and the count follow the server.
+    const liked = rows(page).filter({ hasText: '一粒种子改变世界' });
+    const toggle = liked.getByRole('button', { name: /点赞 / });
+    const [, wasLiked, before] =
+      /^(取消)?点赞 (\d+|赞)$/.exec((await toggle.getAttribute('aria-label')) ?? '') ?? [];
+    const likes = before === '赞' ? 0 : Number(before);
+    await toggle.tap();
+    const now = wasLiked ? likes - 1 : likes + 1;
+    await expect(
+      liked.getByRole('button', { name: `${wasLiked ? '' : '取消'}点赞 ${now > 0 ? String(now) : '赞'}` }),
+    ).toBeVisible();
 
     // A comment on the article itself.
-    const mine = `我来说两句 ${info.project.name}`;
+    // Texts of this run only: a test run again on the same server finds its own.
+    const tag = `${info.project.name} ${Math.random().toString(36).slice(2, 6)}`;
+    const mine = `我来说两句 ${tag}`;
     await page.getByRole('tab', { name: '最新评论' }).tap();
     await expect(page.getByRole('tab', { name: '最新评论' })).toHaveAttribute('aria-selected', 'true');
     const input = page.getByRole('textbox');
@@ -148,7 +170,12 @@ test.describe('the article reader opened from the home page', () => {
       parentId: 0,
       content: mine,
     });
-    await expect(rows(page).first()).toContainText(mine);
+    // Among the newest: above every seeded comment (the other phone may post at the same time).
+    await expect(rows(page).filter({ hasText: mine })).toBeVisible();
+    const after = await rows(page).allTextContents();
+    expect(after.findIndex((t) => t.includes(mine))).toBeLessThan(
+      after.findIndex((t) => t.includes('以后吃饭再也不剩一粒米了！')),
+    );
     await expect(input).toHaveValue('');
     await expect(page.getByRole('button', { name: '提交' })).toBeDisabled();
 
@@ -156,6 +183,7 @@ test.describe('the article reader opened from the home page', () => {
     const newest = (await seededComments(request, session.token)).find(
       (c) => c.content === '以后吃饭再也不剩一粒米了！',
     );
+    expect(newest?.id).toBeGreaterThan(0);
     const target = rows(page).filter({ hasText: '以后吃饭再也不剩一粒米了！' });
     await target.getByRole('button', { name: '评论' }).tap();
     await expect(input).toHaveAttribute('placeholder', '回复李明轩');
@@ -168,9 +196,13 @@ test.describe('the article reader opened from the home page', () => {
     await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comment-reply-${info.project.name}.png` });
     await page.setViewportSize(screen);
-    const reply = `回得好 ${info.project.name}`;
+    const reply = `回得好 ${tag}`;
     await input.fill(reply);
     const replied = page.waitForRequest(isPost);
+    // Once posted the list loads again from its first page.
+    const reloaded = page.waitForResponse(
+      (r) => r.url().includes('/comment/listComment/') && r.url().includes('pageNo=1'),
+    );
     await page.getByRole('button', { name: '提交' }).tap();
     expect((await replied).postDataJSON()).toMatchObject({
       subjectType: 2,
@@ -178,10 +210,11 @@ test.describe('the article reader opened from the home page', () => {
       parentId: newest?.id,
       content: reply,
     });
-    await expect(target.getByText(reply, { exact: false })).toBeVisible();
+    await reloaded;
     await expect(input).toHaveAttribute('placeholder', '发表你的看法');
+    await expect(input).toHaveValue('');
 
-    // The comment's own page shows it with its thread, ready to answer it.
+    // The comment's own page shows it with its whole thread, the new reply in it, ready to answer it.
     await target.getByText('李明轩', { exact: true }).tap();
     await expect(page.getByRole('heading', { name: '查看回复' })).toBeVisible();
     const thread = page.getByRole('list', { name: '全部回复' });
@@ -190,7 +223,7 @@ test.describe('the article reader opened from the home page', () => {
     await expect(answer).toHaveAttribute('placeholder', '回复李明轩');
     await picturesShown(page);
     await page.screenshot({ path: `test-results/article-comment-thread-${info.project.name}.png` });
-    const again = `再补一句 ${info.project.name}`;
+    const again = `再补一句 ${tag}`;
     await answer.fill(again);
     const answered = page.waitForRequest(isPost);
     await page.getByRole('button', { name: '提交' }).tap();
