@@ -302,6 +302,7 @@ test.describe('the article reader opened from the home page', () => {
       .tap();
     await expect(page.getByRole('heading', { name: '查看回复' })).toBeVisible();
     await expect(retry).toBeVisible();
+    await page.screenshot({ path: `test-results/article-comment-failed-${info.project.name}.png` });
     await retry.tap();
     await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', '回复李明轩');
   });
