@@ -65,7 +65,9 @@ describe('CapacitorImagePicker', () => {
       takePhoto: vi.fn(),
       chooseFromGallery: vi.fn(() =>
         Promise.resolve({
-          results: ['a', 'b', 'c'].map((n) => photo({ webPath: `http://localhost/_capacitor_file_/${n}.jpg` })),
+          results: ['a', 'b', 'c'].map((n) =>
+            photo({ webPath: `http://localhost/_capacitor_file_/${n}.jpg` }),
+          ),
         }),
       ),
     } satisfies CameraLike;
