@@ -1,5 +1,6 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { newAccount, remember } from './people-session.ts';
 
 /** A 1 × 1 PNG, enough for the storage to take it as a picture. */
 const PNG = Buffer.from(
@@ -245,6 +246,17 @@ test.describe('the class group', () => {
     await expect(page.getByRole('heading', { name: '2/2' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: /^预览图片/ })).toHaveCount(2);
+  });
+
+  test('a student without a class is offered to join one', async ({ page, request }) => {
+    await remember(page, await newAccount(request, '新同学', 2));
+    await page.goto('/');
+    await page.getByRole('button', { name: '跳过' }).tap();
+    await page.getByRole('button', { name: '班级圈', exact: true }).tap();
+    // The main page's homework tab below shows the same view: the class group is the last one.
+    await expect(page.getByText('你还没有班级哦').last()).toBeVisible();
+    await page.getByRole('button', { name: '加入班级' }).last().tap();
+    await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible();
   });
 
   test('the teacher switches classes', async ({ page, request }) => {
