@@ -8,7 +8,6 @@ import { DialogsHarness } from './dialogs-harness.tsx';
 import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
-import { GroupHarness } from './group-harness.tsx';
 import { HomeworkListsHarness } from './homework-lists-harness.tsx';
 import { HomeworkHarness } from './homework-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
@@ -32,7 +31,6 @@ const cases = {
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
   gallery: GalleryHarness,
-  group: GroupHarness,
   dialogs: DialogsHarness,
   'html-view': HtmlViewHarness,
   'network-image': NetworkImageHarness,
