@@ -58,6 +58,8 @@ export class TextListenWritePageState extends ViewState {
   private token = 0;
   /** The playback whose end counts; leaving the page takes it back. */
   private playToken = 0;
+  /** A word's playback under way, from asking the player until its end: never two at once. */
+  private inPlay = false;
   private uploading = false;
   private picking = false;
 
@@ -128,6 +130,7 @@ export class TextListenWritePageState extends ViewState {
     this.cancelWait();
     const session = this.session;
     this.setState(() => (this.playing = false));
+    // A playback still starting is paused as soon as it has started (see onStartListening).
     if (session?.state === 'playing') await session.pause();
   }
 
@@ -137,10 +140,20 @@ export class TextListenWritePageState extends ViewState {
     if (!session) return;
     if (session.state === 'paused') {
       this.setState(() => (this.playing = true));
-      await session.resume();
+      const play = this.playToken;
+      try {
+        await session.resume();
+      } catch (e) {
+        // A word that cannot go on counts as played, or the dictation would stand still.
+        console.warn('dictation word did not resume', e);
+        await session.stop().catch(() => undefined);
+        this.onCurAudioPlayDone(play);
+      }
       return;
     }
     this.setState(() => (this.playing = true));
+    // Paused and resumed while a word was still starting: that playback goes on and its end leads.
+    if (this.inPlay) return;
     this.wait(FIRST_PLAY_DELAY_MS);
   }
 
@@ -165,19 +178,29 @@ export class TextListenWritePageState extends ViewState {
     return token === this.token && this.playing && this.mounted;
   }
 
+  // Read through calls: the flags change while the player is awaited.
+  private wordUnderWay(): boolean {
+    return this.inPlay;
+  }
+
+  private holdsPlaying(): boolean {
+    return this.playing;
+  }
+
   private async onStartListening(token: number): Promise<void> {
-    if (!this.playing || !this.mounted) return;
+    if (!this.playing || !this.mounted || this.inPlay) return;
     const index = this.curIndex;
     if (this.audioBytes[index] === undefined && !this.loadedIndexes.has(index)) await this.load(index);
-    if (!this.holds(token)) return;
+    // Checked again after the await: only the playback under way may lead on to the next.
+    if (!this.holds(token) || this.wordUnderWay()) return;
     const bytes = this.audioBytes[index];
     const session = this.session;
     const play = ++this.playToken;
+    this.inPlay = true;
     if (!bytes || !session) {
       this.onCurAudioPlayDone(play);
       return;
     }
-    if (session.state !== 'stopped') return;
     try {
       await session.play(
         { kind: 'bytes', data: bytes },
@@ -191,21 +214,26 @@ export class TextListenWritePageState extends ViewState {
       // A recording the player cannot take passes in silence, like a missing one.
       console.warn('dictation word did not play', e);
       this.onCurAudioPlayDone(play);
+      return;
     }
+    // Paused while the player was starting: the word waits where it is.
+    if (play === this.playToken && !this.holdsPlaying() && session.state === 'playing') await session.pause();
   }
 
   private onCurAudioPlayDone(play: number): void {
     if (play !== this.playToken || !this.mounted) return;
+    this.inPlay = false;
     this.playCount++;
     if (this.playCount % PLAYS_PER_WORD !== 0) {
       this.setState();
-      this.wait(REPEAT_DELAY_MS);
+      // Paused meanwhile, the resume starts the wait again.
+      if (this.playing) this.wait(REPEAT_DELAY_MS);
       return;
     }
     this.curIndex++;
     if (this.curIndex < this.total) {
       this.setState();
-      this.wait(NEXT_WORD_DELAY_MS);
+      if (this.playing) this.wait(NEXT_WORD_DELAY_MS);
     } else {
       this.cancelWait();
       this.setState(() => {
