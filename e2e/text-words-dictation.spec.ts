@@ -96,6 +96,17 @@ async function startDictation(page: Page) {
   await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
 }
 
+/** A screenshot per phone size, to look at: /tmp/text-<name>-<project>.png. */
+async function shot(page: Page, name: string) {
+  // Pages and dialogs slide in first; spinners turn for ever and are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.screenshot({ path: `/tmp/text-${name}-${test.info().project.name}.png` });
+}
+
 /** A plain 40 × 30 PNG standing for the photographed sheet. */
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAACgAAAAeCAIAAADRv8uKAAAAK0lEQVR4nO3NMQ0AAAgDsPlXyjkJyICjSf+mnRMRi8VisVgsFovFYvHfeAH46wpE2Ap14gAAAABJRU5ErkJggg==',
@@ -108,7 +119,7 @@ test.describe('a student studies the new words', () => {
     await openNewWords(page);
     await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toContainText('「nèn lǜ」');
     await expect(page.getByRole('button', { name: '开始听写' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-new-words.png' });
+    await shot(page, 'new-words');
 
     // The speaker plays and does not open the word.
     await page.getByRole('button', { name: '播放嫩绿' }).click();
@@ -118,7 +129,7 @@ test.describe('a student studies the new words', () => {
     await expect(page.getByRole('heading', { name: '琅琅' })).toBeVisible();
     await expect(page.getByText('释义', { exact: true })).toBeVisible();
     await expect(page.getByText('详细释义')).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-new-word-detail.png' });
+    await shot(page, 'new-word-detail');
   });
 
   test('dictates two words, pauses, photographs and posts them, and sees the marking', async ({
@@ -134,7 +145,7 @@ test.describe('a student studies the new words', () => {
     const progress = page.getByLabel('听写进度');
     await expect(progress).toHaveText('0/2');
     await expect(page.getByRole('button', { name: '播放' })).toBeEnabled();
-    await page.screenshot({ path: '/tmp/text-listen-write.png' });
+    await shot(page, 'listen-write');
 
     // The dictation's waits run on the page clock from here on, held still between the steps;
     // the sounds themselves play in real time.
@@ -148,7 +159,7 @@ test.describe('a student studies the new words', () => {
     await page.clock.runFor(5000);
     expect((await sounds(page)).started).toBe(0);
     await page.getByRole('button', { name: '播放' }).click();
-    await page.screenshot({ path: '/tmp/text-listen-write-running.png' });
+    await shot(page, 'listen-write-running');
     await page.clock.runFor(1999);
     expect((await sounds(page)).started).toBe(0);
     await page.clock.runFor(1);
@@ -158,7 +169,7 @@ test.describe('a student studies the new words', () => {
     await expect.poll(async () => (await sounds(page)).ended, { timeout: 20_000 }).toBe(1);
     await page.goBack();
     await expect(page.getByText('听写还未完成，是否直接拍照上传批改')).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-listen-write-paused.png' });
+    await shot(page, 'listen-write-paused');
     await page.getByRole('button', { name: '继续听写' }).click();
     await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
@@ -184,7 +195,7 @@ test.describe('a student studies the new words', () => {
     await page.getByRole('button', { name: '从相册选择' }).click();
     await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: PHOTO });
     await expect(page.getByRole('img', { name: '听写照片' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-listen-answer-image.png' });
+    await shot(page, 'listen-answer-image');
     const posted = page.waitForRequest((r) => r.url().includes('/lesson/postListenRecord/'));
     // The dictation page below keeps its own, hidden "上传批改".
     await page.getByRole('button', { name: '上传批改' }).filter({ visible: true }).click();
@@ -202,7 +213,7 @@ test.describe('a student studies the new words', () => {
       const isRight = (await word.getAttribute('data-right')) === 'true';
       await expect(word).toHaveCSS('color', isRight ? 'rgb(68, 68, 68)' : 'rgb(237, 112, 120)');
     }
-    await page.screenshot({ path: '/tmp/text-listen-result.png' });
+    await shot(page, 'listen-result');
 
     await page.getByRole('button', { name: '返回生词' }).click();
     await expect(page.getByRole('button', { name: '听写记录' })).toBeVisible();
@@ -221,6 +232,21 @@ test.describe('a student studies the new words', () => {
     await expect(page.getByRole('button', { name: '开始听写' })).toBeVisible();
   });
 
+  test('a word list that fails to load says why and loads again on "重试"', async ({ page, request }) => {
+    let fail = true;
+    await page.route('**/lesson/listTextWord/**', (route) => (fail ? route.abort() : route.fallback()));
+    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await page.getByRole('button', { name: '生词识记' }).click();
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    // The toast says it too, then gives way to the message in place.
+    await expect(page.getByText('网络连接失败')).toHaveCount(1);
+    await shot(page, 'new-words-failed');
+    fail = false;
+    await retry.click();
+    await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toBeVisible();
+  });
+
   test('a dictation without words says so and starts nothing', async ({ page, request }) => {
     await page.route('**/lesson/listTextWord/**', (route) =>
       route.fulfill({ json: { code: 0, message: '', data: { words: [] } } }),
@@ -228,7 +254,7 @@ test.describe('a student studies the new words', () => {
     await openHome(page, await seededAccount(request, '13800000011', 'student123'));
     await openNewWords(page);
     await expect(page.getByText('暂无生词')).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-new-words-empty.png' });
+    await shot(page, 'new-words-empty');
     await startDictation(page);
     // The list below stays mounted, hidden, with its own "暂无生词".
     await expect(page.getByText('暂无生词').last()).toBeVisible();
@@ -249,7 +275,7 @@ test.describe('a teacher looks at the class records', () => {
     const reading = page.getByRole('tabpanel', { name: '课文朗读' });
     await expect(reading.getByText('完成情况：2/2人')).toBeVisible();
     await expect(reading.getByRole('button').filter({ hasText: '张雨桐' })).toContainText('93.9分');
-    await page.screenshot({ path: '/tmp/text-class-records.png' });
+    await shot(page, 'class-records');
 
     // In the seed only 李明轩 has done this dictation: 张雨桐 is unfinished, in red, and takes no tap.
     await page.getByRole('tab', { name: '生词听写' }).click();
@@ -258,7 +284,9 @@ test.describe('a teacher looks at the class records', () => {
     const unfinished = dictation.getByRole('listitem').filter({ hasText: '张雨桐' });
     await expect(unfinished.getByText('未完成')).toHaveCSS('color', 'rgb(242, 83, 83)');
     await expect(unfinished.getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/text-class-dictation.png' });
+    // The tab's page slides in before it is looked at.
+    await expect.poll(() => dictation.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await shot(page, 'class-dictation');
 
     await dictation.getByRole('button', { name: '全部' }).click();
     await page.getByText('未完成', { exact: true }).last().click();
@@ -276,7 +304,7 @@ test.describe('a teacher looks at the class records', () => {
     await expect(page.getByRole('heading', { name: '听写结果' })).toBeVisible();
     await expect(page.getByLabel('正确答案')).toContainText('碣石');
     await expect(page.getByRole('img', { name: /听写照片/ })).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-class-dictation-result.png' });
+    await shot(page, 'class-dictation-result');
   });
 
   test("opens one student's readings from the first tab", async ({ page }) => {
@@ -285,6 +313,6 @@ test.describe('a teacher looks at the class records', () => {
     await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
     await expect(page.getByText('《观沧海 》')).toBeVisible();
     await expect(page.getByText(/^得分：[\d.]+$/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-read-records.png' });
+    await shot(page, 'read-records');
   });
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { LoadFailedView } from '@/components/load-failed-view.tsx';
+import { LoadingView } from '@/components/loading-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { AppImage } from '@/resources/app-image.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -66,6 +67,8 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
               state.loadWords();
             }}
           />
+        ) : state.words === undefined ? (
+          <LoadingView />
         ) : (
           <ul className={styles.rows}>
             {words.map((w, i) => (
