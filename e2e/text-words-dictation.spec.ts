@@ -263,6 +263,28 @@ test.describe('a student studies the new words', () => {
   });
 });
 
+test('a student opens his own readings from the text player and one of them in full', async ({
+  page,
+  request,
+}) => {
+  // 李明轩 has read 观沧海 and 春日校园 in the seed.
+  await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+  await page.getByRole('button', { name: '课文朗读' }).click();
+  await page.getByRole('button', { name: '朗读记录' }).click();
+  await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
+  // Other tests of the run may add readings of their own: the seeded ones are among them.
+  await expect(page.getByText('《观沧海 》').first()).toBeVisible();
+  await expect(page.getByText('《春日校园 》第一段').first()).toBeVisible();
+  await expect(page.getByText(/^得分：[\d.]+$/).first()).toBeVisible();
+  await shot(page, 'own-read-records');
+  await page.getByRole('button').filter({ hasText: '80.7' }).click();
+  // The result takes the list's place.
+  await expect(page.getByRole('heading', { name: '朗读结果' })).toBeVisible();
+  await expect(page.getByText('80.7').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('list', { name: '课文字幕' })).toBeVisible();
+});
+
 test.describe('a teacher looks at the class records', () => {
   test.beforeEach(async ({ page, request }) => {
     await openHome(page, await seededAccount(request, '13800000001', 'teacher123'));
