@@ -187,6 +187,7 @@ test.describe('a student studies the new words', () => {
     await expect(page.getByRole('button', { name: '上传批改' })).toBeVisible();
     expect(await sounds(page)).toEqual({ started: 6, ended: 6 });
     await expect(page.getByRole('button', { name: '播放' })).toBeDisabled();
+    await shot(page, 'listen-write-finished');
     // The upload keeps to real time: its requests have their own time limits.
     await page.clock.resume();
 

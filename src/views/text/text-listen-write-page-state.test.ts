@@ -266,6 +266,17 @@ describe('the dictation schedule', () => {
     expect(session().starting).toBe(1);
   });
 
+  it('counts a word whose sound breaks off as played and goes on', async () => {
+    const r = rig([word(1, 'a')]);
+    await advance(0);
+    r.state.onTapPlayerButton();
+    await advance(2000);
+    r.session().fail();
+    expect(r.state).toMatchObject({ playCount: 1, playing: true });
+    await advance(2000);
+    expect(r.plays()).toEqual(['a', 'a']);
+  });
+
   it('lets a word without a recording take its waits in silence and count as done', async () => {
     const r = rig([word(1, 'gone'), word(2, 'b')], ['gone']);
     await advance(0);

@@ -208,6 +208,11 @@ export class TextListenWritePageState extends ViewState {
           onFinished: () => {
             this.onCurAudioPlayDone(play);
           },
+          // A recording that breaks off counts as played, or the dictation would stand still.
+          onFailed: (e) => {
+            console.warn('dictation word broke off', e);
+            this.onCurAudioPlayDone(play);
+          },
         },
       );
     } catch (e) {
