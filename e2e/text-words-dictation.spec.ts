@@ -286,15 +286,37 @@ test('a student opens his own readings from the text player and one of them in f
   await expect(page.getByRole('list', { name: '课文字幕' })).toBeVisible();
 });
 
+async function openClassRecords(page: Page, request: APIRequestContext) {
+  await openHome(page, await seededAccount(request, '13800000001', 'teacher123'));
+  await chooseText(page, '观沧海');
+  await page.getByRole('button', { name: '查看本课预习情况' }).click();
+  await expect(page.getByRole('heading', { name: '班级预习记录' })).toBeVisible();
+}
+
 test.describe('a teacher looks at the class records', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await openHome(page, await seededAccount(request, '13800000001', 'teacher123'));
-    await chooseText(page, '观沧海');
-    await page.getByRole('button', { name: '查看本课预习情况' }).click();
-    await expect(page.getByRole('heading', { name: '班级预习记录' })).toBeVisible();
+  test('a class whose dictations fail to load says why and loads again on "重试"', async ({
+    page,
+    request,
+  }) => {
+    let fail = true;
+    await page.route('**/lesson/listClassListenRecord/**', (route) =>
+      fail ? route.abort() : route.fallback(),
+    );
+    await openClassRecords(page, request);
+    await page.getByRole('tab', { name: '生词听写' }).click();
+    const dictation = page.getByRole('tabpanel', { name: '生词听写' });
+    await expect(dictation.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(dictation.getByText('班级记录加载失败')).toBeVisible();
+    await expect(page.getByText('网络连接失败')).toHaveCount(0);
+    await expect.poll(() => dictation.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await shot(page, 'class-dictation-failed');
+    fail = false;
+    await dictation.getByRole('button', { name: '重试' }).click();
+    await expect(dictation.getByText('完成情况：1/2人')).toBeVisible();
   });
 
-  test('sees finished and unfinished students, and opens a dictation', async ({ page }) => {
+  test('sees finished and unfinished students, and opens a dictation', async ({ page, request }) => {
+    await openClassRecords(page, request);
     const reading = page.getByRole('tabpanel', { name: '课文朗读' });
     await expect(reading.getByText('完成情况：2/2人')).toBeVisible();
     await expect(reading.getByRole('button').filter({ hasText: '张雨桐' })).toContainText('93.9分');
@@ -330,7 +352,8 @@ test.describe('a teacher looks at the class records', () => {
     await shot(page, 'class-dictation-result');
   });
 
-  test("opens one student's readings from the first tab", async ({ page }) => {
+  test("opens one student's readings from the first tab", async ({ page, request }) => {
+    await openClassRecords(page, request);
     const reading = page.getByRole('tabpanel', { name: '课文朗读' });
     await reading.getByRole('button').filter({ hasText: '李明轩' }).click();
     await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
