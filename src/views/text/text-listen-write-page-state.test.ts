@@ -49,7 +49,7 @@ function rig(words: TextNewWord[], missing: string[] = [], audio = new FakeAudio
   const picker = new FakeImagePicker();
   const closed: (string | undefined)[] = [];
   const confirms: string[] = [];
-  let answer = true;
+  let answer: boolean | undefined = true;
   const opened: string[] = [];
   const routes: ListenWriteRoutes = {
     confirm: (_title, content) => {
@@ -87,7 +87,7 @@ function rig(words: TextNewWord[], missing: string[] = [], audio = new FakeAudio
     confirms,
     opened,
     picker,
-    setAnswer: (a: boolean) => (answer = a),
+    setAnswer: (a: boolean | undefined) => (answer = a),
   };
 }
 
@@ -337,6 +337,25 @@ describe('leaving and photographing', () => {
     expect(r.state.playing).toBe(true);
     await advance(2000);
     expect(r.plays()).toEqual(['a', 'a']);
+  });
+
+  it.each([
+    ['"放弃批改" closes the page', false, [undefined]],
+    ['a dismissed dialog keeps the finished dictation for its photo', undefined, []],
+  ])('after the last word: %s', async (_name, answer, closed) => {
+    const r = rig([word(1, 'a')]);
+    await advance(0);
+    r.state.onTapPlayerButton();
+    for (let i = 0; i < 3; i++) {
+      await advance(2000);
+      r.session().finish();
+    }
+    expect(r.state.finished).toBe(true);
+    r.setAnswer(answer);
+    await r.state.handleOnBackButtonPressed();
+    expect(r.confirms).toEqual(['听写结束，请拍照上传批改']);
+    expect(r.closed).toEqual(closed);
+    expect(r.opened).toEqual([]);
   });
 
   it('opens the answer photo page only with a photo, and posts every word id', async () => {

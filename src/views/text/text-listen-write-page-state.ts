@@ -16,8 +16,13 @@ export const PLAYS_PER_WORD = 3;
 
 /** What the page asks of the screens around it; the view gives the real ones, tests fakes. */
 export interface ListenWriteRoutes {
-  /** The two-button dialog; true for the confirm button. */
-  confirm(title: string, content: string, confirmText: string, cancelText: string): Promise<boolean>;
+  /** The two-button dialog; true for the confirm button, false for cancel, undefined when dismissed. */
+  confirm(
+    title: string,
+    content: string,
+    confirmText: string,
+    cancelText: string,
+  ): Promise<boolean | undefined>;
   /** "camera", "gallery" or anything else for a cancel. */
   chooseSource(): Promise<string | undefined>;
   openAnswerImage(photoPath: string, upload: () => Promise<void>): void;
@@ -263,8 +268,9 @@ export class TextListenWritePageState extends ViewState {
   async displayFinishDialog(): Promise<void> {
     const photo = await this.routes.confirm('完成听写', '听写结束，请拍照上传批改', '拍照批改', '放弃批改');
     if (!this.mounted) return;
-    if (photo) await this.pickImage();
-    else this.routes.close();
+    if (photo === true) await this.pickImage();
+    // Only "放弃批改" gives the finished dictation up; a dismissed dialog leaves it waiting for its photo.
+    else if (photo === false) this.routes.close();
   }
 
   async displayPauseDialog(): Promise<void> {
@@ -276,7 +282,7 @@ export class TextListenWritePageState extends ViewState {
       '继续听写',
     );
     if (!this.mounted) return;
-    if (photo) await this.pickImage();
+    if (photo === true) await this.pickImage();
     else if (!this.playing) await this.resumePlayer();
   }
 
