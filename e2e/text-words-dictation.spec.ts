@@ -334,6 +334,7 @@ test.describe('a teacher looks at the class records', () => {
     await shot(page, 'class-dictation');
 
     await dictation.getByRole('button', { name: '全部' }).click();
+    await shot(page, 'class-records-filter');
     await page.getByText('未完成', { exact: true }).last().click();
     await expect(dictation.getByRole('listitem')).toHaveCount(1);
     await expect(dictation.getByRole('listitem')).toContainText('张雨桐');
