@@ -1,24 +1,110 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import {
+  createClasses,
+  joinClass,
+  listClasses,
+  newAccount,
+  refreshed,
+  remember,
+  type Account,
+} from './people-session.ts';
 
-// 春日校园 has no dictation of 李明轩 or 张雨桐 in the seed; 观沧海 has one, and readings of his class.
+/** The home page's lesson card starts on 春日校园, the first text of grade 7. */
 const CHUN_RI = 710111;
-const GUAN_CANG_HAI = 710121;
 
-/** Signs in through the server and keeps the session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext, phoneNumber: string, pwd: string) {
+/**
+ * A student of a class of his own: a dictation is done once per student and text, so each run
+ * dictates as a new student, and the seeded classes keep their numbers for the other tests.
+ */
+async function newStudent(request: APIRequestContext): Promise<Account> {
+  const teacher = await newAccount(request, '听写老师', 1);
+  await createClasses(request, teacher, [[7, 9]]);
+  const [own] = await listClasses(request, teacher);
+  if (!own) throw new Error('the new class is missing');
+  const student = await newAccount(request, '听写同学', 2);
+  await joinClass(request, student, own.id);
+  return refreshed(request, student);
+}
+
+async function seededAccount(request: APIRequestContext, phone: string, pwd: string): Promise<Account> {
   const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd, verifyCode: null, vts: null },
+    data: { phoneNumber: phone, pwd, verifyCode: null, vts: null },
   });
-  const { data } = (await login.json()) as { data: { token: string; user: { userId: string } } };
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [data.user, data.token] as const,
+  const { data } = (await login.json()) as { data: { token: string; user: Account['user'] } };
+  return { phone, token: data.token, user: data.user };
+}
+
+/** Starts the app signed in, as a remembered user opens it, and waits for the home tab. */
+async function openHome(page: Page, account: Account) {
+  await remember(page, account);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Chooses a text of 七年级上册 on the lesson card, as a person does with "切换课文". */
+async function chooseText(page: Page, name: string) {
+  await page.getByRole('button', { name: '切换课文' }).click();
+  const sheet = page.getByRole('dialog', { name: '选择课文' });
+  await sheet.getByRole('button', { name }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('prepare-lesson')).toContainText(name);
+}
+
+async function openNewWords(page: Page) {
+  await page.getByRole('button', { name: '生词识记' }).click();
+  await expect(page.getByRole('heading', { name: '全部生词' })).toBeVisible();
+}
+
+/** Only the first two words, so a whole dictation stays short. */
+async function twoWordsOnly(page: Page) {
+  await page.route('**/lesson/listTextWord/**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { words: unknown[] } };
+    body.data.words = body.data.words.slice(0, 2);
+    await route.fulfill({ response: reply, json: body });
+  });
+}
+
+/** Counts the sounds the page starts and the ends it hears, for the dictation's three plays a word. */
+async function countSounds(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { sounds: { started: number; ended: number } };
+    w.sounds = { started: 0, ended: 0 };
+    const proto = HTMLMediaElement.prototype;
+    const play = Object.getOwnPropertyDescriptor(proto, 'play')?.value as (
+      this: HTMLMediaElement,
+    ) => Promise<void>;
+    proto.play = function (this: HTMLMediaElement) {
+      if (!this.dataset.counted) {
+        this.dataset.counted = '1';
+        this.addEventListener('ended', () => w.sounds.ended++);
+      }
+      w.sounds.started++;
+      return play.call(this);
+    };
+  });
+}
+
+const sounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as { sounds: { started: number; ended: number } }).sounds);
+
+async function startDictation(page: Page) {
+  await page.getByRole('button', { name: '开始听写' }).click();
+  await expect(page.getByText('每篇课文只可听写一次哦')).toBeVisible();
+  await page.getByRole('button', { name: '现在开始' }).click();
+  await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
+}
+
+/** A screenshot per phone size, to look at: /tmp/text-<name>-<project>.png. */
+async function shot(page: Page, name: string) {
+  // Pages and dialogs slide in first; spinners turn for ever and are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
+  await page.screenshot({ path: `/tmp/text-${name}-${test.info().project.name}.png` });
 }
 
 /** A plain 40 × 30 PNG standing for the photographed sheet. */
@@ -28,17 +114,12 @@ const PHOTO = Buffer.from(
 );
 
 test.describe('a student studies the new words', () => {
-  test.beforeEach(async ({ page, request }) => {
-    await signIn(page, request, '13800000011', 'student123');
-  });
-
-  test('lists the words and opens one in full', async ({ page }) => {
-    await page.goto(`/harness/?case=text-study&text=${String(CHUN_RI)}`);
-    await page.getByRole('button', { name: '预习生词' }).click();
-    await expect(page.getByRole('heading', { name: '全部生词' })).toBeVisible();
+  test('lists the words and opens one in full', async ({ page, request }) => {
+    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await openNewWords(page);
     await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toContainText('「nèn lǜ」');
     await expect(page.getByRole('button', { name: '开始听写' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-new-words.png' });
+    await shot(page, 'new-words');
 
     // The speaker plays and does not open the word.
     await page.getByRole('button', { name: '播放嫩绿' }).click();
@@ -48,68 +129,78 @@ test.describe('a student studies the new words', () => {
     await expect(page.getByRole('heading', { name: '琅琅' })).toBeVisible();
     await expect(page.getByText('释义', { exact: true })).toBeVisible();
     await expect(page.getByText('详细释义')).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-new-word-detail.png' });
+    await shot(page, 'new-word-detail');
   });
 
-  // Stops answering midway under the page clock on a loaded machine (no request, no console output);
-  // held back until that is found. The play schedule itself is held by the unit tests.
-  test.fixme('dictates two words, pauses, photographs and posts them, and sees the marking', async ({
+  test('dictates two words, pauses, photographs and posts them, and sees the marking', async ({
     page,
     request,
-  }, testInfo) => {
-    test.setTimeout(120_000);
-    // A dictation is done once per student and text: each phone size dictates as a student of its own.
-    if (testInfo.project.name !== 'phone-375') await signIn(page, request, '13800000012', 'student123');
-    await page.route('**/lesson/listTextWord/**', async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as { data: { words: unknown[] } };
-      body.data.words = body.data.words.slice(0, 2);
-      await route.fulfill({ response: reply, json: body });
-    });
-    await page.clock.install();
-    await page.goto(`/harness/?case=text-study&text=${String(CHUN_RI)}`);
-    await page.getByRole('button', { name: '预习生词' }).click();
-    await page.getByRole('button', { name: '开始听写' }).click();
-    await expect(page.getByText('每篇课文只可听写一次哦')).toBeVisible();
-    await page.getByRole('button', { name: '现在开始' }).click();
-    await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-listen-write.png' });
-
+  }) => {
+    test.setTimeout(90_000);
+    await twoWordsOnly(page);
+    await countSounds(page);
+    await openHome(page, await newStudent(request));
+    await openNewWords(page);
+    await startDictation(page);
     const progress = page.getByLabel('听写进度');
     await expect(progress).toHaveText('0/2');
+    await expect(page.getByRole('button', { name: '播放' })).toBeEnabled();
+    await shot(page, 'listen-write');
+
+    // The dictation's waits run on the page clock from here on, held still between the steps;
+    // the sounds themselves play in real time.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
     await page.getByRole('button', { name: '播放' }).click();
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
     // Paused before its first play, the word waits; resumed, it plays 2 s later.
     await page.clock.runFor(1000);
     await page.getByRole('button', { name: '暂停' }).click();
     await page.clock.runFor(5000);
-    await expect(progress).toHaveText('0/2');
+    expect((await sounds(page)).started).toBe(0);
     await page.getByRole('button', { name: '播放' }).click();
+    await shot(page, 'listen-write-running');
+    await page.clock.runFor(1999);
+    expect((await sounds(page)).started).toBe(0);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await sounds(page)).started).toBe(1);
 
-    // Three plays of each word: the waits run on the page clock, the sounds in real time.
-    for (let i = 0; i < 240 && !(await page.getByRole('button', { name: '上传批改' }).isVisible()); i++) {
-      await page.clock.runFor(500);
-      await page.waitForTimeout(50);
-    }
-    await expect(progress).toHaveText('2/2');
-    await expect(page.getByRole('button', { name: '播放' })).toBeVisible();
+    // The system back asks as the app bar's arrow does; "继续听写" goes on with the dictation.
+    await expect.poll(async () => (await sounds(page)).ended, { timeout: 20_000 }).toBe(1);
+    await page.goBack();
+    await expect(page.getByText('听写还未完成，是否直接拍照上传批改')).toBeVisible();
+    await shot(page, 'listen-write-paused');
+    await page.getByRole('button', { name: '继续听写' }).click();
+    await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
+
+    // Three plays of each word, each wait run on the clock once the sound before it has ended.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(500);
+          return progress.textContent();
+        },
+        { timeout: 60_000, intervals: [100] },
+      )
+      .toBe('2/2');
+    await expect(page.getByRole('button', { name: '上传批改' })).toBeVisible();
+    expect(await sounds(page)).toEqual({ started: 6, ended: 6 });
+    await expect(page.getByRole('button', { name: '播放' })).toBeDisabled();
+    await shot(page, 'listen-write-finished');
+    // The upload keeps to real time: its requests have their own time limits.
+    await page.clock.resume();
 
     await page.getByRole('button', { name: '上传批改' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '从相册选择' }).click();
     await (await chooser).setFiles({ name: 'sheet.png', mimeType: 'image/png', buffer: PHOTO });
-    let body: { wordIdList?: string; textId?: number } = {};
-    page.on('request', (r) => {
-      if (r.url().includes('/lesson/postListenRecord/')) body = r.postDataJSON() as typeof body;
-    });
-    // The dictation page below keeps its own "上传批改"; the answer photo page's is the last.
-    await page.getByRole('button', { name: '上传批改' }).last().click();
-    // The upload's own waits run on the page clock too.
-    for (let i = 0; i < 200 && !(await page.getByRole('heading', { name: '听写结果' }).isVisible()); i++) {
-      await page.clock.runFor(200);
-      await page.waitForTimeout(50);
-    }
-    expect(body).toMatchObject({ wordIdList: '71011101,71011102', textId: CHUN_RI });
+    await expect(page.getByRole('img', { name: '听写照片' })).toBeVisible();
+    await shot(page, 'listen-answer-image');
+    const posted = page.waitForRequest((r) => r.url().includes('/lesson/postListenRecord/'));
+    // The dictation page below keeps its own, hidden "上传批改".
+    await page.getByRole('button', { name: '上传批改' }).filter({ visible: true }).click();
+    expect((await posted).postDataJSON()).toMatchObject({ wordIdList: '71011101,71011102', textId: CHUN_RI });
 
     await expect(page.getByRole('heading', { name: '听写结果' })).toBeVisible();
     await expect(page.getByText(/^正确率 [\d.]+%$/)).toBeVisible();
@@ -123,22 +214,49 @@ test.describe('a student studies the new words', () => {
       const isRight = (await word.getAttribute('data-right')) === 'true';
       await expect(word).toHaveCSS('color', isRight ? 'rgb(68, 68, 68)' : 'rgb(237, 112, 120)');
     }
-    await page.screenshot({ path: '/tmp/text-listen-result.png' });
+    await shot(page, 'listen-result');
 
     await page.getByRole('button', { name: '返回生词' }).click();
     await expect(page.getByRole('button', { name: '听写记录' })).toBeVisible();
     await expect(page.getByRole('button', { name: '开始听写' })).toHaveCount(0);
   });
 
-  test('a dictation without words says so and starts nothing', async ({ page }) => {
+  test('the system back before the first play leaves the dictation at once, still to do', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, await seededAccount(request, '13800000012', 'student123'));
+    await openNewWords(page);
+    await startDictation(page);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: '全部生词' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '开始听写' })).toBeVisible();
+  });
+
+  test('a word list that fails to load says why and loads again on "重试"', async ({ page, request }) => {
+    let fail = true;
+    await page.route('**/lesson/listTextWord/**', (route) => (fail ? route.abort() : route.fallback()));
+    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await page.getByRole('button', { name: '生词识记' }).click();
+    const retry = page.getByRole('button', { name: '重试' });
+    await expect(retry).toBeVisible();
+    // The toast says it too, then gives way to the message in place.
+    await expect(page.getByText('网络连接失败')).toHaveCount(1);
+    await shot(page, 'new-words-failed');
+    fail = false;
+    await retry.click();
+    await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toBeVisible();
+  });
+
+  test('a dictation without words says so and starts nothing', async ({ page, request }) => {
     await page.route('**/lesson/listTextWord/**', (route) =>
       route.fulfill({ json: { code: 0, message: '', data: { words: [] } } }),
     );
-    await page.goto(`/harness/?case=text-study&text=${String(CHUN_RI)}`);
-    await page.getByRole('button', { name: '预习生词' }).click();
-    await page.getByRole('button', { name: '开始听写' }).click();
-    await page.getByRole('button', { name: '现在开始' }).click();
-    await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
+    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await openNewWords(page);
+    await expect(page.getByText('暂无生词')).toBeVisible();
+    await shot(page, 'new-words-empty');
+    await startDictation(page);
     // The list below stays mounted, hidden, with its own "暂无生词".
     await expect(page.getByText('暂无生词').last()).toBeVisible();
     await expect(page.getByRole('button', { name: '播放' })).toHaveCount(0);
@@ -146,46 +264,102 @@ test.describe('a student studies the new words', () => {
   });
 });
 
+test('a student opens his own readings from the text player and one of them in full', async ({
+  page,
+  request,
+}) => {
+  // 李明轩 has read 观沧海 and 春日校园 in the seed.
+  await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+  await page.getByRole('button', { name: '课文朗读' }).click();
+  await page.getByRole('button', { name: '朗读记录' }).click();
+  await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
+  // Other tests of the run may add readings of their own: the seeded ones are among them.
+  await expect(page.getByText('《观沧海 》').first()).toBeVisible();
+  await expect(page.getByText('《春日校园 》第一段').first()).toBeVisible();
+  await expect(page.getByText(/^得分：[\d.]+$/).first()).toBeVisible();
+  await shot(page, 'own-read-records');
+  await page.getByRole('button').filter({ hasText: '80.7' }).click();
+  // The result takes the list's place.
+  await expect(page.getByRole('heading', { name: '朗读结果' })).toBeVisible();
+  await expect(page.getByText('80.7').first()).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('list', { name: '课文字幕' })).toBeVisible();
+});
+
+async function openClassRecords(page: Page, request: APIRequestContext) {
+  await openHome(page, await seededAccount(request, '13800000001', 'teacher123'));
+  await chooseText(page, '观沧海');
+  await page.getByRole('button', { name: '查看本课预习情况' }).click();
+  await expect(page.getByRole('heading', { name: '班级预习记录' })).toBeVisible();
+}
+
 test.describe('a teacher looks at the class records', () => {
+  test('a class whose dictations fail to load says why and loads again on "重试"', async ({
+    page,
+    request,
+  }) => {
+    let fail = true;
+    await page.route('**/lesson/listClassListenRecord/**', (route) =>
+      fail ? route.abort() : route.fallback(),
+    );
+    await openClassRecords(page, request);
+    await page.getByRole('tab', { name: '生词听写' }).click();
+    const dictation = page.getByRole('tabpanel', { name: '生词听写' });
+    await expect(dictation.getByRole('button', { name: '重试' })).toBeVisible();
+    await expect(dictation.getByText('班级记录加载失败')).toBeVisible();
+    await expect(page.getByText('网络连接失败')).toHaveCount(0);
+    await expect.poll(() => dictation.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await shot(page, 'class-dictation-failed');
+    fail = false;
+    await dictation.getByRole('button', { name: '重试' }).click();
+    await expect(dictation.getByText('完成情况：1/2人')).toBeVisible();
+  });
+
   test('sees finished and unfinished students, and opens a dictation', async ({ page, request }) => {
-    await signIn(page, request, '13800000001', 'teacher123');
-    await page.goto(`/harness/?case=text-study&text=${String(GUAN_CANG_HAI)}`);
-    await page.getByRole('button', { name: '查看班级预习记录' }).click();
-    await expect(page.getByRole('heading', { name: '班级预习记录' })).toBeVisible();
+    await openClassRecords(page, request);
     const reading = page.getByRole('tabpanel', { name: '课文朗读' });
     await expect(reading.getByText('完成情况：2/2人')).toBeVisible();
     await expect(reading.getByRole('button').filter({ hasText: '张雨桐' })).toContainText('93.9分');
-    await page.screenshot({ path: '/tmp/text-class-records.png' });
+    await shot(page, 'class-records');
 
-    // In the seed only 李明轩 has done this dictation: 张雨桐 is unfinished and takes no tap.
+    // In the seed only 李明轩 has done this dictation: 张雨桐 is unfinished, in red, and takes no tap.
     await page.getByRole('tab', { name: '生词听写' }).click();
     const dictation = page.getByRole('tabpanel', { name: '生词听写' });
     await expect(dictation.getByText('完成情况：1/2人')).toBeVisible();
     const unfinished = dictation.getByRole('listitem').filter({ hasText: '张雨桐' });
-    await expect(unfinished).toContainText('未完成');
+    await expect(unfinished.getByText('未完成')).toHaveCSS('color', 'rgb(242, 83, 83)');
     await expect(unfinished.getByRole('button')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/text-class-dictation.png' });
+    // The tab's page slides in before it is looked at.
+    await expect.poll(() => dictation.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await shot(page, 'class-dictation');
+
     await dictation.getByRole('button', { name: '全部' }).click();
+    await shot(page, 'class-records-filter');
     await page.getByText('未完成', { exact: true }).last().click();
     await expect(dictation.getByRole('listitem')).toHaveCount(1);
     await expect(dictation.getByRole('listitem')).toContainText('张雨桐');
     await dictation.getByRole('button', { name: '未完成' }).click();
+    await page.getByText('已完成', { exact: true }).last().click();
+    await expect(dictation.getByRole('listitem')).toHaveCount(1);
+    await expect(dictation.getByText('完成情况：1/2人')).toBeVisible();
+    await dictation.getByRole('button', { name: '已完成' }).click();
     await page.getByText('全部', { exact: true }).last().click();
-    await expect(dictation.getByRole('button').filter({ hasText: '李明轩' })).toBeVisible();
+    await expect(dictation.getByRole('listitem')).toHaveCount(2);
+
     await dictation.getByRole('button').filter({ hasText: '李明轩' }).click();
     await expect(page.getByRole('heading', { name: '听写结果' })).toBeVisible();
     await expect(page.getByLabel('正确答案')).toContainText('碣石');
+    await expect(page.getByRole('img', { name: /听写照片/ })).toBeVisible();
+    await shot(page, 'class-dictation-result');
   });
 
   test("opens one student's readings from the first tab", async ({ page, request }) => {
-    await signIn(page, request, '13800000001', 'teacher123');
-    await page.goto(`/harness/?case=text-study&text=${String(GUAN_CANG_HAI)}`);
-    await page.getByRole('button', { name: '查看班级预习记录' }).click();
+    await openClassRecords(page, request);
     const reading = page.getByRole('tabpanel', { name: '课文朗读' });
     await reading.getByRole('button').filter({ hasText: '李明轩' }).click();
     await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
     await expect(page.getByText('《观沧海 》')).toBeVisible();
     await expect(page.getByText(/^得分：[\d.]+$/)).toBeVisible();
-    await page.screenshot({ path: '/tmp/text-read-records.png' });
+    await shot(page, 'read-records');
   });
 });

@@ -24,7 +24,6 @@ import { SoundHarness } from './sound-harness.tsx';
 import { SpecialHarness } from './special-harness.tsx';
 import { TextHarness } from './text-harness.tsx';
 import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
-import { TextStudyHarness } from './text-study-harness.tsx';
 
 const cases = {
   audio: AudioHarness,
@@ -49,7 +48,6 @@ const cases = {
   lyric: LyricHarness,
   people: PeopleHarness,
   homework: HomeworkHarness,
-  'text-study': TextStudyHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;

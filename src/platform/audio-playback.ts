@@ -37,6 +37,11 @@ export type AudioSource =
 export interface PlayOptions {
   /** Called once when the sound has played to its end; not after it was stopped or closed. */
   readonly onFinished?: () => void;
+  /**
+   * Called once when a sound that had started stops short by an error (a recording that cannot
+   * be decoded further); the session is then stopped. A sound that cannot start rejects `play`.
+   */
+  readonly onFailed?: (error: Error) => void;
 }
 
 /** A session's own state: `stopped` before the first play, after `stop`, at the end and when closed. */
@@ -101,6 +106,7 @@ export class FakeAudioSession implements AudioSession {
   progressIntervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   positionMs = 0;
   private finished: (() => void) | undefined;
+  private failed: ((error: Error) => void) | undefined;
   private readonly listeners = new ListenerSet<PlaybackProgress>();
 
   constructor(private readonly owner: FakeAudioPlayback) {}
@@ -119,6 +125,7 @@ export class FakeAudioSession implements AudioSession {
     if (this.owner.playError) return Promise.reject(this.owner.playError);
     this.played.push(source);
     this.finished = options.onFinished ?? (() => undefined);
+    this.failed = options.onFailed;
     this.state = 'playing';
     this.positionMs = 0;
     return Promise.resolve();
@@ -169,6 +176,17 @@ export class FakeAudioSession implements AudioSession {
     if (this.state !== 'playing') throw new Error('nothing is playing');
     this.positionMs = positionMs;
     this.listeners.emit({ positionMs, durationMs });
+  }
+
+  /** The running sound stops short by an error. */
+  fail(error = new Error('the sound stopped short')): void {
+    if (!this.playing) throw new Error('nothing is playing');
+    const failed = this.failed;
+    this.finished = undefined;
+    this.failed = undefined;
+    this.state = 'stopped';
+    this.positionMs = 0;
+    failed?.(error);
   }
 
   /** The running sound reaches its end. */

@@ -11,6 +11,7 @@ class FakeElement implements AudioElement {
   readonly calls: string[] = [];
   playResult: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<EventListenerOrEventListenerObject>();
+  private readonly errorListeners = new Set<EventListenerOrEventListenerObject>();
 
   play(): Promise<void> {
     this.calls.push(`play ${this.src}`);
@@ -31,10 +32,19 @@ class FakeElement implements AudioElement {
 
   addEventListener(type: string, listener: EventListenerOrEventListenerObject): void {
     if (type === 'ended') this.listeners.add(listener);
+    if (type === 'error') this.errorListeners.add(listener);
   }
 
   removeEventListener(type: string, listener: EventListenerOrEventListenerObject): void {
     if (type === 'ended') this.listeners.delete(listener);
+    if (type === 'error') this.errorListeners.delete(listener);
+  }
+
+  /** The element cannot decode further. */
+  fail(): void {
+    for (const l of [...this.errorListeners]) {
+      if (typeof l === 'function') l(new Event('error'));
+    }
   }
 
   get endedListeners(): number {
@@ -110,6 +120,32 @@ describe('BrowserAudioPlayback', () => {
     await expect(session.play({ kind: 'url', url: 'https://cdn.example/b.mp3' })).rejects.toBeInstanceOf(
       AudioSessionClosedError,
     );
+  });
+
+  it('reports a sound that stops short by an error once, and is stopped after it', async () => {
+    const { element, session } = await open();
+    const onFinished = vi.fn();
+    const onFailed = vi.fn();
+    await session.play({ kind: 'url', url: 'https://cdn.example/a.mp3' }, { onFinished, onFailed });
+    element.fail();
+    element.fail();
+    element.end();
+    expect(onFailed).toHaveBeenCalledTimes(1);
+    expect(onFinished).not.toHaveBeenCalled();
+    expect(session.state).toBe('stopped');
+    expect(element.src).toBe('');
+  });
+
+  it('refuses the start of a sound whose element fails before it plays', async () => {
+    const { element, session } = await open();
+    element.playResult = new Promise<void>(() => undefined);
+    const onFailed = vi.fn();
+    const started = session.play({ kind: 'url', url: 'https://cdn.example/broken' }, { onFailed });
+    await Promise.resolve();
+    element.fail();
+    await expect(started).rejects.toThrow('cannot be played');
+    expect(onFailed).not.toHaveBeenCalled();
+    expect(session.state).toBe('stopped');
   });
 
   it("passes on the element's refusal to start", async () => {

@@ -62,7 +62,8 @@ export class BrowserAudioPlayback implements AudioPlayback {
 class BrowserAudioSession implements AudioSession {
   state: PlayerState = 'stopped';
   private closed = false;
-  private onEnded: (() => void) | undefined;
+  /** Takes off the listeners of the sound under way. */
+  private detachSound: (() => void) | undefined;
   private objectUrl: string | undefined;
   private intervalMs = DEFAULT_PROGRESS_INTERVAL_MS;
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -87,7 +88,7 @@ class BrowserAudioSession implements AudioSession {
       return;
     }
     if (source.kind !== 'url') this.objectUrl = url;
-    const { onFinished } = options;
+    const { onFinished, onFailed } = options;
     const onEnded = () => {
       // The element rests at the end of the sound; the next play or stop frees it.
       this.stopReports();
@@ -95,12 +96,31 @@ class BrowserAudioSession implements AudioSession {
       this.state = 'stopped';
       onFinished?.();
     };
-    this.onEnded = onEnded;
+    // An element that fails while loading may leave its play promise unsettled: the error ends it.
+    let refuseStart: ((error: Error) => void) | undefined;
+    const onError = () => {
+      if (this.overtaken(play)) return;
+      if (this.state === 'stopped') {
+        refuseStart?.(new Error('the sound cannot be played'));
+        return;
+      }
+      // Under way, no end would ever come.
+      this.halt();
+      onFailed?.(new Error('the sound stopped short'));
+    };
     this.element.addEventListener('ended', onEnded);
+    this.element.addEventListener('error', onError);
+    this.detachSound = () => {
+      this.element.removeEventListener('ended', onEnded);
+      this.element.removeEventListener('error', onError);
+    };
     // A new src restarts the element from the beginning of the new sound.
     this.element.src = url;
     try {
-      await this.element.play();
+      await new Promise<void>((resolve, reject) => {
+        refuseStart = reject;
+        this.element.play().then(resolve, reject);
+      });
     } catch (error) {
       if (play === this.plays) this.halt();
       throw error;
@@ -187,9 +207,8 @@ class BrowserAudioSession implements AudioSession {
   }
 
   private detachEnded(): void {
-    if (!this.onEnded) return;
-    this.element.removeEventListener('ended', this.onEnded);
-    this.onEnded = undefined;
+    this.detachSound?.();
+    this.detachSound = undefined;
   }
 
   private startReports(): void {

@@ -39,6 +39,9 @@ function AnswerContent({ record }: { record: PostListenRecordResp }) {
   );
 }
 
+// The photo's box grows with the photo, so the region above the drawer scrolls through all of it.
+const TALL_PHOTO = { height: 'auto' } as const;
+
 /** An evaluated dictation: the photo above a drawer with the medal, the rate and the words. */
 export function ListenResultPage(props: ListenResultArgs) {
   const nav = useNavigator();
@@ -54,7 +57,9 @@ export function ListenResultPage(props: ListenResultArgs) {
         <div className={styles.content}>
           <div className={styles.photo}>
             {photo?.isFile ? <PhotoView source={photo} alt="听写照片" /> : null}
-            {photo && !photo.isFile ? <NetworkImage url={photo.value} fit="fitWidth" alt="听写照片" /> : null}
+            {photo && !photo.isFile ? (
+              <NetworkImage url={photo.value} fit="fitWidth" alt="听写照片" style={TALL_PHOTO} />
+            ) : null}
           </div>
           <div className={styles.drawer} style={{ height: state.drawerHeight }}>
             <div

@@ -1,14 +1,17 @@
 import { CommonDialog } from '@/components/common-dialog.tsx';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
 
-/** The two-button dialog of the lesson-text pages; true for the confirm button. */
+/**
+ * The two-button dialog of the lesson-text pages: true for the confirm button, false for the
+ * cancel button, undefined when it was dismissed (a tap beside it, the system back).
+ */
 export async function showTextConfirmDialog(
   nav: NavigatorState,
   title: string,
   content: string,
   confirmText: string,
   cancelText: string,
-): Promise<boolean> {
+): Promise<boolean | undefined> {
   const route = nav.showDialog<boolean>(() => (
     <CommonDialog
       title={title}
@@ -19,5 +22,5 @@ export async function showTextConfirmDialog(
       onConfirm={() => route.close(true)}
     />
   ));
-  return (await route.popped) === true;
+  return route.popped;
 }

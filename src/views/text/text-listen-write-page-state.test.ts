@@ -1,18 +1,55 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TextNewWord } from '@/model/text-new-word.ts';
-import { FakeAudioPlayback } from '@/platform/audio-playback.ts';
+import {
+  FakeAudioPlayback,
+  FakeAudioSession,
+  type AudioSession,
+  type AudioSource,
+  type PlayOptions,
+} from '@/platform/audio-playback.ts';
 import { FakeImagePicker, MemoryPickedImage } from '@/platform/image-picker.ts';
 import { MemoryFileStore } from '@/platform/memory-file-store.ts';
 import { TextListenWritePageState, type ListenWriteRoutes } from './text-listen-write-page-state.ts';
 
 const word = (id: number, audio?: string) => TextNewWord.fromJson({ id, name: `词${String(id)}`, audio });
 
-function rig(words: TextNewWord[], missing: string[] = []) {
-  const audio = new FakeAudioPlayback();
+/** A player whose playbacks start only when the test lets them, as an element loading its sound. */
+class SlowStartSession extends FakeAudioSession {
+  private readonly starts: (() => void)[] = [];
+  resumeError: Error | undefined;
+
+  override async play(source: AudioSource, options?: PlayOptions): Promise<void> {
+    await new Promise<void>((resolve) => this.starts.push(resolve));
+    return super.play(source, options);
+  }
+
+  override resume(): Promise<void> {
+    return this.resumeError ? Promise.reject(this.resumeError) : super.resume();
+  }
+
+  get starting(): number {
+    return this.starts.length;
+  }
+
+  /** The oldest playback asked for starts. */
+  start(): void {
+    this.starts.shift()?.();
+  }
+}
+
+class SlowStartPlayback extends FakeAudioPlayback {
+  override openSession(): Promise<AudioSession> {
+    const session = new SlowStartSession(this);
+    this.sessions.push(session);
+    return Promise.resolve(session);
+  }
+}
+
+function rig(words: TextNewWord[], missing: string[] = [], audio = new FakeAudioPlayback()) {
   const picker = new FakeImagePicker();
   const closed: (string | undefined)[] = [];
   const confirms: string[] = [];
-  let answer = true;
+  let answer: boolean | undefined = true;
   const opened: string[] = [];
   const routes: ListenWriteRoutes = {
     confirm: (_title, content) => {
@@ -50,7 +87,7 @@ function rig(words: TextNewWord[], missing: string[] = []) {
     confirms,
     opened,
     picker,
-    setAnswer: (a: boolean) => (answer = a),
+    setAnswer: (a: boolean | undefined) => (answer = a),
   };
 }
 
@@ -155,6 +192,91 @@ describe('the dictation schedule', () => {
     expect(r.state.playCount).toBe(1);
   });
 
+  it('pauses a word that was still starting as soon as it starts, and goes on from there', async () => {
+    const audio = new SlowStartPlayback();
+    const r = rig([word(1, 'a'), word(2, 'b')], [], audio);
+    const session = () => audio.sessions[0] as SlowStartSession;
+    await advance(0);
+    r.state.onTapPlayerButton();
+    await advance(2000);
+    expect(session().starting).toBe(1);
+    r.state.onTapPlayerButton(); // pause before the sound came
+    session().start();
+    await advance(0);
+    expect(session().state).toBe('paused');
+    await advance(10_000);
+    expect(r.plays()).toEqual(['a']);
+    r.state.onTapPlayerButton();
+    await advance(0);
+    expect(session().state).toBe('playing');
+    session().finish();
+    expect(r.state.playCount).toBe(1);
+    await advance(1999);
+    expect(session().starting).toBe(0);
+    await advance(1);
+    expect(session().starting).toBe(1);
+  });
+
+  it('never stands still when paused and resumed while a word is starting', async () => {
+    const audio = new SlowStartPlayback();
+    const r = rig([word(1, 'a'), word(2, 'b')], [], audio);
+    const session = () => audio.sessions[0] as SlowStartSession;
+    await advance(0);
+    r.state.onTapPlayerButton();
+    await advance(2000);
+    r.state.onTapPlayerButton();
+    r.state.onTapPlayerButton();
+    await advance(5000); // no second playback is asked for meanwhile
+    expect(session().starting).toBe(1);
+    session().start();
+    await advance(0);
+    expect(session().state).toBe('playing');
+    session().finish();
+    expect(r.state.playCount).toBe(1);
+    await advance(2000);
+    session().start();
+    await advance(0);
+    session().finish();
+    await advance(2000);
+    session().start();
+    await advance(0);
+    session().finish();
+    expect(r.state).toMatchObject({ playCount: 3, curIndex: 1, playing: true });
+    await advance(4000);
+    expect(session().starting).toBe(1);
+  });
+
+  it('counts a word that cannot resume as played and goes on', async () => {
+    const audio = new SlowStartPlayback();
+    const r = rig([word(1, 'a')], [], audio);
+    const session = () => audio.sessions[0] as SlowStartSession;
+    await advance(0);
+    r.state.onTapPlayerButton();
+    await advance(2000);
+    session().start();
+    await advance(0);
+    r.state.onTapPlayerButton();
+    await advance(0);
+    session().resumeError = new Error('NotAllowedError');
+    r.state.onTapPlayerButton();
+    await advance(0);
+    expect(r.state).toMatchObject({ playCount: 1, playing: true });
+    expect(session().state).toBe('stopped');
+    await advance(2000);
+    expect(session().starting).toBe(1);
+  });
+
+  it('counts a word whose sound breaks off as played and goes on', async () => {
+    const r = rig([word(1, 'a')]);
+    await advance(0);
+    r.state.onTapPlayerButton();
+    await advance(2000);
+    r.session().fail();
+    expect(r.state).toMatchObject({ playCount: 1, playing: true });
+    await advance(2000);
+    expect(r.plays()).toEqual(['a', 'a']);
+  });
+
   it('lets a word without a recording take its waits in silence and count as done', async () => {
     const r = rig([word(1, 'gone'), word(2, 'b')], ['gone']);
     await advance(0);
@@ -215,6 +337,25 @@ describe('leaving and photographing', () => {
     expect(r.state.playing).toBe(true);
     await advance(2000);
     expect(r.plays()).toEqual(['a', 'a']);
+  });
+
+  it.each([
+    ['"放弃批改" closes the page', false, [undefined]],
+    ['a dismissed dialog keeps the finished dictation for its photo', undefined, []],
+  ])('after the last word: %s', async (_name, answer, closed) => {
+    const r = rig([word(1, 'a')]);
+    await advance(0);
+    r.state.onTapPlayerButton();
+    for (let i = 0; i < 3; i++) {
+      await advance(2000);
+      r.session().finish();
+    }
+    expect(r.state.finished).toBe(true);
+    r.setAnswer(answer);
+    await r.state.handleOnBackButtonPressed();
+    expect(r.confirms).toEqual(['听写结束，请拍照上传批改']);
+    expect(r.closed).toEqual(closed);
+    expect(r.opened).toEqual([]);
   });
 
   it('opens the answer photo page only with a photo, and posts every word id', async () => {

@@ -16,8 +16,13 @@ export const PLAYS_PER_WORD = 3;
 
 /** What the page asks of the screens around it; the view gives the real ones, tests fakes. */
 export interface ListenWriteRoutes {
-  /** The two-button dialog; true for the confirm button. */
-  confirm(title: string, content: string, confirmText: string, cancelText: string): Promise<boolean>;
+  /** The two-button dialog; true for the confirm button, false for cancel, undefined when dismissed. */
+  confirm(
+    title: string,
+    content: string,
+    confirmText: string,
+    cancelText: string,
+  ): Promise<boolean | undefined>;
   /** "camera", "gallery" or anything else for a cancel. */
   chooseSource(): Promise<string | undefined>;
   openAnswerImage(photoPath: string, upload: () => Promise<void>): void;
@@ -58,6 +63,8 @@ export class TextListenWritePageState extends ViewState {
   private token = 0;
   /** The playback whose end counts; leaving the page takes it back. */
   private playToken = 0;
+  /** A word's playback under way, from asking the player until its end: never two at once. */
+  private inPlay = false;
   private uploading = false;
   private picking = false;
 
@@ -128,6 +135,7 @@ export class TextListenWritePageState extends ViewState {
     this.cancelWait();
     const session = this.session;
     this.setState(() => (this.playing = false));
+    // A playback still starting is paused as soon as it has started (see onStartListening).
     if (session?.state === 'playing') await session.pause();
   }
 
@@ -137,10 +145,20 @@ export class TextListenWritePageState extends ViewState {
     if (!session) return;
     if (session.state === 'paused') {
       this.setState(() => (this.playing = true));
-      await session.resume();
+      const play = this.playToken;
+      try {
+        await session.resume();
+      } catch (e) {
+        // A word that cannot go on counts as played, or the dictation would stand still.
+        console.warn('dictation word did not resume', e);
+        await session.stop().catch(() => undefined);
+        this.onCurAudioPlayDone(play);
+      }
       return;
     }
     this.setState(() => (this.playing = true));
+    // Paused and resumed while a word was still starting: that playback goes on and its end leads.
+    if (this.inPlay) return;
     this.wait(FIRST_PLAY_DELAY_MS);
   }
 
@@ -165,24 +183,39 @@ export class TextListenWritePageState extends ViewState {
     return token === this.token && this.playing && this.mounted;
   }
 
+  // Read through calls: the flags change while the player is awaited.
+  private wordUnderWay(): boolean {
+    return this.inPlay;
+  }
+
+  private holdsPlaying(): boolean {
+    return this.playing;
+  }
+
   private async onStartListening(token: number): Promise<void> {
-    if (!this.playing || !this.mounted) return;
+    if (!this.playing || !this.mounted || this.inPlay) return;
     const index = this.curIndex;
     if (this.audioBytes[index] === undefined && !this.loadedIndexes.has(index)) await this.load(index);
-    if (!this.holds(token)) return;
+    // Checked again after the await: only the playback under way may lead on to the next.
+    if (!this.holds(token) || this.wordUnderWay()) return;
     const bytes = this.audioBytes[index];
     const session = this.session;
     const play = ++this.playToken;
+    this.inPlay = true;
     if (!bytes || !session) {
       this.onCurAudioPlayDone(play);
       return;
     }
-    if (session.state !== 'stopped') return;
     try {
       await session.play(
         { kind: 'bytes', data: bytes },
         {
           onFinished: () => {
+            this.onCurAudioPlayDone(play);
+          },
+          // A recording that breaks off counts as played, or the dictation would stand still.
+          onFailed: (e) => {
+            console.warn('dictation word broke off', e);
             this.onCurAudioPlayDone(play);
           },
         },
@@ -191,21 +224,26 @@ export class TextListenWritePageState extends ViewState {
       // A recording the player cannot take passes in silence, like a missing one.
       console.warn('dictation word did not play', e);
       this.onCurAudioPlayDone(play);
+      return;
     }
+    // Paused while the player was starting: the word waits where it is.
+    if (play === this.playToken && !this.holdsPlaying() && session.state === 'playing') await session.pause();
   }
 
   private onCurAudioPlayDone(play: number): void {
     if (play !== this.playToken || !this.mounted) return;
+    this.inPlay = false;
     this.playCount++;
     if (this.playCount % PLAYS_PER_WORD !== 0) {
       this.setState();
-      this.wait(REPEAT_DELAY_MS);
+      // Paused meanwhile, the resume starts the wait again.
+      if (this.playing) this.wait(REPEAT_DELAY_MS);
       return;
     }
     this.curIndex++;
     if (this.curIndex < this.total) {
       this.setState();
-      this.wait(NEXT_WORD_DELAY_MS);
+      if (this.playing) this.wait(NEXT_WORD_DELAY_MS);
     } else {
       this.cancelWait();
       this.setState(() => {
@@ -230,8 +268,9 @@ export class TextListenWritePageState extends ViewState {
   async displayFinishDialog(): Promise<void> {
     const photo = await this.routes.confirm('完成听写', '听写结束，请拍照上传批改', '拍照批改', '放弃批改');
     if (!this.mounted) return;
-    if (photo) await this.pickImage();
-    else this.routes.close();
+    if (photo === true) await this.pickImage();
+    // Only "放弃批改" gives the finished dictation up; a dismissed dialog leaves it waiting for its photo.
+    else if (photo === false) this.routes.close();
   }
 
   async displayPauseDialog(): Promise<void> {
@@ -243,7 +282,7 @@ export class TextListenWritePageState extends ViewState {
       '继续听写',
     );
     if (!this.mounted) return;
-    if (photo) await this.pickImage();
+    if (photo === true) await this.pickImage();
     else if (!this.playing) await this.resumePlayer();
   }
 

@@ -4,6 +4,8 @@ import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { TextNewWord } from '@/model/text-new-word.ts';
+import { usePopGuard, useRoute } from '@/platform/navigator-context.ts';
+import type { Route } from '@/platform/navigator-state.ts';
 import { platformServices } from '@/platform/platform-services.ts';
 import { AppIcon } from '@/resources/app-icon.tsx';
 import { AppImage } from '@/resources/app-image.tsx';
@@ -24,8 +26,10 @@ const RULES =
 
 /** The dictation of a text's new words; closes with "uploaded" once the photo was marked. */
 export function TextListenWritePage({ words, textId }: { words: readonly TextNewWord[]; textId: number }) {
+  const route = useRoute<string>();
   const state = useViewState((nav) => {
     const services = platformServices();
+    let answerImage: Route | undefined;
     return new TextListenWritePageState(
       words,
       textId,
@@ -39,18 +43,27 @@ export function TextListenWritePage({ words, textId }: { words: readonly TextNew
         confirm: (title, content, confirmText, cancelText) =>
           showTextConfirmDialog(nav, title, content, confirmText, cancelText),
         chooseSource: () => ImagePickerBottomSheet.show(nav),
-        openAnswerImage: (path, upload) =>
-          void nav.push(() => <TextListenAnswerImagePage photoPath={path} onUpload={upload} />),
-        showLoading: () => {
-          const route = DialogUtils.showLoadingDialog(nav);
-          return () => void route.close();
+        openAnswerImage: (path, upload) => {
+          answerImage = nav.pushRoute(() => (
+            <TextListenAnswerImagePage photoPath={path} onUpload={upload} />
+          )).erased;
         },
-        closeAnswerImage: () => void nav.pop(),
-        close: (result) => void nav.pop(result),
+        showLoading: () => {
+          const loading = DialogUtils.showLoadingDialog(nav);
+          return () => void loading.close();
+        },
+        closeAnswerImage: () => void answerImage?.close(),
+        // Its own close skips the guard below: the question was asked already.
+        close: (result) => void route.close(result),
         openResult: (path, record) =>
           void nav.push(() => <ListenResultPage origin="FromNow" photoPath={path} record={record} />),
       },
     );
+  });
+  // The system back asks the same as the app bar's back arrow.
+  usePopGuard(() => {
+    void state.handleOnBackButtonPressed();
+    return false;
   });
   return (
     <Column crossAxisAlignment="stretch" className={styles.page}>

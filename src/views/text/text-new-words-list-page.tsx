@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { LoadFailedView } from '@/components/load-failed-view.tsx';
+import { LoadingView } from '@/components/loading-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { AppImage } from '@/resources/app-image.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -21,14 +22,14 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
       new TextNewWordsListPageState(textId, {
         openDetail: (words, index) =>
           void nav.push(() => <TextNewWordDetailPage words={words} index={index} />),
-        confirmStart: () =>
-          showTextConfirmDialog(
+        confirmStart: async () =>
+          (await showTextConfirmDialog(
             nav,
             '开始听写',
             '是否开始听写，测试生词预习成果，每篇课文只可听写一次哦',
             '现在开始',
             '再预习下',
-          ),
+          )) === true,
         openDictation: (words, id) => nav.push(() => <TextListenWritePage words={words} textId={id} />),
         openRecord: (id) => void nav.push(() => <ListenResultPage origin="FromHistory" textId={id} />),
       }),
@@ -66,6 +67,8 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
               state.loadWords();
             }}
           />
+        ) : state.words === undefined ? (
+          <LoadingView />
         ) : (
           <ul className={styles.rows}>
             {words.map((w, i) => (
