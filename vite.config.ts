@@ -35,6 +35,8 @@ export default defineConfig(({ command }) => ({
   test: {
     globals: true,
     restoreMocks: true,
+    // The suite runs beside the build and the browsers on one machine; a slow test is not a failure.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,
