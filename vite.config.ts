@@ -35,7 +35,7 @@ export default defineConfig(({ command }) => ({
   test: {
     globals: true,
     restoreMocks: true,
-    // The suite runs beside the build and the browsers on one machine; a slow test is not a failure.
+    // Server tests hash passwords and pages load whole import trees: on a loaded machine 5 s is short.
     testTimeout: 15_000,
     projects: [
       {
