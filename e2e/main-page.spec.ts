@@ -111,6 +111,9 @@ test.describe('the main page', () => {
     await page.screenshot({ path: `/tmp/shots/home-teacher-${testInfo.project.name}.png`, fullPage: true });
     await page.getByRole('tab', { name: /作业/ }).click();
     await expect(page.getByRole('heading', { name: '作业列表' })).toBeVisible();
+    await expect(page.getByText('发布班级：').first()).toBeVisible();
+    // The list was built in a hidden tab: its pull indicator still rests out of sight.
+    await expect(page.getByTestId('refresh-indicator')).not.toBeInViewport();
     await page.getByRole('tab', { name: /个人中心/ }).click();
     await expect(page.getByText('个人信息')).toBeVisible();
   });

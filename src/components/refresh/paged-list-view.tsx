@@ -172,6 +172,7 @@ export function PagedListView<T>({
         ref={indicatorRef}
         className={refreshing ? `${styles.indicator} ${styles.spinning}` : styles.indicator}
         role="status"
+        data-testid="refresh-indicator"
         aria-label={refreshing ? '正在刷新' : undefined}
       >
         <svg className={styles.drop} viewBox="0 0 32 100" aria-hidden="true">
@@ -281,9 +282,11 @@ function usePullToRefresh<T>(enabled: boolean, controller: PagingController<T>, 
       content.classList.toggle(styles.settling ?? '', settle);
       indicator.classList.toggle(styles.settling ?? '', settle);
       content.style.transform = pull > 0 ? `translateY(${String(pull)}px)` : '';
-      indicator.style.transform = `translateY(${String(Math.min(0, pull - rest))}px)`;
+      // A list built in a hidden tab has no height yet: rest by its own height, not by 0 px.
+      indicator.style.transform =
+        pull > 0 || rest > 0 ? `translateY(${String(Math.min(0, pull - rest))}px)` : 'translateY(-100%)';
       dropRef.current?.setAttribute('d', dropPath(Math.min(50, Math.max(0, (pull - rest) / 2))));
-      if (iconRef.current && !refreshingRef.current) {
+      if (iconRef.current && !refreshingRef.current && rest > 0) {
         iconRef.current.style.transform = `rotate(${String(Math.round((pull / rest) * 270))}deg)`;
       }
     },
