@@ -100,7 +100,8 @@ test('a classmate correction handed in through the homework page changes its row
     .tap();
 
   await expect(card(page, title).getByRole('button', { name: '查看我的批改记录' })).toBeVisible();
-  await expect(page.getByText('收到一份作业可批改')).toHaveCount(0);
+  // Only this card: the other size's commit of 《观沧海》 may hand this student new work meanwhile.
+  await expect(card(page, title).getByText('收到一份作业可批改')).toHaveCount(0);
   expect(refreshes()).toBe(1);
   await page.screenshot({ path: `/tmp/hw-list-corrected-${info.project.name}.png` });
   await card(page, title).getByRole('button', { name: '查看我的批改记录' }).tap();
