@@ -19,7 +19,14 @@ async function page(
   let resets = 0;
   const image: DecodedImage = { width: 40, height: 30, url: 'blob:photo' };
   const state = new TeacherMarkPhotoPageState(
-    { markPhotoController: controller, onResetMark: () => resets++ },
+    {
+      markPhotoController: controller,
+      // As the preview does: back to the answer's own photo and turns.
+      onResetMark: () => {
+        resets++;
+        controller.reset(PhotoSource.of(photo), options.turns ?? 1);
+      },
+    },
     {
       role: () => role,
       decodePhoto: () => {
@@ -100,7 +107,7 @@ describe('TeacherMarkPhotoPageState', () => {
     drag(state, 1);
     state.clear();
     expect(state.painterController?.isEmpty).toBe(true);
-    expect(resets()).toBe(1);
+    expect([resets(), state.quarterTurns]).toEqual([1, 1]);
   });
 
   it('"完成" closes with the finished drawing; leaving releases the photo and stops listening', async () => {
@@ -109,6 +116,8 @@ describe('TeacherMarkPhotoPageState', () => {
     state.finishMarkPhoto();
     state.finishMarkPhoto();
     expect(closed.map((p) => [p.width, p.height])).toEqual([[201, 100]]);
+    // Untouched: the photo alone.
+    expect([closed[0]?.scene.background?.image, closed[0]?.scene.groups]).toEqual([image, []]);
     state.dispose();
     expect(released).toEqual([image]);
     controller.doRotate();
