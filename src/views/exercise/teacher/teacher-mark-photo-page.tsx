@@ -92,38 +92,40 @@ export function TeacherMarkPhotoPage({
           <TurnedArea quarterTurns={state.quarterTurns}>
             <Painter key={painter.id} controller={painter} />
           </TurnedArea>
-          <Row className={styles.tools} mainAxisAlignment="spaceBetween" crossAxisAlignment="start">
-            <Row crossAxisAlignment="stretch" gap={25}>
-              {tool('撤销', undoGlyph, () => {
-                state.undo();
-              })}
-              {tool('旋转', rotateGlyph, () => {
-                state.rotate();
-              })}
+          <div className={styles.tools}>
+            <Row mainAxisAlignment="spaceBetween">
+              <Row crossAxisAlignment="stretch" gap={25}>
+                {tool('撤销', undoGlyph, () => {
+                  state.undo();
+                })}
+                {tool('旋转', rotateGlyph, () => {
+                  state.rotate();
+                })}
+              </Row>
+              <Row crossAxisAlignment="stretch" gap={25}>
+                {TeacherMarkPhotoPageState.widths.map((w) => (
+                  <WidthButton
+                    key={w}
+                    width={w}
+                    selected={state.selectedWidth === w}
+                    studentInk={state.studentInk}
+                    onTap={() => {
+                      state.selectWidth(w);
+                    }}
+                  />
+                ))}
+              </Row>
+              <button
+                type="button"
+                onClick={() => {
+                  state.finishMarkPhoto();
+                }}
+                className={styles.done}
+              >
+                完成
+              </button>
             </Row>
-            <Row crossAxisAlignment="stretch" gap={25}>
-              {TeacherMarkPhotoPageState.widths.map((w) => (
-                <WidthButton
-                  key={w}
-                  width={w}
-                  selected={state.selectedWidth === w}
-                  studentInk={state.studentInk}
-                  onTap={() => {
-                    state.selectWidth(w);
-                  }}
-                />
-              ))}
-            </Row>
-            <button
-              type="button"
-              onClick={() => {
-                state.finishMarkPhoto();
-              }}
-              className={styles.done}
-            >
-              完成
-            </button>
-          </Row>
+          </div>
         </>
       )}
     </Column>
