@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { newAccount, remember } from './people-session.ts';
 
 /** A 1 × 1 PNG, enough for the storage to take it as a picture. */
 const PNG = Buffer.from(
@@ -7,37 +8,88 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function signIn(page: Page, request: APIRequestContext, phoneNumber: string, pwd = 'student123') {
+async function tokenOf(request: APIRequestContext, phoneNumber: string, pwd: string) {
   const login = await request.post('/tvn/user/loginWithPwd', {
     data: { phoneNumber, pwd, verifyCode: null, vts: null },
   });
-  const { data } = (await login.json()) as { data: { token: string; user: object } };
+  return ((await login.json()) as { data: { token: string; user: object } }).data;
+}
+
+/** Starts the app as a remembered user: the silent sign-in lands on the main page's home tab. */
+async function openApp(page: Page, request: APIRequestContext, phoneNumber: string, pwd = 'student123') {
+  const { token, user } = await tokenOf(request, phoneNumber, pwd);
   await page.goto('/pages/agreement.html');
   await page.evaluate(
     ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
       localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
       localStorage.setItem('tvn-secret.access_token', t);
     },
-    [data.user, data.token] as const,
+    [user, token] as const,
   );
-  await page.goto('/harness/?case=group');
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /首页/ })).toHaveAttribute('aria-selected', 'true', {
+    timeout: 15_000,
+  });
 }
 
-async function addPhoto(page: Page, name: string) {
-  await page.getByRole('button', { name: '添加图片' }).tap();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).tap();
-  (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+/** The class group through the home page's grid. */
+async function openClassGroup(page: Page) {
+  await page.getByRole('button', { name: '班级圈', exact: true }).tap();
+  await expect(page.getByRole('heading', { name: '班级圈' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
 }
 
 const cards = (page: Page) => page.locator('article');
+/** The gallery keeps its neighbours built (and inert) beside the photo in view. */
+const shownPhoto = (page: Page) => page.locator('.yarl__slide_current img');
+
+type Point = { x: number; y: number };
+
+/** Touches through the browser's input pipeline, as a finger on the glass. */
+function fingers(page: Page, cdp: CDPSession) {
+  let time = Date.now() / 1000;
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[], waitMs = 16) => {
+    time += waitMs / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
+      timestamp: time,
+    });
+    await page.waitForTimeout(waitMs);
+  };
+  return {
+    async swipe(from: Point, dx: number) {
+      await send('touchStart', [from]);
+      for (let i = 1; i <= 6; i++) await send('touchMove', [{ x: from.x + (dx * i) / 6, y: from.y }]);
+      await send('touchEnd', []);
+    },
+    async doubleTap(at: Point) {
+      for (let i = 0; i < 2; i++) {
+        await send('touchStart', [at], 60);
+        await send('touchEnd', [], 40);
+      }
+    },
+    async pinchOut(at: Point, spread: number) {
+      const pair = (d: number) => [
+        { x: at.x - d, y: at.y },
+        { x: at.x + d, y: at.y },
+      ];
+      await send('touchStart', pair(20));
+      for (let i = 1; i <= 8; i++) await send('touchMove', pair(20 + (spread * i) / 8));
+      await send('touchEnd', []);
+    },
+  };
+}
 
 test.describe('the class group', () => {
-  test('a student reads the messages, opens one, comments and likes', async ({ page, request }, info) => {
-    await signIn(page, request, info.project.name === 'phone-375' ? '13800000011' : '13800000012');
-    await page.getByRole('button', { name: '班级圈' }).tap();
-    await expect(page.getByRole('heading', { name: '班级圈' })).toBeVisible();
-    await expect(cards(page).first()).toBeVisible();
+  test('a student opens it from the home grid, opens a message, comments and likes', async ({
+    page,
+    request,
+  }, info) => {
+    await openApp(page, request, info.project.name === 'phone-375' ? '13800000011' : '13800000012');
+    await openClassGroup(page);
     await expect(page.getByRole('button', { name: /^查看图片 1$/ }).first()).toBeVisible();
     await page.screenshot({ path: `test-results/group-list-${info.project.name}.png` });
 
@@ -68,18 +120,82 @@ test.describe('the class group', () => {
     await page.screenshot({ path: `test-results/group-detail-${info.project.name}.png` });
   });
 
-  test('posts a text with two photos, and a refused upload posts nothing', async ({
+  test('a message’s photos swipe, and zoom by a double tap and by a pinch', async ({
     page,
     request,
   }, info) => {
-    await signIn(page, request, info.project.name === 'phone-375' ? '13800000013' : '13800000014');
-    await page.getByRole('button', { name: '班级圈' }).tap();
-    await expect(cards(page).first()).toBeVisible();
+    await openApp(page, request, info.project.name === 'phone-375' ? '13800000011' : '13800000012');
+    await openClassGroup(page);
+    const autumn = cards(page).filter({ hasText: '银杏叶' });
+    await autumn.getByRole('button', { name: '查看图片 1' }).tap();
+    await expect(page.getByRole('heading', { name: '1/3' })).toBeVisible();
+    await expect(shownPhoto(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0);
+
+    const cdp = await page.context().newCDPSession(page);
+    const touch = fingers(page, cdp);
+    const { width } = page.viewportSize()!;
+    const box = (await page.getByRole('region', { name: '图片浏览' }).boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await touch.swipe({ x: width * 0.8, y: centre.y }, -width * 0.6);
+    await expect(page.getByRole('heading', { name: '2/3' })).toBeVisible();
+    await page.waitForTimeout(400);
+    const plain = (await shownPhoto(page).boundingBox())!.width;
+
+    await touch.doubleTap(centre);
+    await expect.poll(async () => (await shownPhoto(page).boundingBox())!.width).toBeGreaterThan(plain * 1.5);
+    await page.screenshot({ path: `test-results/group-preview-zoomed-${info.project.name}.png` });
+    // Further double taps zoom in by steps up to the largest size, then back.
+    for (let i = 0; i < 3 && (await shownPhoto(page).boundingBox())!.width > plain * 1.1; i++) {
+      await touch.doubleTap(centre);
+      await page.waitForTimeout(500);
+    }
+    await expect.poll(async () => (await shownPhoto(page).boundingBox())!.width).toBeLessThan(plain * 1.1);
+
+    await touch.pinchOut(centre, 120);
+    await expect.poll(async () => (await shownPhoto(page).boundingBox())!.width).toBeGreaterThan(plain * 1.3);
+    // Zooming changes nothing of the position.
+    await expect(page.getByRole('heading', { name: '2/3' })).toBeVisible();
+  });
+
+  test('posts a text with two photos picked at once, and a refused upload posts nothing', async ({
+    page,
+    request,
+  }, info) => {
+    await openApp(page, request, info.project.name === 'phone-375' ? '13800000013' : '13800000014');
+    await openClassGroup(page);
     await page.getByRole('button', { name: '发表' }).tap();
     const text = `春游照片 ${info.project.name} ${String(Date.now())}`;
     await page.getByRole('textbox', { name: '说点什么吧' }).fill(text);
-    await addPhoto(page, 'a.png');
-    await addPhoto(page, 'b.png');
+
+    // The picker takes several photos in one go.
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await expect(page.getByRole('heading', { name: '选择图片' })).toBeVisible();
+    await expect(page.getByLabel('已选图片')).toHaveText('已选 0/9');
+    await page.screenshot({ path: `test-results/group-picker-empty-${info.project.name}.png` });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册添加' }).tap();
+    const files = await chooser;
+    expect(files.isMultiple()).toBe(true);
+    await files.setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'b.png', mimeType: 'image/png', buffer: PNG },
+      { name: 'c.png', mimeType: 'image/png', buffer: PNG },
+    ]);
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(3);
+    await expect(page.getByLabel('已选图片')).toHaveText('已选 3/9');
+    await page.getByRole('checkbox', { name: '图片 2' }).tap();
+    await expect(page.getByLabel('已选图片')).toHaveText('已选 2/9');
+    await page.screenshot({ path: `test-results/group-picker-${info.project.name}.png` });
+    await page.getByRole('button', { name: '完成' }).tap();
+    await expect(page.getByRole('button', { name: /^预览图片/ })).toHaveCount(2);
+
+    // Opened again, the picker shows the selection chosen; leaving it keeps the selection.
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await page.getByRole('checkbox', { name: '图片 1' }).tap();
+    await expect(page.getByLabel('已选图片')).toHaveText('已选 1/9');
+    await page.getByRole('button', { name: '返回' }).tap();
     await expect(page.getByRole('button', { name: /^预览图片/ })).toHaveCount(2);
     await page.screenshot({ path: `test-results/group-post-${info.project.name}.png` });
 
@@ -110,14 +226,43 @@ test.describe('the class group', () => {
 
     // The photos open full screen with their position as the title.
     await cards(page).first().getByRole('button', { name: '查看图片 2' }).tap();
-    await expect(page.getByText('2/2')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '2/2' })).toBeVisible();
+  });
+
+  test('a picked photo is deleted in the preview', async ({ page, request }, info) => {
+    await openApp(page, request, info.project.name === 'phone-375' ? '13800000013' : '13800000014');
+    await openClassGroup(page);
+    await page.getByRole('button', { name: '发表' }).tap();
+    await page.getByRole('button', { name: '添加图片' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册添加' }).tap();
+    await (
+      await chooser
+    ).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })));
+    await page.getByRole('button', { name: '完成' }).tap();
+    await page.getByRole('button', { name: '预览图片 2' }).tap();
+    await expect(page.getByRole('heading', { name: '2/3' })).toBeVisible();
+    await page.getByRole('button', { name: '删除' }).tap();
+    await expect(page.getByRole('heading', { name: '2/2' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('button', { name: /^预览图片/ })).toHaveCount(2);
+  });
+
+  test('a student without a class is offered to join one', async ({ page, request }) => {
+    await remember(page, await newAccount(request, '新同学', 2));
+    await page.goto('/');
+    await page.getByRole('button', { name: '跳过' }).tap();
+    await page.getByRole('button', { name: '班级圈', exact: true }).tap();
+    // The main page's homework tab below shows the same view: the class group is the last one.
+    await expect(page.getByText('你还没有班级哦').last()).toBeVisible();
+    await page.getByRole('button', { name: '加入班级' }).last().tap();
+    await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible();
   });
 
   test('the teacher switches classes', async ({ page, request }) => {
-    await signIn(page, request, '13800000001', 'teacher123');
-    await page.getByRole('button', { name: '班级圈' }).tap();
+    await openApp(page, request, '13800000001', 'teacher123');
+    await openClassGroup(page);
     await expect(page.getByRole('button', { name: /^当前班级：七年级1班/ })).toBeVisible();
-    await expect(cards(page).first()).toBeVisible();
     await page.getByRole('button', { name: /^当前班级：/ }).tap();
     const pulled = page.waitForRequest((r) => r.url().includes('/class-group/listMessage/'));
     await page.getByRole('option', { name: '七年级2班' }).tap();
@@ -129,29 +274,65 @@ test.describe('the class group', () => {
 });
 
 test.describe('the notification centre', () => {
-  test('opens on the likes, reads them once, and a notification opens its target', async ({
+  test('the bell opens it on the likes, read once; tabs tap and swipe; notifications open their targets', async ({
     page,
     request,
   }, info) => {
-    // Only 李明轩 has likes on an article comment.
-    await signIn(page, request, '13800000011');
-    let reads = 0;
+    // Each phone size reads its own account, as reading changes the server's counts. A classmate
+    // likes one of the account's messages first, so the newest like leads to that message.
+    const [who, pwd, liker, message] =
+      info.project.name === 'phone-375'
+        ? ['13800000012', 'student123', '13800000011', 4]
+        : ['13800000001', 'teacher123', '13800000014', 6];
+    const { token } = await tokenOf(request, liker, 'student123');
+    await request.get(`/tvn/class-group/likeMessage/?messageId=${String(message)}`, { headers: { token } });
+
+    await openApp(page, request, who, pwd);
+    const reads: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('/notification/readAllNotification/')) reads++;
+      if (r.url().includes('/notification/readAllNotification/')) {
+        reads.push(new URL(r.url()).searchParams.get('type') ?? '');
+      }
     });
-    await page.getByRole('button', { name: '消息' }).tap();
-    await expect(page.getByText('消息中心')).toBeVisible();
-    await expect(page.getByRole('tab', { name: /点赞消息/ })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: /^通知，\d+条未读$/ }).tap();
+    await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+    const likes = page.getByRole('tab', { name: /点赞消息/ });
+    await expect(likes).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => reads).toEqual(['2']);
+    await expect(likes.getByLabel(/条未读/)).toHaveCount(0);
     await page.screenshot({ path: `test-results/notifications-${info.project.name}.png` });
-    // A card opens its target: the liked comment's article.
-    const article = page.waitForRequest((r) => r.url().includes('/article/'));
+
+    // A like of a message opens that message.
+    const messageLike = page.getByRole('button', { name: '赞了你的班级圈动态' }).first();
+    await messageLike.tap();
+    await expect(page.getByRole('tab', { name: '最新评论' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+    // A like of a comment opens the comment.
+    await page.getByRole('button', { name: '赞了你的评论' }).first().tap();
+    await expect(page.getByRole('heading', { name: '查看回复' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).tap();
+
+    // A tap on the replies tab with unread replies reads them; a swipe to the system tab reads nothing.
+    await page.getByRole('tab', { name: /评论消息/ }).tap();
+    await expect(page.getByRole('tab', { name: /评论消息/ })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => reads).toEqual(['2', '1']);
+    const cdp = await page.context().newCDPSession(page);
+    const { width, height } = page.viewportSize()!;
+    await fingers(page, cdp).swipe({ x: width * 0.85, y: height * 0.6 }, -width * 0.6);
+    const system = page.getByRole('tab', { name: /系统消息/ });
+    await expect(system).toHaveAttribute('aria-selected', 'true');
+    await expect(system.getByLabel(/条未读/)).toHaveCount(1);
+    await page.waitForTimeout(500);
+    expect(reads).toEqual(['2', '1']);
+    await page.screenshot({ path: `test-results/notifications-system-${info.project.name}.png` });
+
+    // A system notice opens its article.
+    // A tap while the pages still settle only stops them, as on a phone: wait until they rest.
+    await page.waitForTimeout(1500);
     await page
-      .getByRole('button', { name: /观沧海/ })
+      .getByRole('button', { name: /^本周名著推荐已更新|^古诗词鉴赏更新了/ })
       .first()
       .tap();
-    await article;
-    await expect(page.getByRole('heading', { name: '观沧海' })).toBeVisible();
-    await page.goBack().catch(() => undefined);
-    expect(reads).toBeLessThanOrEqual(1);
+    await expect(page.getByRole('heading', { name: /朝花夕拾|观沧海/ }).first()).toBeVisible();
   });
 });

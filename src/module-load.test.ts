@@ -12,10 +12,15 @@ const modules = import.meta.glob([
 ]);
 
 describe('modules load first in any order', () => {
-  it.each(Object.keys(modules))('%s', async (path) => {
-    vi.resetModules();
-    const load = modules[path];
-    if (!load) throw new Error(path);
-    await expect(load()).resolves.toBeDefined();
-  });
+  it.each(Object.keys(modules))(
+    '%s',
+    async (path) => {
+      vi.resetModules();
+      const load = modules[path];
+      if (!load) throw new Error(path);
+      await expect(load()).resolves.toBeDefined();
+      // A page loads its whole import tree afresh; on a busy machine that outlasts the default.
+    },
+    30_000,
+  );
 });

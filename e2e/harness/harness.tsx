@@ -2,14 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { paletteCssVariables } from '@/resources/app-colors.ts';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
-import { ArticleHarness } from './article-harness.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
 import { DialogsHarness } from './dialogs-harness.tsx';
 import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
-import { GroupHarness } from './group-harness.tsx';
 import { HomeworkListsHarness } from './homework-lists-harness.tsx';
 import { HomeworkHarness } from './homework-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
@@ -29,12 +27,10 @@ import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 import { TextStudyHarness } from './text-study-harness.tsx';
 
 const cases = {
-  article: ArticleHarness,
   audio: AudioHarness,
   navigator: NavigatorHarness,
   'file-store': FileStoreHarness,
   gallery: GalleryHarness,
-  group: GroupHarness,
   dialogs: DialogsHarness,
   'html-view': HtmlViewHarness,
   'network-image': NetworkImageHarness,

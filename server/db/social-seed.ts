@@ -285,6 +285,47 @@ const COMMENTS: readonly SeedComment[] = [
   { subject: { article: 41 }, userId: ZHANG_YUTONG, content: '范爱农的结局让人难过。', hoursAgo: 7 },
   { subject: { article: 41 }, userId: LIU_JIAYI, content: '周末准备把《父亲的病》也读完。', hoursAgo: 4 },
   { subject: { article: 41 }, userId: LI_MINGXUAN, content: '鲁迅小时候也怕背书，哈哈。', hoursAgo: 1 },
+  // The first composition of the home page: two pages of comments, a long one and a thread.
+  {
+    key: 'y1',
+    subject: { article: 22 },
+    userId: ZHANG_YUTONG,
+    content: '“禾下乘凉梦”这个说法好浪漫。',
+    hoursAgo: 23,
+    likedBy: [CHEN_SIYUAN],
+  },
+  {
+    subject: { article: 22 },
+    replyTo: 'y1',
+    userId: CHEN_SIYUAN,
+    content: '浪漫的背后，是几十年泡在稻田里的辛苦。',
+    hoursAgo: 22,
+  },
+  {
+    subject: { article: 22 },
+    userId: TEACHER,
+    content:
+      '写人物作文时，可以学习这篇素材的写法：先用一两件具体的小事写出人物的行动，比如他一株株地寻找稻穗、到了晚年仍然坚持下田，再用人物自己的话点明他的梦想。事例要具体，细节要真实，结尾再点明主题，文章就有血有肉了。',
+    hoursAgo: 20,
+    likedBy: [ZHANG_YUTONG, CHEN_SIYUAN, LIU_JIAYI, ZHAO_ZIMO],
+  },
+  { subject: { article: 22 }, userId: LIU_JIAYI, content: '原来一碗米饭背后有这么多故事。', hoursAgo: 18 },
+  {
+    subject: { article: 22 },
+    userId: CHEN_SIYUAN,
+    content: '“一粒种子改变世界”可以用作作文的题记。',
+    hoursAgo: 15,
+    likedBy: [TEACHER, LIU_JIAYI],
+  },
+  {
+    subject: { article: 22 },
+    userId: ZHAO_ZIMO,
+    content: '我准备把“坚持与梦想”这个主题写进下周的作文。',
+    hoursAgo: 12,
+  },
+  { subject: { article: 22 }, userId: ZHANG_YUTONG, content: '到了晚年还坚持下田，真了不起。', hoursAgo: 8 },
+  { subject: { article: 22 }, userId: LIU_JIAYI, content: '写作示例那句话值得背下来。', hoursAgo: 5 },
+  { subject: { article: 22 }, userId: LI_MINGXUAN, content: '以后吃饭再也不剩一粒米了！', hoursAgo: 1 },
 ];
 
 interface SeedSystemNotice {

@@ -48,11 +48,8 @@ export class HomeworkSplitChar {
   static readonly CorrectAnswerSplit = '|';
 }
 
-export class ArticleCategory {
-  static readonly FamousBook = 1;
-  static readonly Poetry = 2;
-  static readonly Composition = 3;
-}
+// One definition of the article categories, also reachable with the other codes.
+export { ArticleCategory } from './article-category.ts';
 
 export class NotificationType {
   static readonly reply = 1;

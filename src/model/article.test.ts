@@ -48,6 +48,68 @@ function relay(json: unknown): unknown {
   return JSON.parse(JSON.stringify(json));
 }
 
+interface Readable {
+  toJson(): object;
+}
+
+describe('every article and comment record', () => {
+  // What each record writes back is what it read, key for key and in the record's order, and
+  // reading that again gives the same record.
+  it.each<[string, (json: unknown) => Readable, Record<string, unknown>]>([
+    ['Article', (j) => Article.fromJson(j), article],
+    ['Article without a field', (j) => Article.fromJson(j), { ...article, subject: null, desc: null }],
+    [
+      'ListArticleResp',
+      (j) => ListArticleResp.fromJson(j),
+      { records: [article, null], total: 7, size: 6, current: 1 },
+    ],
+    [
+      'ListArticleResp without records',
+      (j) => ListArticleResp.fromJson(j),
+      { records: null, total: 0, size: 6, current: 1 },
+    ],
+    [
+      'ListHomeArticleCategoryResp',
+      (j) => ListHomeArticleCategoryResp.fromJson(j),
+      { categoryList: [2, 3, 1] },
+    ],
+    ['GetArticlePopularityResp', (j) => GetArticlePopularityResp.fromJson(j), { commentCount: 0 }],
+    ['Comment with a reply', (j) => Comment.fromJson(j), comment],
+    [
+      'Comment without replies',
+      (j) => Comment.fromJson(j),
+      { ...reply, childrenComment: null, userName: null },
+    ],
+    [
+      'ListCommentResp',
+      (j) => ListCommentResp.fromJson(j),
+      { currentPage: 2, lastPage: 3, comments: [comment] },
+    ],
+    [
+      'ListCommentResp without comments',
+      (j) => ListCommentResp.fromJson(j),
+      { currentPage: 1, lastPage: 1, comments: null },
+    ],
+  ])('%s goes round unchanged', (_, fromJson, json) => {
+    const record = fromJson(json);
+    const written = record.toJson();
+    expect(Object.keys(written)).toEqual(Object.keys(json));
+    expect(written).toEqual(json);
+    expect(fromJson(relay(written))).toEqual(record);
+  });
+
+  it.each<[string, (json: unknown) => unknown]>([
+    ['Article', (j) => Article.fromJson(j)],
+    ['ListArticleResp', (j) => ListArticleResp.fromJson(j)],
+    ['ListHomeArticleCategoryResp', (j) => ListHomeArticleCategoryResp.fromJson(j)],
+    ['GetArticlePopularityResp', (j) => GetArticlePopularityResp.fromJson(j)],
+    ['Comment', (j) => Comment.fromJson(j)],
+    ['ListCommentResp', (j) => ListCommentResp.fromJson(j)],
+  ])('%s refuses a reply that is not a map', (_, fromJson) => {
+    for (const json of [null, [], '{}', 3]) expect(() => fromJson(json)).toThrow(JsonFormatError);
+  });
+});
+
 describe('Article', () => {
   it('writes its fields in declaration order, reads them back and drops the time text', () => {
     const a = Article.fromJson({ ...article, createdAtTrans: '昨天' });

@@ -28,3 +28,22 @@ describe('BrowserImagePicker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 });
+
+describe('BrowserImagePicker, several photos', () => {
+  it('lets the chooser take several files and keeps the first ones up to the limit, in order', async () => {
+    const picked = new BrowserImagePicker().pickImages(2);
+    const input = document.querySelector<HTMLInputElement>('input[type=file]');
+    if (!input) throw new Error('no file input');
+    expect([input.multiple, input.getAttribute('capture')]).toEqual([true, null]);
+    const files = ['a.png', 'b.png', 'c.png'].map((n) => new File([new Uint8Array([1])], n));
+    Object.defineProperty(input, 'files', { value: files });
+    input.dispatchEvent(new Event('change'));
+    expect((await picked).map((i) => i.name)).toEqual(['a.png', 'b.png']);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+
+  it('asks nothing when no photo may be added', async () => {
+    expect(await new BrowserImagePicker().pickImages(0)).toEqual([]);
+    expect(document.querySelector('input[type=file]')).toBeNull();
+  });
+});

@@ -8,25 +8,39 @@ import type { ImagePicker, ImageSource, PickedImage } from './image-picker.ts';
 export class BrowserImagePicker implements ImagePicker {
   constructor(private readonly doc?: Document) {}
 
-  pickImage(source: ImageSource): Promise<PickedImage | undefined> {
+  async pickImage(source: ImageSource): Promise<PickedImage | undefined> {
+    const files = await this.choose(source, false);
+    const file = files[0];
+    return file ? fileImage(file) : undefined;
+  }
+
+  /** The file chooser cannot cap how many are chosen: the first `limit` files are taken. */
+  async pickImages(limit: number): Promise<PickedImage[]> {
+    if (limit <= 0) return [];
+    const files = await this.choose('gallery', true);
+    return files.slice(0, limit).map(fileImage);
+  }
+
+  private choose(source: ImageSource, multiple: boolean): Promise<File[]> {
     const doc = this.doc ?? document;
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     input.dataset.imagePicker = source;
     doc.body.append(input);
-    return new Promise<PickedImage | undefined>((resolve) => {
-      const done = (file: File | undefined) => {
+    return new Promise<File[]>((resolve) => {
+      const done = (files: File[]) => {
         input.remove();
-        resolve(file ? fileImage(file) : undefined);
+        resolve(files);
       };
       input.addEventListener('change', () => {
-        done(input.files?.[0]);
+        done(input.files ? Array.from(input.files) : []);
       });
       input.addEventListener('cancel', () => {
-        done(undefined);
+        done([]);
       });
       input.click();
     });

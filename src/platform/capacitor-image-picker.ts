@@ -28,9 +28,31 @@ export class CapacitorImagePicker implements ImagePicker {
       if (isCancel(error)) return undefined;
       throw platformError('Cannot get the photo', error);
     }
-    const webPath = result?.webPath;
+    return result ? this.picked(result) : undefined;
+  }
+
+  /** The system gallery in its multiple mode (the plug-in's successor of `pickImages`). */
+  async pickImages(limit: number): Promise<PickedImage[]> {
+    if (limit <= 0) return [];
+    let results: MediaResult[];
+    try {
+      ({ results } = await this.camera.chooseFromGallery({
+        allowMultipleSelection: true,
+        limit,
+        webUseInput: true,
+      }));
+    } catch (error) {
+      if (isCancel(error)) return [];
+      throw platformError('Cannot get the photos', error);
+    }
+    // Older Android versions cannot cap the choice.
+    return results.flatMap((r) => this.picked(r) ?? []).slice(0, limit);
+  }
+
+  private picked(result: MediaResult): PickedImage | undefined {
+    const webPath = result.webPath;
     if (webPath === undefined || webPath === '') return undefined;
-    const name = fileBaseName((result?.uri ?? webPath).split(/[?#]/)[0] ?? '');
+    const name = fileBaseName((result.uri ?? webPath).split(/[?#]/)[0] ?? '');
     const fetchImpl = this.fetchImpl;
     return {
       name,

@@ -59,4 +59,33 @@ describe('CapacitorImagePicker', () => {
       camera(codeError(CameraErrorCode.CameraPermissionDenied)).picker.pickImage('camera'),
     ).rejects.toThrow(/Cannot get the photo: native/);
   });
+
+  it('chooses several photos from the gallery with the limit, in the order they come', async () => {
+    const fake = {
+      takePhoto: vi.fn(),
+      chooseFromGallery: vi.fn(() =>
+        Promise.resolve({
+          results: ['a', 'b', 'c'].map((n) =>
+            photo({ webPath: `http://localhost/_capacitor_file_/${n}.jpg` }),
+          ),
+        }),
+      ),
+    } satisfies CameraLike;
+    const picker = new CapacitorImagePicker(fake, () => Promise.resolve(new Response(new Uint8Array([1]))));
+    expect((await picker.pickImages(2)).map((p) => p.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(fake.chooseFromGallery).toHaveBeenCalledWith({
+      allowMultipleSelection: true,
+      limit: 2,
+      webUseInput: true,
+    });
+  });
+
+  it.each<[string, Error, RegExp | undefined]>([
+    ['a cancel picks nothing', codeError(CameraErrorCode.ChooseMediaCancelled), undefined],
+    ['another failure rejects', codeError(CameraErrorCode.CameraPermissionDenied), /Cannot get the photos/],
+  ])('several photos: %s', async (_name, error, rejects) => {
+    const picked = camera(error).picker.pickImages(9);
+    if (rejects) await expect(picked).rejects.toThrow(rejects);
+    else expect(await picked).toEqual([]);
+  });
 });

@@ -32,6 +32,18 @@ describe('screen units', () => {
     expect(u.version).toBe(before + 1);
   });
 
+  it('keeps the height while the keyboard covers part of the screen, and follows a new width', () => {
+    const u = ScreenUtil.instance;
+    u.setScreenSize(375, 667);
+    const font = duSetFontSize(28);
+    u.setScreenSize(375, 407);
+    expect(duSetHeight(1334)).toBeCloseTo(667);
+    expect(duSetFontSize(28)).toBeCloseTo(font);
+    u.setScreenSize(375, 667);
+    u.setScreenSize(412, 600);
+    expect([u.screenWidth, u.screenHeight]).toEqual([412, 600]);
+  });
+
   it.each([
     [375, 667],
     [412, 915],

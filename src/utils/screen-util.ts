@@ -12,6 +12,7 @@ export class ScreenUtil extends ChangeNotifier {
   static readonly instance = new ScreenUtil();
   private w = designWidth / 2;
   private h = designHeight / 2;
+  private measured = false;
 
   get screenWidth(): number {
     return this.w;
@@ -21,10 +22,16 @@ export class ScreenUtil extends ChangeNotifier {
     return this.h;
   }
 
-  /** Landscape sizes are swapped, so lengths are always scaled as on an upright phone. */
+  /**
+   * Landscape sizes are swapped, so lengths are always scaled as on an upright phone. At the same
+   * width a lower height is the on-screen keyboard (or a bar) covering part of the screen, not a
+   * smaller screen: the screen keeps its height, so text does not shrink while the user types.
+   */
   setScreenSize(width: number, height: number): void {
     if (!(width > 0 && height > 0)) return;
-    const [w, h] = width > height ? [height, width] : [width, height];
+    const [w, upright] = width > height ? [height, width] : [width, height];
+    const h = this.measured && w === this.w ? Math.max(upright, this.h) : upright;
+    this.measured = true;
     if (w === this.w && h === this.h) return;
     this.w = w;
     this.h = h;

@@ -84,6 +84,7 @@ describe('ArticleDetailPageState', () => {
     const state = open();
     await vi.waitFor(() => expect(state.loadError).toBe('文章加载失败'));
     expect(state.isLoading).toBe(true);
+    expect(ToastUtils.show).not.toHaveBeenCalled();
     state.load();
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     expect(state.loadError).toBeUndefined();

@@ -4,7 +4,6 @@ import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { ArticleCategory } from '@/model/article-category.ts';
 import type { Article } from '@/model/article.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import {
   buildArticleDocument,
@@ -112,10 +111,10 @@ export class ArticleDetailPageState extends ViewState {
       (e) => {
         this.loading = false;
         if (!this.mounted) return;
+        // The page shows the message itself, with "重试", as the comment pages do; no toast over it.
         this.setState(() => {
           this.loadError = e.message;
         });
-        ToastUtils.show(e.message);
       },
     );
   }

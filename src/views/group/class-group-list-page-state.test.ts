@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { parseGroupClasses } from './class-group-list-page-state.ts';
+import type { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { installFakeApi } from '@/test-support/fake-api.ts';
+import { ClassGroupListPageState, parseGroupClasses } from './class-group-list-page-state.ts';
 
 describe('parseGroupClasses', () => {
   it.each<[string, string, string, { id: number; name: string }[]]>([
@@ -33,5 +35,29 @@ describe('parseGroupClasses', () => {
     ],
   ])('%s', (_name, ids, names, classes) => {
     expect(parseGroupClasses(ids, names)).toEqual(classes);
+  });
+});
+
+describe('ClassGroupListPageState without a class', () => {
+  it('loads nothing until the no-class view reports a new class, then loads its first page', async () => {
+    const { sent } = installFakeApi(() => ({
+      code: 0,
+      data: { records: [], total: 0, size: 6, current: 1 },
+    }));
+    const cache = { hasClass: false, classIdList: '', classNameList: '', isTeacher: false };
+    const state = new ClassGroupListPageState(
+      { post: () => Promise.resolve(), detail: () => undefined },
+      cache as unknown as UserInfoCache,
+    );
+    state.attach();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.hasClass, sent]).toEqual([false, []]);
+
+    Object.assign(cache, { hasClass: true, classIdList: '7', classNameList: '七年级3班' });
+    state.classAdded();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.hasClass).toBe(true);
+    expect(sent.map((r) => new URLSearchParams(r.query).get('classId'))).toEqual(['7']);
+    state.dispose();
   });
 });

@@ -101,6 +101,15 @@ export class ClassGroupListPageState extends ViewState {
     if (this.selectedIndex >= this.classes.length) this.selectedIndex = 0;
   }
 
+  /** The no-class view's callback: a class was created or joined there. */
+  classAdded(): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.initClassInfo();
+    });
+    if (this.hasClass) void this.paging.refresh();
+  }
+
   toggleClassPanel(): void {
     this.setState(() => {
       this.panelOpen = !this.panelOpen;

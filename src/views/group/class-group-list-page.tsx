@@ -5,6 +5,7 @@ import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { GroupPublishedMessageItem } from '@/model/group-published-message-item.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
+import { NoClassView } from '@/views/main/no-class-view.tsx';
 import { ClassGroupListPageState } from './class-group-list-page-state.ts';
 import { ClassMessageDetailPage } from './class-message-detail-page.tsx';
 import { GroupMessageItemView } from './group-message-item-view.tsx';
@@ -43,7 +44,11 @@ export function ClassGroupListPage() {
       <div className={styles.page}>
         <SimpleAppBar titleText="班级圈" />
         <div className={styles.noClass}>
-          <p>你还没有加入班级</p>
+          <NoClassView
+            callback={() => {
+              state.classAdded();
+            }}
+          />
         </div>
       </div>
     );

@@ -18,6 +18,13 @@ let posted: PostClassMessageReq[];
 let uploads: string[];
 let nav: NavigatorState;
 let popped: unknown[];
+/** What the picker is opened with, and what it answers next. */
+let pickerOpenedWith: (readonly PickedImage[])[];
+let pickerAnswer: readonly PickedImage[] | undefined;
+const opener = (current: readonly PickedImage[]) => {
+  pickerOpenedWith.push(current);
+  return Promise.resolve(pickerAnswer);
+};
 
 function services(over: Partial<PostMessageServices> = {}): PostMessageServices {
   return {
@@ -36,7 +43,7 @@ function services(over: Partial<PostMessageServices> = {}): PostMessageServices 
 }
 
 function page(s: PostMessageServices = services()) {
-  const state = new PostClassGroupMsgPageState(5, nav, s);
+  const state = new PostClassGroupMsgPageState(5, nav, opener, s);
   state.attach();
   return state;
 }
@@ -46,6 +53,8 @@ beforeEach(() => {
   posted = [];
   uploads = [];
   popped = [];
+  pickerOpenedWith = [];
+  pickerAnswer = undefined;
   nav = new NavigatorState();
   // The list page below the posting page.
   void nav.push(() => null);
@@ -145,5 +154,35 @@ describe('posting', () => {
     state.setText('一次');
     await Promise.all([state.postMsg(), state.postMsg()]);
     expect(posted).toHaveLength(1);
+  });
+});
+
+describe('choosing the photos', () => {
+  it('opens the picker on the selection and takes what it returns in place', async () => {
+    const state = page();
+    const [a, b, c] = [photo('a.jpg'), photo('b.jpg'), photo('c.jpg')];
+    state.pickedImages.push(a, b);
+    const list = state.pickedImages;
+    pickerAnswer = [b, c];
+    await state.loadAssets();
+    expect(pickerOpenedWith).toEqual([[a, b]]);
+    expect(state.pickedImages).toBe(list);
+    expect(state.pickedImages).toEqual([b, c]);
+  });
+
+  it('keeps the selection when the picker is cancelled', async () => {
+    const state = page();
+    const a = photo('a.jpg');
+    state.pickedImages.push(a);
+    await state.loadAssets();
+    expect(state.pickedImages).toEqual([a]);
+  });
+
+  it('never holds more than nine and offers no add cell at nine', async () => {
+    const state = page();
+    pickerAnswer = Array.from({ length: 11 }, (_, i) => photo(`${String(i)}.jpg`));
+    await state.loadAssets();
+    expect(state.pickedImageCount).toBe(9);
+    expect(state.canAddPhoto).toBe(false);
   });
 });

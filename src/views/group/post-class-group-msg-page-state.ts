@@ -1,7 +1,6 @@
 import { PostClassMessageReq } from '@/model/post-class-message-req.ts';
-import type { ImagePicker, ImageSource, PickedImage } from '@/platform/image-picker.ts';
+import type { PickedImage } from '@/platform/image-picker.ts';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
-import { platformServices } from '@/platform/platform-services.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import type { OssPolicy } from '@/utils/oss-utils.ts';
@@ -50,6 +49,11 @@ export function buildPostRequest(
   return req;
 }
 
+/** Opens the photo picker on the current selection; resolves with the new one, or nothing on cancel. */
+export type PhotoPickerOpener = (
+  current: readonly PickedImage[],
+) => Promise<readonly PickedImage[] | undefined>;
+
 /** Writing a class group message: a text and up to nine photos, uploaded, then posted. */
 export class PostClassGroupMsgPageState extends ViewState {
   /** The caller's preview deletes from this very list. */
@@ -57,12 +61,13 @@ export class PostClassGroupMsgPageState extends ViewState {
   /** Undefined until the text field first changes. */
   text: string | undefined;
   posting = false;
+  private picking = false;
 
   constructor(
     readonly classId: number,
     readonly nav: NavigatorState,
+    private readonly openPicker: PhotoPickerOpener,
     private readonly services: PostMessageServices = dataUtilsPostServices,
-    private readonly picker: ImagePicker = platformServices().imagePicker,
   ) {
     super();
   }
@@ -79,20 +84,20 @@ export class PostClassGroupMsgPageState extends ViewState {
     this.text = text;
   }
 
-  /** Adds one photo from the source; a cancel or a platform failure keeps the selection. */
-  async addPhoto(source: ImageSource): Promise<void> {
-    if (!this.canAddPhoto) return;
-    let picked: PickedImage | undefined;
+  /** The picker, with the selection pre-selected; what it returns replaces the selection. */
+  async loadAssets(): Promise<void> {
+    if (this.picking || this.posting) return;
+    this.picking = true;
+    let picked: readonly PickedImage[] | undefined;
     try {
-      picked = await this.picker.pickImage(source);
-    } catch (e) {
-      console.error(e);
-      return;
+      picked = await this.openPicker([...this.pickedImages]);
+    } finally {
+      this.picking = false;
     }
-    // The user may have picked elsewhere meanwhile.
-    if (!picked || !this.mounted || this.pickedImages.length >= MAX_PICKED_PHOTOS) return;
+    if (!picked || !this.mounted) return;
     this.setState(() => {
-      this.pickedImages.push(picked);
+      // The same list: an open preview deletes from it.
+      this.pickedImages.splice(0, this.pickedImages.length, ...picked.slice(0, MAX_PICKED_PHOTOS));
     });
   }
 

@@ -1,15 +1,22 @@
-import { useEffect, useState } from 'react';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { PickedImage } from '@/platform/image-picker.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
-import { ImagePickerBottomSheet } from '@/views/exercise/widgets/image-picker-bottom-sheet.tsx';
-import { PostClassGroupMsgPageState } from './post-class-group-msg-page-state.ts';
+import { MultiImagePickerPage } from './multi-image-picker-page.tsx';
+import { MAX_PICKED_PHOTOS, PostClassGroupMsgPageState } from './post-class-group-msg-page-state.ts';
+import { PickedImageThumbnail } from './picked-image-thumbnail.tsx';
 import { PreviewPhotoPage } from './preview-photo-page.tsx';
 import styles from './post-class-group-msg-page.module.css';
 
 /** Writing a message for one class's group; pops with "success" once it is stored. */
 export function PostClassGroupMsgPage({ classId }: { classId: number }) {
-  const state = useViewState((nav) => new PostClassGroupMsgPageState(classId, nav));
+  const state = useViewState(
+    (nav) =>
+      new PostClassGroupMsgPageState(classId, nav, (current) =>
+        nav.push<PickedImage[]>(() => (
+          <MultiImagePickerPage initial={current} maxCount={MAX_PICKED_PHOTOS} />
+        )),
+      ),
+  );
   const nav = state.nav;
   return (
     <div className={styles.page}>
@@ -48,12 +55,12 @@ export function PostClassGroupMsgPage({ classId }: { classId: number }) {
                   .push(() => (
                     <PreviewPhotoPage assets={state.pickedImages} initialIndex={i} canDelete={true} />
                   ))
-                  .then(() => {
-                    state.selectionChanged();
+                  .then((result) => {
+                    if (result !== undefined) state.selectionChanged();
                   });
               }}
             >
-              <Thumbnail image={image} />
+              <PickedImageThumbnail image={image} />
             </button>
           ))}
           {state.canAddPhoto && (
@@ -62,9 +69,7 @@ export function PostClassGroupMsgPage({ classId }: { classId: number }) {
               className={`${styles.cell} ${styles.add}`}
               aria-label="添加图片"
               onClick={() => {
-                void ImagePickerBottomSheet.show(nav).then((choice) => {
-                  if (choice === 'camera' || choice === 'gallery') void state.addPhoto(choice);
-                });
+                void state.loadAssets();
               }}
             >
               <span aria-hidden="true">+</span>
@@ -74,26 +79,4 @@ export function PostClassGroupMsgPage({ classId }: { classId: number }) {
       </div>
     </div>
   );
-}
-
-/** A picked photo's thumbnail from its data; a spinner-free grey square while it is read. */
-function Thumbnail({ image }: { image: PickedImage }) {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    let made: string | undefined;
-    let live = true;
-    image.read().then(
-      (bytes) => {
-        if (!live) return;
-        made = URL.createObjectURL(new Blob([bytes.slice()], image.type ? { type: image.type } : {}));
-        setUrl(made);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [image]);
-  return url ? <img src={url} alt="" className={styles.thumb} /> : null;
 }

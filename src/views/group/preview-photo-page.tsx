@@ -1,15 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo } from 'react';
+import Lightbox, { type Labels, type Slide } from 'yet-another-react-lightbox';
+import Inline from 'yet-another-react-lightbox/plugins/inline';
+import Zoom from 'yet-another-react-lightbox/plugins/zoom';
+import 'yet-another-react-lightbox/styles.css';
 import { LoadingView } from '@/components/loading-view.tsx';
-import { NetworkImage } from '@/components/network-image.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { PickedImage } from '@/platform/image-picker.ts';
+import { usePopGuard } from '@/platform/navigator-context.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { PreviewPhotoPageState } from './preview-photo-page-state.ts';
 import styles from './preview-photo-page.module.css';
 
+const PLUGINS = [Inline, Zoom];
+const LABELS: Labels & Record<'Zoom in' | 'Zoom out', string> = {
+  Previous: '上一张',
+  Next: '下一张',
+  Slide: '图片',
+  Carousel: '图片浏览',
+  Lightbox: '图片浏览',
+  'Photo gallery': '图片浏览',
+  '{index} of {total}': '第{index}张，共{total}张',
+  'Zoom in': '放大',
+  'Zoom out': '缩小',
+};
+const NOTHING = () => null;
+const RENDER = { buttonPrev: NOTHING, buttonNext: NOTHING, buttonZoom: NOTHING, slide: renderSlide };
+
+/** A picked photo whose data could not be read has no address. */
+function renderSlide({ slide }: { slide: Slide }) {
+  return slide.type === 'image' && slide.src === '' ? (
+    <p className={styles.broken}>图片无法显示</p>
+  ) : undefined;
+}
+
 /**
- * Photos full screen, swiped sideways (a snapping scroller), each zoomed by a double tap and
- * panned by scrolling while zoomed. `assets` is the caller's own selection when deleting is allowed.
+ * Photos full screen, swiped sideways, pinched or double-tapped to zoom (the lightbox library's
+ * inline gallery with its zoom plug-in). `assets` is the caller's own selection when deleting is
+ * allowed.
  */
 export function PreviewPhotoPage({
   imageUrls,
@@ -31,16 +58,19 @@ export function PreviewPhotoPage({
         nav,
       ),
   );
-  const pager = useRef<HTMLDivElement>(null);
-  const [zoomed, setZoomed] = useState(-1);
-  const loading = state.isLoading;
-  // Opens on the initial photo once the pages exist, and follows a deletion's new index.
-  useEffect(() => {
-    const el = pager.current;
-    if (!el || loading) return;
-    const left = state.currentIndex * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: 'instant' });
-  }, [loading, state.currentIndex, state.count, state]);
+  // The system's back gesture leaves with the same result as the back button.
+  usePopGuard(() => {
+    state.leave();
+    return false;
+  });
+  const items = state.items;
+  const count = items.length;
+  const slides = useMemo<Slide[]>(
+    () => items.map((src, i) => ({ src, alt: `图片 ${String(i + 1)}` })),
+    // A deletion changes the list in place; its length tells.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, count],
+  );
   return (
     <div className={styles.page}>
       <SimpleAppBar
@@ -68,34 +98,25 @@ export function PreviewPhotoPage({
           ) : undefined
         }
       />
-      {loading ? (
+      {state.isLoading ? (
         <LoadingView />
       ) : (
-        <div
-          ref={pager}
-          className={styles.pager}
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.clientWidth > 0) state.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
-          }}
-        >
-          {state.items.map((url, i) => (
-            <div
-              key={`${String(i)}:${url}`}
-              className={zoomed === i ? `${styles.slide} ${styles.zoomed}` : styles.slide}
-              onDoubleClick={() => {
-                setZoomed(zoomed === i ? -1 : i);
-              }}
-            >
-              {url === '' ? (
-                <p className={styles.broken}>图片无法显示</p>
-              ) : (
-                <div className={styles.photo}>
-                  <NetworkImage url={url} fit="contain" alt={`图片 ${String(i + 1)}`} />
-                </div>
-              )}
-            </div>
-          ))}
+        <div className={styles.gallery}>
+          <Lightbox
+            plugins={PLUGINS}
+            slides={slides}
+            index={state.currentIndex}
+            labels={LABELS}
+            render={RENDER}
+            toolbar={{ buttons: [] }}
+            carousel={{ finite: true, padding: 0, spacing: 0, imageFit: 'contain', preload: 1 }}
+            zoom={{ maxZoomPixelRatio: 3, doubleClickMaxStops: 2 }}
+            on={{
+              view: ({ index }) => {
+                state.onPageChanged(index);
+              },
+            }}
+          />
         </div>
       )}
     </div>

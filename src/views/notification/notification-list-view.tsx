@@ -1,12 +1,14 @@
 import { useCallback } from 'react';
 import { NetworkImage } from '@/components/network-image.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { tapAreaProps } from '@/components/tap-area-props.ts';
 import { UserPortraitView } from '@/components/user-portrait-view.tsx';
 import type { NotificationItem } from '@/model/notification-item.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { CommentDetailPage, ArticleDetailPage } from '@/views/article/article-pages.ts';
 import { ClassMessageDetailPage } from '@/views/group/group-pages.ts';
+import { parseNotificationLink } from './notification-link.ts';
 import { NotificationListViewState } from './notification-list-view-state.ts';
 import styles from './notification-list-view.module.css';
 
@@ -27,6 +29,13 @@ export function NotificationListView({ type }: { type: number }) {
   const renderItem = useCallback(
     (n: NotificationItem) => {
       const source = n.targetSource;
+      // A text is a tap target only where its link leads somewhere.
+      const linkProps = (link: string | null | undefined) =>
+        parseNotificationLink(link)
+          ? tapAreaProps(() => {
+              state.gotoTargetLink(link);
+            })
+          : {};
       return (
         <div className={styles.row}>
           <div className={styles.item}>
@@ -37,23 +46,13 @@ export function NotificationListView({ type }: { type: number }) {
               <span className={styles.name}>{n.user.userName ?? ''}</span>
               <span className={styles.time}>{n.createdAtTrans ?? ''}</span>
             </div>
-            <p
-              className={styles.outer}
-              onClick={() => {
-                state.gotoTargetLink(n.outerLinkUrl);
-              }}
-            >
+            <p className={styles.outer} {...linkProps(n.outerLinkUrl)}>
               {n.outerText ?? ''}
             </p>
             <div className={styles.box}>
               {n.innerText != null && (
                 <>
-                  <p
-                    className={styles.inner}
-                    onClick={() => {
-                      state.gotoTargetLink(n.innerLinkUrl);
-                    }}
-                  >
+                  <p className={styles.inner} {...linkProps(n.innerLinkUrl)}>
                     {n.innerText}
                   </p>
                   {source && <hr className={styles.divider} />}

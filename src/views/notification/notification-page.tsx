@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { NestedPageController } from '@/components/nested-page-controller.ts';
+import { NestedPageView } from '@/components/nested-page-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { TextUtils } from '@/utils/text-utils.ts';
@@ -15,7 +17,7 @@ import styles from './notification-page.module.css';
 export function NotificationPage({ controller }: { controller?: NotificationBadgeSource }) {
   const [badge] = useState<NotificationBadgeSource>(() => controller ?? new ServerNotificationBadge());
   const state = useOwnedViewState(() => new NotificationTabBarState(badge));
-  const selected = state.items[state.selectedIndex];
+  const [pager] = useState(() => new NestedPageController({ initialPage: 0 }));
   return (
     <div className={styles.page}>
       <SimpleAppBar titleText="消息中心" />
@@ -29,6 +31,7 @@ export function NotificationPage({ controller }: { controller?: NotificationBadg
             className={i === state.selectedIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
             onClick={() => {
               state.tapTab(i);
+              pager.jumpToPage(i);
             }}
           >
             <span className={styles.label}>
@@ -44,8 +47,18 @@ export function NotificationPage({ controller }: { controller?: NotificationBadg
       </div>
       <NoPaddingDivideWithoutIndent />
       <div className={styles.body}>
-        {/* Not kept alive: a tab shown again loads its first page again. */}
-        {selected && <NotificationListView key={selected.type} type={selected.type} />}
+        {/* Only the pages in view are built: a tab shown again loads its first page again. */}
+        <NestedPageView.builder
+          controller={pager}
+          itemCount={state.items.length}
+          onPageChanged={(page) => {
+            state.pageShown(page);
+          }}
+          itemBuilder={(i) => {
+            const item = state.items[i];
+            return item ? <NotificationListView key={item.type} type={item.type} /> : null;
+          }}
+        />
       </div>
     </div>
   );
