@@ -138,29 +138,83 @@ async function commentByVoice(page: Page) {
   ).toBeVisible();
 }
 
-async function markPhoto(page: Page) {
+/** A drag across the painter at a height (0–1 of its box). */
+async function stroke(page: Page, at: number) {
+  const painter = page.getByTestId('painter');
+  const box = await painter.boundingBox();
+  if (!box) throw new Error('no painter');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * at);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++)
+    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * at + (i % 2) * 4);
+  await page.mouse.up();
+}
+
+/**
+ * Marks the photo: a stroke wiped by "清空", one taken back by "撤销", and the kept one drawn 8
+ * wide in the corrector's colour (a teacher red, a student blue).
+ */
+async function markPhoto(page: Page, ink: string) {
   await page.getByRole('button', { name: '圈注' }).tap();
   const painter = page.getByTestId('painter');
   await expect(painter).toBeVisible();
-  const box = await painter.boundingBox();
-  if (!box) throw new Error('no painter');
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++)
-    await page.mouse.move(box.x + box.width * (0.2 + i * 0.05), box.y + box.height * 0.5 + (i % 2) * 4);
-  await page.mouse.up();
+  const strokes = painter.locator('path');
+  await expect(page.getByRole('button', { name: '笔画粗细5' })).toHaveAttribute('aria-pressed', 'true');
+  await stroke(page, 0.3);
+  await expect(strokes).toHaveCount(1);
+  await expect(strokes.first()).toHaveAttribute('stroke-width', '5');
+  await page.screenshot({ path: `/tmp/hw-mark-${ink.slice(1)}.png` });
+  await page.getByRole('button', { name: '清空' }).tap();
+  await expect(strokes).toHaveCount(0);
+
+  await page.getByRole('button', { name: '笔画粗细8' }).tap();
+  await expect(page.getByRole('button', { name: '笔画粗细8' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '笔画粗细5' })).toHaveAttribute('aria-pressed', 'false');
+  await stroke(page, 0.5);
+  await stroke(page, 0.7);
+  await expect(strokes).toHaveCount(2);
+  await page.getByRole('button', { name: '撤销' }).tap();
+  await expect(strokes).toHaveCount(1);
+  await expect(strokes.first()).toHaveAttribute('stroke-width', '8');
+  await expect(strokes.first()).toHaveAttribute('stroke', ink);
   await page.getByRole('button', { name: '完成' }).tap();
   await expect(painter).toBeHidden();
 }
 
+/** How many pixels of the shown photo are near a colour (#rrggbb). */
+async function pixelsOf(page: Page, alt: string, color: string): Promise<number> {
+  const photo = page.getByRole('img', { name: alt });
+  await expect(photo).toBeVisible();
+  return await photo.evaluate(async (img: HTMLImageElement, hex) => {
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    let count = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      const near = want.every((c, k) => Math.abs((data[i + k] ?? 0) - c) < 24);
+      if (near && (data[i + 3] ?? 0) > 200) count++;
+    }
+    return count;
+  }, color);
+}
+
+const teacherInk = '#f44336';
+const studentInk = '#2196f3';
+
 /** Corrects the photo answer of the flow with a score, a text and a voice comment and a mark. */
-async function correctPhotoAnswer(page: Page, text: string) {
+async function correctPhotoAnswer(page: Page, text: string, ink: string) {
   await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
   await expect(page.getByRole('img', { name: '提交的照片' })).toBeVisible({ timeout: 15_000 });
   await scoreFully(page);
   await commentByText(page, text);
   await commentByVoice(page);
-  await markPhoto(page);
+  await markPhoto(page, ink);
 }
 
 test.describe.serial('a homework from doing to correction', () => {
@@ -212,7 +266,7 @@ test.describe.serial('a homework from doing to correction', () => {
         title,
       }),
     );
-    await correctPhotoAnswer(page, '过程清楚');
+    await correctPhotoAnswer(page, '过程清楚', studentInk);
     await page.screenshot({ path: '/tmp/hw-correct.png' });
     await page.getByRole('button', { name: '完成批改' }).tap();
     await page
@@ -239,7 +293,7 @@ test.describe.serial('a homework from doing to correction', () => {
         title,
       }),
     );
-    await correctPhotoAnswer(page, '字迹工整');
+    await correctPhotoAnswer(page, '字迹工整', teacherInk);
     await page.getByRole('button', { name: '返回' }).tap();
     await page
       .getByRole('dialog', { name: '提交批改' })
@@ -260,6 +314,9 @@ test.describe.serial('a homework from doing to correction', () => {
       await expect(region).toContainText(`${who}打分：4分`);
       await expect(region.getByRole('button', { name: /^语音评语/ })).toBeVisible();
     }
+    // The photo shown is the teacher's mark: the red stroke over the answer, no classmate's blue.
+    expect(await pixelsOf(page, '提交的照片', teacherInk)).toBeGreaterThan(100);
+    expect(await pixelsOf(page, '提交的照片', studentInk)).toBe(0);
     await page.screenshot({ path: '/tmp/hw-lookback-corrected.png', fullPage: true });
   });
 });

@@ -82,13 +82,15 @@ describe('openDatabase', () => {
 });
 
 describe('demo accounts', () => {
-  it('have a teacher with two classes that both hold students, and a teacher and a student without a class', () => {
+  it('have a teacher with two classes, one with one, all holding students, and a teacher and a student without a class', () => {
     const teachers = DEMO_ACCOUNTS.filter((a) => a.role === 1 && a.classIds.length > 0);
-    expect(teachers).toHaveLength(1);
+    expect(teachers.map((t) => t.classIds.length)).toEqual([2, 1]);
     expect(DEMO_ACCOUNTS.some((a) => a.role === 1 && a.classIds.length === 0)).toBe(true);
-    expect(teachers[0]?.classIds).toHaveLength(2);
-    for (const classId of teachers[0]?.classIds ?? []) {
+    for (const classId of teachers.flatMap((t) => t.classIds)) {
       expect(DEMO_ACCOUNTS.some((a) => a.role === 2 && a.classIds.includes(classId))).toBe(true);
+    }
+    for (const c of DEMO_CLASSES) {
+      expect(DEMO_ACCOUNTS.find((a) => a.userId === c.teacherId)?.classIds).toContain(c.id);
     }
     expect(DEMO_ACCOUNTS.some((a) => a.role === 2 && a.classIds.length === 0)).toBe(true);
     expect(new Set(DEMO_ACCOUNTS.map((a) => a.phone)).size).toBe(DEMO_ACCOUNTS.length);

@@ -31,6 +31,11 @@ const CLASS_2 = 102;
 const LI_MINGXUAN = 10002;
 const ZHANG_YUTONG = 10003;
 const CHEN_SIYUAN = 10004;
+/** 七年级4班 of 吴文静: 孙浩然, 何欣妍. */
+const WU_WENJING = 10010;
+const CLASS_4 = 103;
+const SUN_HAORAN = 10011;
+const HE_XINYAN = 10012;
 
 type Quality = 'good' | 'weak';
 
@@ -42,6 +47,8 @@ interface SeedWork {
 }
 
 interface SeedHomework {
+  /** The teacher of the classes; 王丽华 when not given. */
+  readonly teacherId?: number;
   readonly title: string;
   readonly lessonId: number;
   readonly only?: (sub: SubQuestionRow) => boolean;
@@ -136,6 +143,30 @@ const SEED_HOMEWORK: readonly SeedHomework[] = [
     end: 3 * DAY,
     works: [],
   },
+  {
+    teacherId: WU_WENJING,
+    title: '《观沧海》课后练习',
+    lessonId: GUAN_CANG_HAI,
+    classIds: [CLASS_4],
+    created: -3 * HOUR,
+    start: -3 * HOUR,
+    end: 2 * DAY,
+    works: [],
+  },
+  {
+    // Both handed in, each given the other's work and neither has corrected it yet.
+    teacherId: WU_WENJING,
+    title: '《咏雪》课后练习',
+    lessonId: YONG_XUE,
+    classIds: [CLASS_4],
+    created: -2 * DAY,
+    start: -2 * DAY,
+    end: 5 * DAY,
+    works: [
+      { studentId: SUN_HAORAN, quality: 'good', at: -30 * HOUR },
+      { studentId: HE_XINYAN, quality: 'weak', at: -20 * HOUR },
+    ],
+  },
 ];
 
 /** The score groups the client's score sheet would make, with the score spread over them. */
@@ -186,8 +217,9 @@ function writeHomeworkStates(
 
   for (const h of SEED_HOMEWORK) {
     const subs = bank.lessonSubQuestions(h.lessonId).filter((s) => h.only?.(s) ?? true);
+    const teacherId = h.teacherId ?? TEACHER;
     const publishedIds = repository.publish({
-      teacherId: TEACHER,
+      teacherId,
       lessonId: h.lessonId,
       title: h.title,
       classIds: h.classIds,
@@ -246,7 +278,7 @@ function writeHomeworkStates(
       }
       correct(corrector, committer, STUDENT_ROLE);
     }
-    for (const committer of h.teacherCorrects ?? []) correct(TEACHER, committer, TEACHER_ROLE);
+    for (const committer of h.teacherCorrects ?? []) correct(teacherId, committer, TEACHER_ROLE);
   }
 }
 

@@ -36,6 +36,8 @@ export const DEMO_SCHOOL = {
 export const DEMO_CLASSES = [
   { id: 101, grade: 7, classNo: 1, name: '七年级1班', teacherId: 10001 },
   { id: 102, grade: 7, classNo: 2, name: '七年级2班', teacherId: 10001 },
+  // Its own teacher and students, whom the browser tests of the homework list alone change.
+  { id: 103, grade: 7, classNo: 4, name: '七年级4班', teacherId: 10010 },
 ] as const;
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
@@ -127,6 +129,40 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     portraitFile: null,
     classIds: [],
     summary: '已注册，未选身份、未设密码（验证码登录）',
+  },
+  {
+    userId: 10010,
+    phone: '13800000003',
+    password: 'teacher123',
+    role: TEACHER_ROLE,
+    userName: '吴文静',
+    // Below the first teacher's and the first student's, so that new accounts are numbered on.
+    roleNo: '099999',
+    portraitFile: 'teacher-1.svg',
+    classIds: [103],
+    summary: '老师，七年级4班',
+  },
+  {
+    userId: 10011,
+    phone: '13800000015',
+    password: 'student123',
+    role: STUDENT_ROLE,
+    userName: '孙浩然',
+    roleNo: '199998',
+    portraitFile: 'student-2.svg',
+    classIds: [103],
+    summary: '学生，七年级4班',
+  },
+  {
+    userId: 10012,
+    phone: '13800000016',
+    password: 'student123',
+    role: STUDENT_ROLE,
+    userName: '何欣妍',
+    roleNo: '199999',
+    portraitFile: 'student-1.svg',
+    classIds: [103],
+    summary: '学生，七年级4班',
   },
 ];
 

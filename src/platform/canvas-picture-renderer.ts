@@ -52,12 +52,22 @@ export class CanvasPictureRenderer implements PictureRenderer {
       }
       context.restore();
     }
-    const blob = await new Promise<Blob | null>((resolve) => {
-      canvas.toBlob(resolve, 'image/png');
-    });
-    if (!blob) throw new Error('Cannot encode the picture as PNG');
-    return new Uint8Array(await blob.arrayBuffer());
+    return pngOf(canvas);
   }
+}
+
+/**
+ * Encoded at once on this thread: `toBlob` waits for the browser to find time, which a busy page
+ * may not give for many seconds, and the mark would wait with it. One picture, once, is quick.
+ */
+function pngOf(canvas: HTMLCanvasElement): Uint8Array {
+  const url = canvas.toDataURL('image/png');
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:image/png') || comma < 0) throw new Error('Cannot encode the picture as PNG');
+  const binary = atob(url.slice(comma + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {

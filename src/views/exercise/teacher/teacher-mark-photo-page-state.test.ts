@@ -6,17 +6,33 @@ import type { PictureDetails } from '../widgets/picture-details.ts';
 import { MarkPhotoController } from './mark-photo-controller.ts';
 import { TeacherMarkPhotoPageState } from './teacher-mark-photo-page-state.ts';
 
-async function page(role: number, options: { fails?: boolean; turns?: number } = {}) {
-  const controller = new MarkPhotoController(PhotoSource.of('/tvn-docs/a.jpg'), options.turns ?? 1);
+async function page(
+  role: number,
+  options: { fails?: number; turns?: number; photo?: string | undefined } = {},
+) {
+  const photo = 'photo' in options ? options.photo : '/tvn-docs/a.jpg';
+  const controller = new MarkPhotoController(PhotoSource.of(photo), options.turns ?? 1);
+  let failures = options.fails ?? 0;
+  let decodes = 0;
   const closed: PictureDetails[] = [];
   const released: DecodedImage[] = [];
   let resets = 0;
   const image: DecodedImage = { width: 40, height: 30, url: 'blob:photo' };
   const state = new TeacherMarkPhotoPageState(
-    { markPhotoController: controller, onResetMark: () => resets++ },
+    {
+      markPhotoController: controller,
+      // As the preview does: back to the answer's own photo and turns.
+      onResetMark: () => {
+        resets++;
+        controller.reset(PhotoSource.of(photo), options.turns ?? 1);
+      },
+    },
     {
       role: () => role,
-      decodePhoto: () => (options.fails ? Promise.reject(new Error('broken')) : Promise.resolve(image)),
+      decodePhoto: () => {
+        decodes++;
+        return failures-- > 0 ? Promise.reject(new Error('broken')) : Promise.resolve(image);
+      },
       releasePhoto: (i) => released.push(i),
       close: (p) => closed.push(p),
       painterOptions: { devicePixelRatio: () => 2, renderer: () => new FakePictureRenderer() },
@@ -25,7 +41,7 @@ async function page(role: number, options: { fails?: boolean; turns?: number } =
   state.attach();
   await Promise.resolve();
   await Promise.resolve();
-  return { state, controller, closed, released, image, resets: () => resets };
+  return { state, controller, closed, released, image, resets: () => resets, decodes: () => decodes };
 }
 
 function drag(state: TeacherMarkPhotoPageState, x: number) {
@@ -48,9 +64,30 @@ describe('TeacherMarkPhotoPageState', () => {
     expect([painter?.drawColor, painter?.thickness, state.selectedWidth]).toEqual([color, 8, 8]);
   });
 
-  it('a photo that cannot be had leaves the page loading', async () => {
-    const { state } = await page(AppConstant.TeacherRole, { fails: true });
-    expect([state.loading, state.painterController]).toEqual([true, undefined]);
+  it.each([
+    [3, 16],
+    [5, 24],
+    [8, 36],
+    [4, 24],
+  ])('the button of width %s shows a dot %s units across', (width, dot) => {
+    expect(TeacherMarkPhotoPageState.dotDiameter(width)).toBe(dot);
+  });
+
+  it('a photo that cannot be had says so, and "重试" loads it', async () => {
+    const { state, decodes } = await page(AppConstant.StudentRole, { fails: 1 });
+    expect([state.loading, state.loadFailed, state.painterController]).toEqual([false, true, undefined]);
+    state.retry();
+    // A second tap while the photo is on its way asks once.
+    state.retry();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(decodes()).toBe(2);
+    expect([state.loading, state.loadFailed, state.painterController?.thickness]).toEqual([false, false, 5]);
+  });
+
+  it('no photo at all ends in the message, not in an endless spinner', async () => {
+    const { state, decodes } = await page(AppConstant.TeacherRole, { photo: undefined });
+    expect([state.loading, state.loadFailed, decodes()]).toEqual([false, true, 0]);
   });
 
   it('undo on an empty drawing does nothing; with three strokes it drops the last', async () => {
@@ -70,14 +107,17 @@ describe('TeacherMarkPhotoPageState', () => {
     drag(state, 1);
     state.clear();
     expect(state.painterController?.isEmpty).toBe(true);
-    expect(resets()).toBe(1);
+    expect([resets(), state.quarterTurns]).toEqual([1, 1]);
   });
 
   it('"完成" closes with the finished drawing; leaving releases the photo and stops listening', async () => {
     const { state, closed, released, image, controller } = await page(AppConstant.TeacherRole);
     state.painterController?.setFinishCallback(() => ({ width: 100.5, height: 50 }));
     state.finishMarkPhoto();
+    state.finishMarkPhoto();
     expect(closed.map((p) => [p.width, p.height])).toEqual([[201, 100]]);
+    // Untouched: the photo alone.
+    expect([closed[0]?.scene.background?.image, closed[0]?.scene.groups]).toEqual([image, []]);
     state.dispose();
     expect(released).toEqual([image]);
     controller.doRotate();

@@ -32,16 +32,22 @@ export class TeacherMarkPhotoPageState extends ViewState {
   painterController: PainterController | undefined;
   selectedWidth = 5.0;
   readonly paintColor: number;
+  /** A student corrector draws in blue, anyone else in red. */
+  readonly studentInk: boolean;
   quarterTurns: number;
   loading = false;
+  /** The photo could not be had: the page says so and offers another try. */
+  loadFailed = false;
   private image: DecodedImage | undefined;
+  private closed = false;
 
   constructor(
     private readonly args: TeacherMarkPhotoPageArgs,
     private readonly deps: TeacherMarkPhotoPageDeps,
   ) {
     super();
-    this.paintColor = deps.role() === AppConstant.StudentRole ? StudentColor : TeacherColor;
+    this.studentInk = deps.role() === AppConstant.StudentRole;
+    this.paintColor = this.studentInk ? StudentColor : TeacherColor;
     this.quarterTurns = args.markPhotoController.answerImgRotate;
   }
 
@@ -61,15 +67,30 @@ export class TeacherMarkPhotoPageState extends ViewState {
     });
   };
 
-  /** A photo that cannot be had leaves the page loading; the user can only go back. */
+  /** The dot of a width button, in design units. */
+  static dotDiameter(width: number): number {
+    return width === 3 ? 16 : width === 8 ? 36 : 24;
+  }
+
+  /** A photo that cannot be had ends in a message with "重试" rather than an endless spinner. */
   async networkImageToByte(source: PhotoSource | undefined): Promise<void> {
-    this.setState(() => (this.loading = true));
-    if (!source) return;
+    if (this.loading || this.painterController) return;
+    this.setState(() => {
+      this.loading = true;
+      this.loadFailed = false;
+    });
     let image: DecodedImage;
     try {
+      if (!source) throw new Error('no photo to mark');
       image = await this.deps.decodePhoto(source);
     } catch (e) {
       console.warn('cannot load the photo to mark', e);
+      if (this.mounted) {
+        this.setState(() => {
+          this.loading = false;
+          this.loadFailed = true;
+        });
+      }
       return;
     }
     if (!this.mounted) {
@@ -85,6 +106,10 @@ export class TeacherMarkPhotoPageState extends ViewState {
       this.loading = false;
       this.painterController = painter;
     });
+  }
+
+  retry(): void {
+    void this.networkImageToByte(this.markPhotoController.imageProvider);
   }
 
   selectWidth(width: number): void {
@@ -109,9 +134,11 @@ export class TeacherMarkPhotoPageState extends ViewState {
     this.args.onResetMark?.();
   }
 
+  /** Closes once, however often "完成" is tapped before the page has gone. */
   finishMarkPhoto(): void {
     const painter = this.painterController;
-    if (!painter) return;
+    if (!painter || this.closed) return;
+    this.closed = true;
     this.deps.close(painter.finish());
   }
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
+import { LoadFailedView } from '@/components/load-failed-view.tsx';
 import { LoadingView } from '@/components/loading-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useRoute } from '@/platform/navigator-context.ts';
@@ -10,7 +11,6 @@ import { appColorTable } from '@/resources/app-colors.ts';
 import { AppIcon } from '@/resources/app-icon.tsx';
 import type { Glyph } from '@/resources/icon-glyphs.ts';
 import { classNames } from '@/utils/class-names.ts';
-import { cssColor } from '@/utils/color.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { Painter } from '../widgets/painter.tsx';
@@ -74,7 +74,16 @@ export function TeacherMarkPhotoPage({
           )
         }
       />
-      {!painter ? (
+      {state.loadFailed ? (
+        <div className={styles.failed}>
+          <LoadFailedView
+            message="照片加载失败，请检查网络后重试"
+            onRetry={() => {
+              state.retry();
+            }}
+          />
+        </div>
+      ) : !painter ? (
         <div className={styles.loading}>
           <LoadingView />
         </div>
@@ -83,38 +92,40 @@ export function TeacherMarkPhotoPage({
           <TurnedArea quarterTurns={state.quarterTurns}>
             <Painter key={painter.id} controller={painter} />
           </TurnedArea>
-          <Row className={styles.tools} mainAxisAlignment="spaceBetween" crossAxisAlignment="start">
-            <Row crossAxisAlignment="stretch" gap={25}>
-              {tool('撤销', undoGlyph, () => {
-                state.undo();
-              })}
-              {tool('旋转', rotateGlyph, () => {
-                state.rotate();
-              })}
+          <div className={styles.tools}>
+            <Row mainAxisAlignment="spaceBetween">
+              <Row crossAxisAlignment="stretch" gap={25}>
+                {tool('撤销', undoGlyph, () => {
+                  state.undo();
+                })}
+                {tool('旋转', rotateGlyph, () => {
+                  state.rotate();
+                })}
+              </Row>
+              <Row crossAxisAlignment="stretch" gap={25}>
+                {TeacherMarkPhotoPageState.widths.map((w) => (
+                  <WidthButton
+                    key={w}
+                    width={w}
+                    selected={state.selectedWidth === w}
+                    studentInk={state.studentInk}
+                    onTap={() => {
+                      state.selectWidth(w);
+                    }}
+                  />
+                ))}
+              </Row>
+              <button
+                type="button"
+                onClick={() => {
+                  state.finishMarkPhoto();
+                }}
+                className={styles.done}
+              >
+                完成
+              </button>
             </Row>
-            <Row crossAxisAlignment="stretch" gap={25}>
-              {TeacherMarkPhotoPageState.widths.map((w) => (
-                <WidthButton
-                  key={w}
-                  width={w}
-                  selected={state.selectedWidth === w}
-                  color={state.paintColor}
-                  onTap={() => {
-                    state.selectWidth(w);
-                  }}
-                />
-              ))}
-            </Row>
-            <button
-              type="button"
-              onClick={() => {
-                state.finishMarkPhoto();
-              }}
-              className={styles.done}
-            >
-              完成
-            </button>
-          </Row>
+          </div>
         </>
       )}
     </Column>
@@ -154,18 +165,24 @@ function TurnedArea({ quarterTurns, children }: { quarterTurns: number; children
   );
 }
 
+const dotClass: Record<number, string | undefined> = {
+  16: styles.dotSmall,
+  24: styles.dotMedium,
+  36: styles.dotLarge,
+};
+
 function WidthButton({
   width,
   selected,
-  color,
+  studentInk,
   onTap,
 }: {
   width: number;
   selected: boolean;
-  color: number;
+  studentInk: boolean;
   onTap: () => void;
 }) {
-  const dot = width === 3 ? 16 : width === 8 ? 36 : 24;
+  const dot = dotClass[TeacherMarkPhotoPageState.dotDiameter(width)];
   return (
     <button
       type="button"
@@ -175,10 +192,7 @@ function WidthButton({
       className={styles.width}
     >
       <span className={styles.disc}>
-        <span
-          className={styles.ink}
-          style={{ width: duSetWidth(dot), height: duSetWidth(dot), background: cssColor(color) }}
-        />
+        <span className={classNames(styles.ink, dot, studentInk ? styles.studentInk : styles.teacherInk)} />
       </span>
     </button>
   );

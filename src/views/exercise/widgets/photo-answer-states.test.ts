@@ -145,6 +145,7 @@ function preview(strategy: Strategy, answer: AnswerInfo, marks: (PictureDetails 
   const fileStore = new MemoryFileStore();
   let clock = 2000;
   const opened: MarkPhotoController[] = [];
+  const toasts: string[] = [];
   const state = new PreviewPhotoItemViewState(answer, {
     strategy,
     role: () => AppConstant.TeacherRole,
@@ -154,8 +155,9 @@ function preview(strategy: Strategy, answer: AnswerInfo, marks: (PictureDetails 
       return Promise.resolve(marks.shift());
     },
     now: () => clock++,
+    toast: (m) => toasts.push(m),
   });
-  return { state, fileStore, opened };
+  return { state, fileStore, opened, toasts };
 }
 
 function picture(): PictureDetails {
@@ -249,13 +251,16 @@ describe('PreviewPhotoItemViewState', () => {
     const strategy = new Strategy(true);
     const correction = mark('/tvn-docs/old', 1);
     strategy.corrections.set(AppConstant.TeacherRole, correction);
-    const { state, fileStore } = preview(strategy, photoAnswer(), [undefined, picture()]);
+    const { state, fileStore, toasts } = preview(strategy, photoAnswer(), [undefined, picture()]);
     await fileStore.write('/tvn-docs/old', new Uint8Array([9]));
     await state.markPhoto();
+    expect(toasts).toEqual([]);
     fileStore.write = () => Promise.reject(new Error('disk full'));
     await state.markPhoto();
     expect([correction.markImageUrl, correction.markImageRotate]).toEqual(['/tvn-docs/old', 1]);
     expect(fileStore.files.has('/tvn-docs/old')).toBe(true);
+    // The corrector hears of it rather than taking the mark as kept.
+    expect(toasts).toEqual(['圈注保存失败，请重新圈注']);
   });
 
   it('"清空" on the page resets the shared controller to the answer photo and turns', () => {

@@ -2,6 +2,7 @@ import type { AnswerInfo } from '@/model/answer-info.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import type { CorrectInfo } from '@/model/correct-info.ts';
 import type { FileStore } from '@/platform/file-store.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { MarkPhotoController } from '../teacher/mark-photo-controller.ts';
 import { PhotoFileNames } from './photo-file-names.ts';
@@ -30,6 +31,8 @@ export interface PreviewPhotoDeps {
     onResetMark: () => void,
   ) => Promise<PictureDetails | undefined>;
   readonly now?: () => number;
+  /** Tells the corrector that a mark could not be kept. */
+  readonly toast?: (message: string) => void;
 }
 
 /**
@@ -107,7 +110,11 @@ export class PreviewPhotoItemViewState extends ViewState {
     try {
       await this.onMarkedPicker(result, correction);
     } catch (e) {
+      // The corrector would otherwise take the mark as kept.
       console.warn('cannot keep the marked photo', e);
+      const message = '圈注保存失败，请重新圈注';
+      if (this.deps.toast) this.deps.toast(message);
+      else ToastUtils.show(message);
     }
   }
 
