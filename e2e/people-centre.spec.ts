@@ -5,9 +5,11 @@ import {
   joinClass,
   listClasses,
   newAccount,
+  openPersonalCentre,
   refreshed,
   picturesShown,
-  remember,
+  portraitShown,
+  startSignedIn,
 } from './people-session.ts';
 
 test.describe('the student personal centre', () => {
@@ -20,11 +22,12 @@ test.describe('the student personal centre', () => {
     await joinClass(request, student, cls?.id ?? 0);
     await joinClass(request, classmate, cls?.id ?? 0);
     const signedIn = await refreshed(request, student);
-    await remember(page, signedIn);
-    await page.goto('/harness/?case=people&page=student');
+    await startSignedIn(page, signedIn);
+    const centre = await openPersonalCentre(page);
 
-    await expect(page.getByText('陈一一')).toBeVisible();
-    await expect(page.getByText('九年级4班')).toBeVisible();
+    await expect(centre.getByText('陈一一')).toBeVisible();
+    await expect(centre.getByText('九年级4班')).toBeVisible();
+    await portraitShown(centre.getByLabel('头像', { exact: true }));
     await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-student-centre-${test.info().project.name}.png` });
 
@@ -40,6 +43,8 @@ test.describe('the student personal centre', () => {
     await choice.click();
     await updated;
     await expect(choice).toHaveAttribute('aria-pressed', 'true');
+    for (const box of await page.getByRole('button', { name: /^头像\d$/ }).all()) await portraitShown(box);
+    await portraitShown(page.getByLabel('当前头像'));
     await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-portrait-${test.info().project.name}.png` });
     const stored = await page.evaluate(() => localStorage.getItem('tvn.userInfo'));
@@ -51,6 +56,7 @@ test.describe('the student personal centre', () => {
     await page.getByRole('button', { name: '个人信息' }).click();
     await expect(page.getByText('学生号')).toBeVisible();
     await expect(page.getByText('武汉市洪山区桂子湖初级中学')).toBeVisible();
+    await portraitShown(page.getByLabel('更换头像'));
     await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-user-info-${test.info().project.name}.png` });
     await page.getByRole('button', { name: '返回' }).click();
@@ -67,7 +73,8 @@ test.describe('the student personal centre', () => {
     await expect(page.getByText('你还没有班级哦')).toBeVisible();
     await expect(page.getByRole('button', { name: '退出班级' })).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByText('九年级4班')).toHaveCount(0);
+    await expect(centre.getByText('陈一一')).toBeVisible();
+    await expect(centre.getByText('九年级4班')).toHaveCount(0);
   });
 
   test('settings: the feedback mail, and signing out and back in', async ({ page, request }) => {
@@ -80,8 +87,11 @@ test.describe('the student personal centre', () => {
         return null;
       };
     });
-    await remember(page, student);
-    await page.goto('/harness/?case=people&page=student');
+    await startSignedIn(page, student);
+    // Without a class the app first offers to join one; a person skips it to the main page.
+    await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: '跳过' }).click();
+    await openPersonalCentre(page);
     await page.getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     await picturesShown(page);

@@ -4,9 +4,11 @@ import {
   joinClass,
   listClasses,
   newAccount,
+  openPersonalCentre,
   refreshed,
   picturesShown,
-  remember,
+  portraitShown,
+  startSignedIn,
 } from './people-session.ts';
 
 const school = '武汉市洪山区桂子湖初级中学';
@@ -19,8 +21,7 @@ test.describe('creating and joining classes', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const teacher = await newAccount(request, '周文清', 1);
-    await remember(page, teacher);
-    await page.goto('/');
+    await startSignedIn(page, teacher);
 
     await expect(page.getByRole('heading', { name: '创建班级' })).toBeVisible();
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -72,8 +73,7 @@ test.describe('creating and joining classes', () => {
     const teacher = await newAccount(request, '吴明', 1);
     await createClasses(request, teacher, [[8, 2]]);
     const student = await newAccount(request, '孙小雨', 2);
-    await remember(page, student);
-    await page.goto('/');
+    await startSignedIn(page, student);
 
     await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
@@ -115,11 +115,12 @@ test.describe('creating and joining classes', () => {
     const [cls] = await listClasses(request, teacher);
     const student = await newAccount(request, '钱多多', 2);
     await joinClass(request, student, cls?.id ?? 0);
-    await remember(page, await refreshed(request, teacher));
-    await page.goto('/harness/?case=people&page=teacher');
+    await startSignedIn(page, await refreshed(request, teacher));
+    const centre = await openPersonalCentre(page);
 
-    await expect(page.getByText('郑老师')).toBeVisible();
-    await expect(page.getByText(`ID：${teacher.user.roleId ?? ''}`)).toBeVisible();
+    await expect(centre.getByText('郑老师')).toBeVisible();
+    await expect(centre.getByText(`ID：${teacher.user.roleId ?? ''}`)).toBeVisible();
+    await portraitShown(centre.getByLabel('头像', { exact: true }));
     await picturesShown(page);
     await page.screenshot({ path: `/tmp/people-teacher-centre-${test.info().project.name}.png` });
     await page.getByRole('button', { name: '班级管理' }).click();

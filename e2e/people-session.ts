@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface Account {
   readonly phone: string;
@@ -84,6 +84,26 @@ export async function remember(page: Page, account: Account) {
     },
     [account.user, account.token] as const,
   );
+}
+
+/** Starts the app as the remembered account would: the silent sign-in leads on from the splash. */
+export async function startSignedIn(page: Page, account: Account) {
+  await remember(page, account);
+  await page.goto('/');
+}
+
+/** Taps the main page's 个人中心 tab and returns the tab's panel (the hidden tabs stay built). */
+export async function openPersonalCentre(page: Page) {
+  const tab = page.getByRole('tab', { name: '个人中心', exact: true });
+  await tab.tap({ timeout: 15_000 });
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return page.getByRole('tabpanel');
+}
+
+/** Waits until the portrait in the box shows: a portrait from the network draws nothing while it loads. */
+export async function portraitShown(box: Locator) {
+  // The portrait comes first; a mark over it (the chosen one's tick) may follow.
+  await expect(box.locator('img').first()).toBeVisible();
 }
 
 /** Waits until every picture on the page has arrived, so a screenshot shows the finished page. */

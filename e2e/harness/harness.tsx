@@ -18,7 +18,6 @@ import { NavigatorHarness } from './navigator-harness.tsx';
 import { NestedPagerHarness } from './nested-pager-harness.tsx';
 import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
-import { PeopleHarness } from './people-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 import { SpecialHarness } from './special-harness.tsx';
@@ -46,7 +45,6 @@ const cases = {
   'homework-lists': HomeworkListsHarness,
   text: TextHarness,
   lyric: LyricHarness,
-  people: PeopleHarness,
   homework: HomeworkHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
