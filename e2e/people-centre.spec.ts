@@ -29,7 +29,10 @@ test.describe('the student personal centre', () => {
     await expect(centre.getByText('九年级4班')).toBeVisible();
     await portraitShown(centre.getByLabel('头像', { exact: true }));
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-student-centre-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-student-centre-${test.info().project.name}.png`,
+    });
 
     await page.getByRole('button', { name: '头像', exact: true }).click();
     await expect(page.getByRole('heading', { name: '全部头像' })).toBeVisible();
@@ -46,7 +49,10 @@ test.describe('the student personal centre', () => {
     for (const box of await page.getByRole('button', { name: /^头像\d$/ }).all()) await portraitShown(box);
     await portraitShown(page.getByLabel('当前头像'));
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-portrait-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-portrait-${test.info().project.name}.png`,
+    });
     const stored = await page.evaluate(() => localStorage.getItem('tvn.userInfo'));
     const portrait = (JSON.parse(JSON.parse(stored ?? '""') as string) as { userPortrait: string })
       .userPortrait;
@@ -58,7 +64,10 @@ test.describe('the student personal centre', () => {
     await expect(page.getByText('武汉市洪山区桂子湖初级中学')).toBeVisible();
     await portraitShown(page.getByLabel('更换头像'));
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-user-info-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-user-info-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: '返回' }).click();
 
     await page.getByRole('button', { name: '我的班级' }).click();
@@ -67,7 +76,10 @@ test.describe('the student personal centre', () => {
     await expect(page.getByRole('heading', { name: '我的同学（1人）' })).toBeVisible();
     await expect(page.getByText('何二二')).toBeVisible();
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-my-class-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-my-class-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: '退出班级' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('你还没有班级哦')).toBeVisible();
@@ -95,7 +107,10 @@ test.describe('the student personal centre', () => {
     await page.getByRole('button', { name: '设置' }).click();
     await expect(page.getByRole('heading', { name: '设置' })).toBeVisible();
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-settings-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-settings-${test.info().project.name}.png`,
+    });
 
     await page.getByRole('button', { name: '意见反馈' }).click();
     await expect

@@ -37,7 +37,10 @@ test.describe('creating and joining classes', () => {
     await expect(page.getByRole('heading', { name: '选择学校' })).toBeVisible();
     await expect(page.getByText('湖北省武汉市洪山区')).toBeVisible();
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-choose-school-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-choose-school-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: school }).click();
     await expect(page.getByText(school)).toBeVisible();
     await page.getByRole('tab', { name: /八年级/ }).click();
@@ -45,7 +48,10 @@ test.describe('creating and joining classes', () => {
     await expect(page.getByRole('tab', { name: /七年级.*已选1个班/ })).toBeVisible();
     await expect(page.getByLabel('已选班级', { exact: true })).toHaveText('七年级3班八年级12班');
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-create-class-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-create-class-${test.info().project.name}.png`,
+    });
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/tvn/teacher-class/createClass/'));
     await done.click();
@@ -57,7 +63,10 @@ test.describe('creating and joining classes', () => {
     const code = teacher.user.roleId ?? '';
     await expect(dialog.getByRole('button', { name: '复制老师号' })).toHaveText(code);
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-invite-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-invite-${test.info().project.name}.png`,
+    });
     await dialog.getByRole('button', { name: '复制老师号' }).click();
     await expect(page.getByText('您的老师号已复制到剪切板')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code);
@@ -88,12 +97,18 @@ test.describe('creating and joining classes', () => {
     await expect(page.getByText(`学校：${school}`)).toBeVisible();
     await expect(page.getByText('八年级2班')).toBeVisible();
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-confirm-join-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-confirm-join-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: '返回' }).click();
 
     await field.fill(teacher.user.roleId ?? '');
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-join-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-join-${test.info().project.name}.png`,
+    });
     const byCode = page.waitForRequest((r) => r.url().includes('/listTeacherClassByCode/'));
     await next.click();
     expect(new URL((await byCode).url()).search).toBe(`?teacherCode=${teacher.user.roleId ?? ''}&codeType=2`);
@@ -122,23 +137,35 @@ test.describe('creating and joining classes', () => {
     await expect(centre.getByText(`ID：${teacher.user.roleId ?? ''}`)).toBeVisible();
     await portraitShown(centre.getByLabel('头像', { exact: true }));
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-teacher-centre-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-teacher-centre-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: '班级管理' }).click();
     await expect(page.getByRole('heading', { name: '班级管理' })).toBeVisible();
     await expect(page.getByText('班级人数：1人')).toBeVisible();
     await expect(page.getByRole('button', { name: '创建班级' })).not.toHaveAttribute('aria-disabled');
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-manage-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-manage-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: /七年级5班/ }).click();
 
     await expect(page.getByRole('heading', { name: '学生列表（1人）' })).toBeVisible();
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-members-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-members-${test.info().project.name}.png`,
+    });
     await page.getByRole('button', { name: '钱多多' }).click();
     await expect(page.getByRole('heading', { name: '学生资料' })).toBeVisible();
     await expect(page.getByText(student.user.roleId ?? 'none')).toBeVisible();
     await picturesShown(page);
-    await page.screenshot({ path: `/tmp/people-student-info-${test.info().project.name}.png` });
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-student-info-${test.info().project.name}.png`,
+    });
     const report = page.waitForRequest((r) => r.url().includes('HistoryHomeworkReport'));
     await page.getByRole('button', { name: '课后练习能力图' }).click();
     await expect(page.getByRole('heading', { name: '统计', exact: true })).toBeVisible();
