@@ -47,6 +47,7 @@ export default defineConfig(({ command }) => ({
             'scripts/**/*.test.mjs',
             'build-tools/**/*.test.ts',
           ],
+          setupFiles: ['src/test-support/platform-defaults.ts'],
         },
       },
       {
@@ -55,7 +56,7 @@ export default defineConfig(({ command }) => ({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test-support/test-setup.ts'],
+          setupFiles: ['src/test-support/test-setup.ts', 'src/test-support/platform-defaults.ts'],
         },
       },
     ],

@@ -1,19 +1,33 @@
+import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { UserInfoCache } from './cache/user-info-cache.ts';
 import { MyApp } from './my-app.tsx';
-import { platformServices } from './platform/platform-services.ts';
-import { installAppBindings } from './routers/app-bindings.tsx';
+import { createBrowserStartServices } from './platform/browser-start-services.ts';
+import {
+  installPlatformServices,
+  installStartServices,
+  startServices,
+} from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
 import { SpUtil } from './utils/sp-util.ts';
 import './index.css';
 
-/** Opens the preferences (and the token with them), then starts the root view; nothing else waits. */
+/**
+ * Opens the preferences (and the token with them), then starts the root view; nothing else waits.
+ * The first screen paints with the few layers it needs; the splash page fetches the rest.
+ */
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  installAppBindings();
-  const services = platformServices();
+  if (Capacitor.isNativePlatform()) {
+    // On a device the native layers come from the app's own files, at once and all together.
+    const { createCapacitorPlatformServices } = await import('./platform/capacitor-platform-services.ts');
+    installPlatformServices(createCapacitorPlatformServices());
+  } else {
+    installStartServices(createBrowserStartServices());
+  }
+  const services = startServices();
   Application.sharePeference = await SpUtil.getInstance({
     store: services.keyValueStore,
     secrets: services.secretStore,

@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { initSdk } from './helper/native-services.ts';
 import { NavigatorState } from './platform/navigator-state.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
-import { platformServices } from './platform/platform-services.ts';
+import { startServices } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
 import { ScreenUtilInit } from './utils/screen-util-init.tsx';
 import { SplashPage } from './views/login/splash-page.tsx';
@@ -22,9 +21,7 @@ export function MyApp() {
       if (Application.navigatorKey.currentState === navigator) Application.navigatorKey.attach(undefined);
     };
   }, [navigator]);
-  useEffect(() => {
-    void initSdk();
-  }, []);
-  useEffect(() => platformServices().systemBack.install(() => Application.navigatorKey.currentState), []);
+  // The native services start with the rest of the app (`installAppShell`).
+  useEffect(() => startServices().systemBack.install(() => Application.navigatorKey.currentState), []);
   return <ScreenUtilInit builder={() => <NavigatorView navigator={navigator} />} />;
 }
