@@ -1,9 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { UserInfoCache } from './cache/user-info-cache.ts';
+import { LaunchPrefs } from './cache/launch-prefs.ts';
 import { MyApp } from './my-app.tsx';
 import { createBrowserStartServices } from './platform/browser-start-services.ts';
+import { isNativeShell } from './platform/native-shell.ts';
 import {
   installPlatformServices,
   installStartServices,
@@ -20,7 +20,7 @@ import './index.css';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     // On a device the native layers come from the app's own files, at once and all together.
     const { createCapacitorPlatformServices } = await import('./platform/capacitor-platform-services.ts');
     installPlatformServices(createCapacitorPlatformServices());
@@ -31,7 +31,7 @@ export async function main(): Promise<void> {
   Application.sharePeference = await SpUtil.getInstance({
     store: services.keyValueStore,
     secrets: services.secretStore,
-    secretKeys: UserInfoCache.secretKeys,
+    secretKeys: LaunchPrefs.secretKeys,
   });
   // The development build runs the doubled effects of StrictMode, so that a view that leaks or
   // starts twice shows up there; the hooks that own state objects replace a disposed one.

@@ -1,3 +1,4 @@
+import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { initSdk } from '../helper/native-services.ts';
 import { RELOGIN_CODE } from '../network/dio-manager.ts';
 import { createBrowserPlatformServices } from '../platform/browser-platform-services.ts';
@@ -19,4 +20,4 @@ export function installAppShell(): void {
   void initSdk();
 }
 
-export { DataUtils, NavigationUtils, RELOGIN_CODE, ToastUtils };
+export { DataUtils, NavigationUtils, RELOGIN_CODE, ToastUtils, UserInfoCache };

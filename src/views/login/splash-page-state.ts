@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { EventHelper } from '@/analysis/event-helper.ts';
 import { UmengEventName } from '@/analysis/umeng-event-name.ts';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { LaunchPrefs } from '@/cache/launch-prefs.ts';
 import { PrivacyDialog } from '@/components/privacy-dialog.tsx';
-import type { NavigatorState } from '@/platform/navigator-state.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
 import { startServices } from '@/platform/platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
@@ -34,38 +34,36 @@ export class SplashPageState extends ViewState {
   /** The message of a failed re-sign-in, shown with a retry; none otherwise. */
   failedMessage: string | undefined;
   isSigningIn = false;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The consent dialog while it is open. */
+  private consent: Route | undefined;
 
   constructor(private readonly nav: NavigatorState) {
     super();
   }
 
   override initState(): void {
-    const cache = UserInfoCache.instance;
-    if (cache.isFirstLaunch) {
+    if (LaunchPrefs.isFirstLaunch) {
       EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'splash_init');
       EventHelper.logEvent(UmengEventName.first_launch, 'action', 'launch');
-      cache.setIsFirstLaunch();
+      LaunchPrefs.setIsFirstLaunch();
       Application.firstLaunchSession = new FirstLaunchSession();
     }
     EventHelper.logEvent(UmengEventName.page_router, 'page', 'splash_init');
     EventHelper.logEvent(UmengEventName.app_launch, 'action', 'launch');
-    // After the first frame, once the page stands in the tree and a dialog can go over it;
-    // a disposed page sends no one on.
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
-      this.initialize();
-    }, 0);
+    // The page stands in the tree (its view starts it in a layout effect), so the dialog goes over
+    // it in the same frame; a disposed page sends no one on.
+    this.initialize();
   }
 
   override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
+    // Mounted twice (StrictMode), the page that stays asks again.
+    this.consent?.close();
+    this.consent = undefined;
     super.dispose();
   }
 
   initialize(): void {
-    if (UserInfoCache.instance.isAgreedUserPrivacy) {
+    if (LaunchPrefs.isAgreedUserPrivacy) {
       this.handleUserLogin();
       return;
     }
@@ -82,15 +80,17 @@ export class SplashPageState extends ViewState {
           },
           onAgree: () => {
             route.close();
-            UserInfoCache.instance.setAgreedUserPrivacy();
+            this.consent = undefined;
+            LaunchPrefs.setAgreedUserPrivacy();
             this.handleUserLogin();
           },
         }),
       { barrierDismissible: false },
     );
+    this.consent = route;
     // Neither the back key nor a tap outside takes the dialog away.
     route.addPopGuard(() => false);
-    // Fetched while the user reads, so that the answer goes on at once; a failure shows on "同意".
+    // Fetched while the user reads, so that "同意" goes on at once; a failed fetch is tried again then.
     afterNextPaint(() => {
       loadAppShell().catch(() => undefined);
     });
@@ -105,7 +105,7 @@ export class SplashPageState extends ViewState {
       (shell) => {
         // A page disposed meanwhile (mounted twice, or replaced) sends no one on.
         if (this.isDisposed) return;
-        if (UserInfoCache.instance.userId !== '') {
+        if (shell.UserInfoCache.instance.userId !== '') {
           this.signInAgain(shell);
           return;
         }
@@ -124,7 +124,8 @@ export class SplashPageState extends ViewState {
     );
   }
 
-  private signInAgain({ DataUtils, NavigationUtils, RELOGIN_CODE, ToastUtils }: AppShellModule): void {
+  private signInAgain(shell: AppShellModule): void {
+    const { DataUtils, NavigationUtils, RELOGIN_CODE, ToastUtils, UserInfoCache } = shell;
     const cache = UserInfoCache.instance;
     // Empty on purpose: the stored token names the user, and the reply's token is not kept.
     DataUtils.loginWithUserId(
