@@ -10,6 +10,7 @@ import {
   startServices,
 } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
+import { ScreenUtil } from './utils/screen-util.ts';
 import { SpUtil } from './utils/sp-util.ts';
 import './index.css';
 
@@ -20,6 +21,11 @@ import './index.css';
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+  // The page's launch screen stands in the box of the phone column, laid out already: measured
+  // now, the first render is scaled right and the root forces no layout to measure itself.
+  const launch = container.querySelector<HTMLElement>(':scope > .tvn-launch');
+  const measured = launch !== null && launch.clientWidth > 0 && launch.clientHeight > 0;
+  if (measured) ScreenUtil.instance.setScreenSize(launch.clientWidth, launch.clientHeight);
   if (isNativeShell()) {
     // On a device the native layers come from the app's own files, at once and all together.
     const { createCapacitorPlatformServices } = await import('./platform/capacitor-platform-services.ts');
@@ -38,10 +44,10 @@ export async function main(): Promise<void> {
   createRoot(container).render(
     import.meta.env.DEV ? (
       <StrictMode>
-        <MyApp />
+        <MyApp measured={measured} />
       </StrictMode>
     ) : (
-      <MyApp />
+      <MyApp measured={measured} />
     ),
   );
 }

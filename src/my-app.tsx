@@ -7,7 +7,7 @@ import { ScreenUtilInit } from './utils/screen-util-init.tsx';
 import { SplashPage } from './views/login/splash-page.tsx';
 
 /** The root view: scaling root, theme, locale and the one navigator with the first screen. */
-export function MyApp() {
+export function MyApp({ measured = false }: { measured?: boolean }) {
   // React may make the initial state twice and keep one: the key is bound to the kept one, once
   // it is mounted and before any screen's effect runs.
   const [navigator] = useState(() => {
@@ -23,5 +23,5 @@ export function MyApp() {
   }, [navigator]);
   // The native services start with the rest of the app (`installAppShell`).
   useEffect(() => startServices().systemBack.install(() => Application.navigatorKey.currentState), []);
-  return <ScreenUtilInit builder={() => <NavigatorView navigator={navigator} />} />;
+  return <ScreenUtilInit measured={measured} builder={() => <NavigatorView navigator={navigator} />} />;
 }
