@@ -3,10 +3,13 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { launchScreen } from './build-tools/launch-screen-plugin.ts';
 import { precompress } from './build-tools/precompress-plugin.ts';
+import { startChunk } from './build-tools/start-chunk-plugin.ts';
+
+const start = startChunk();
 
 // Build settings come from TVN_* environment variables; see src/config/build-config.ts.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), launchScreen(), precompress()],
+  plugins: [react(), launchScreen(), precompress(), start.plugin],
   // CSS Module classes read as file_class in development, short hashes in the build.
   css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
@@ -19,8 +22,12 @@ export default defineConfig(({ command }) => ({
       output: {
         // React in a chunk of its own: it changes far less often than the app, so a new release
         // leaves it in the browser's cache.
+        // The rest of the start path in one chunk of its own (see start-chunk-plugin.ts).
         codeSplitting: {
-          groups: [{ name: 'react', test: /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: 'start', test: start.test, priority: 1 },
+          ],
         },
       },
     },
@@ -49,6 +56,7 @@ export default defineConfig(({ command }) => ({
             'scripts/**/*.test.mjs',
             'build-tools/**/*.test.ts',
           ],
+          setupFiles: ['src/test-support/platform-defaults.ts'],
         },
       },
       {
@@ -57,7 +65,7 @@ export default defineConfig(({ command }) => ({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test-support/test-setup.ts'],
+          setupFiles: ['src/test-support/test-setup.ts', 'src/test-support/platform-defaults.ts'],
         },
       },
     ],

@@ -24,10 +24,22 @@ export function withLaunchScreen(html: string): string {
     .replace(ROOT, `<div id="root">${screen}</div>`);
 }
 
-/** Paints the first frame from the page itself, made from the same drawing as the splash page. */
+/** The module that hands the app the same markup, made here rather than drawn on the phone. */
+export const LAUNCH_MODULE = 'virtual:launch-screen';
+const RESOLVED_LAUNCH_MODULE = `\0${LAUNCH_MODULE}`;
+
+/**
+ * Paints the first frame from the page itself, made from the same drawing as the splash page, and
+ * gives the splash page that markup as a constant: the first screen carries no drawing code.
+ */
 export function launchScreen(): Plugin {
   return {
     name: 'tvn-launch-screen',
     transformIndexHtml: { order: 'pre', handler: withLaunchScreen },
+    resolveId: (id) => (id === LAUNCH_MODULE ? RESOLVED_LAUNCH_MODULE : undefined),
+    load: (id) =>
+      id === RESOLVED_LAUNCH_MODULE
+        ? `export const launchMarkup = ${JSON.stringify(launchSvg())};\n`
+        : undefined,
   };
 }

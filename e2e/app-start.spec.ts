@@ -41,6 +41,35 @@ test.describe('start', () => {
     expect(size).toBeCloseTo(24 * Math.min(width / 750, height / 1334), 1);
   });
 
+  test('paints the consent dialog before the rest of the app arrives, and retries a failed fetch', async ({
+    page,
+  }) => {
+    // The rest of the app (sign-in flow, catalogue, other layers) is one chunk, held back here.
+    let offline = true;
+    const shellRequests: string[] = [];
+    await page.route(/\/assets\/app-shell-[^/]*\.js/, async (route) => {
+      shellRequests.push(route.request().url());
+      if (offline) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' })).toBeVisible();
+    // Fetched once the dialog stands, not before the first screen.
+    await expect.poll(() => shellRequests.length).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByText('页面加载失败，请检查网络后重试')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('shell-failed.png') });
+
+    offline = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    // The answer is kept: the next start opens without the dialog.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('serves the agreement and privacy pages as HTML', async ({ request }) => {
     for (const path of ['/pages/agreement.html', '/pages/privacy.html']) {
       const r = await request.get(path);

@@ -7,11 +7,11 @@
 //    and served by the same server code, measured in the same run, interleaved with the app.
 //    Budget: the app's LCP within 1.15x of the floor's, cold and warm.
 /* global document, window, MutationObserver -- page callbacks */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { CHROMIUM_ARGS, startLocalServer } from './bench-support.mjs';
+import { startPath } from './start-path.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
@@ -24,30 +24,29 @@ ensureNodeModules();
 log('building');
 if (!run('npm', ['run', 'build:all', '--silent'])) process.exit(1);
 
-// The start path: the entry script and every module it preloads, in the encoding a browser gets.
-const html = readFileSync(join(root, 'dist/index.html'), 'utf8');
-const scripts = [
-  ...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g),
-].map((m) => m[1]);
-let servedBytes = 0;
-let gzipBytes = 0;
-for (const src of scripts) {
-  const file = join(root, 'dist', src.replace(/^\//, ''));
-  const bytes = readFileSync(file);
-  const br = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : bytes.length;
-  const gz = gzipSync(bytes, { level: 9 }).length;
-  servedBytes += br;
-  gzipBytes += gz;
+// The start path: the entry script and every module it preloads, in the encoding a browser gets,
+// and the source modules that fill it (scripts/start-path.mjs prints them all).
+const chunks = startPath(join(root, 'dist'));
+for (const chunk of chunks) {
   console.log(
-    `  ${src}: ${(bytes.length / 1024).toFixed(1)} KiB, ${(br / 1024).toFixed(1)} KiB brotli, ` +
-      `${(gz / 1024).toFixed(1)} KiB gzip`,
+    `  ${chunk.src}: ${(chunk.raw / 1024).toFixed(1)} KiB, ${(chunk.br / 1024).toFixed(1)} KiB brotli, ` +
+      `${(chunk.gz / 1024).toFixed(1)} KiB gzip`,
   );
 }
-const kib = servedBytes / 1024;
+const kib = chunks.reduce((n, c) => n + c.br, 0) / 1024;
+const gzipKib = chunks.reduce((n, c) => n + c.gz, 0) / 1024;
 console.log(
-  `start-path JavaScript: ${kib.toFixed(1)} KiB brotli as served, ${(gzipBytes / 1024).toFixed(1)} KiB gzip ` +
+  `start-path JavaScript: ${kib.toFixed(1)} KiB brotli as served, ${gzipKib.toFixed(1)} KiB gzip ` +
     `(budget ${BUDGET_KIB} KiB: ${kib <= BUDGET_KIB ? 'within' : 'OVER'})`,
 );
+// React is the floor's too; what the app adds to it.
+const heaviest = chunks
+  .flatMap((c) => c.modules)
+  .filter((m) => !/^(?:react|react-dom|scheduler):/.test(m.source))
+  .sort((a, b) => b.br - a.br)
+  .slice(0, 8)
+  .map((m) => `${m.source} ${(m.br / 1024).toFixed(1)}`);
+console.log(`  heaviest beside React (KiB brotli, by share of their chunk): ${heaviest.join(', ')}`);
 
 log('building the floor page (one line of React)');
 const floorDir = mkdtempSync(join(tmpdir(), 'tvn-bench-floor-'));

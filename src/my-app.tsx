@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { initSdk } from './helper/native-services.ts';
 import { NavigatorState } from './platform/navigator-state.ts';
 import { NavigatorView } from './platform/navigator-view.tsx';
-import { platformServices } from './platform/platform-services.ts';
+import { startServices } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
 import { ScreenUtilInit } from './utils/screen-util-init.tsx';
 import { SplashPage } from './views/login/splash-page.tsx';
 
 /** The root view: scaling root, theme, locale and the one navigator with the first screen. */
-export function MyApp() {
+export function MyApp({ measured = false }: { measured?: boolean }) {
   // React may make the initial state twice and keep one: the key is bound to the kept one, once
   // it is mounted and before any screen's effect runs.
   const [navigator] = useState(() => {
@@ -22,9 +21,7 @@ export function MyApp() {
       if (Application.navigatorKey.currentState === navigator) Application.navigatorKey.attach(undefined);
     };
   }, [navigator]);
-  useEffect(() => {
-    void initSdk();
-  }, []);
-  useEffect(() => platformServices().systemBack.install(() => Application.navigatorKey.currentState), []);
-  return <ScreenUtilInit builder={() => <NavigatorView navigator={navigator} />} />;
+  // The native services start with the rest of the app (`installAppShell`).
+  useEffect(() => startServices().systemBack.install(() => Application.navigatorKey.currentState), []);
+  return <ScreenUtilInit measured={measured} builder={() => <NavigatorView navigator={navigator} />} />;
 }

@@ -16,3 +16,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The launch drawing's markup, made by the build (build-tools/launch-screen-plugin.ts). */
+declare module 'virtual:launch-screen' {
+  export const launchMarkup: string;
+}

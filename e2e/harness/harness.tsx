@@ -1,3 +1,4 @@
+import './harness-platform.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { paletteCssVariables } from '@/resources/app-colors.ts';

@@ -1,5 +1,5 @@
 import type { Analytics } from '../platform/analytics.ts';
-import { platformServices } from '../platform/platform-services.ts';
+import { startServices } from '../platform/platform-services.ts';
 
 /**
  * The one entry to the usage-analytics service. Nothing waits for the service and its failures
@@ -28,7 +28,7 @@ export class EventHelper {
 
 function report(send: (analytics: Analytics) => void): void {
   try {
-    send(platformServices().analytics);
+    send(startServices().analytics);
   } catch (error) {
     if (import.meta.env.DEV) console.debug('analytics report failed', error);
   }

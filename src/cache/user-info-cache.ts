@@ -7,12 +7,11 @@ import { LessonText } from '../model/lesson-text.ts';
 import { User } from '../model/user.ts';
 import { Application } from '../routers/application.ts';
 import { DraftsByUser } from './drafts-by-user.ts';
+import { LaunchPrefs } from './launch-prefs.ts';
 
 const keyUserInfo = 'userInfo';
-const keyAccessToken = 'access_token';
+const keyAccessToken = LaunchPrefs.accessTokenKey;
 const keyUserPhone = 'user_phone';
-const keyIsFirstLaunch = 'is_first_launch';
-const keyIsAgreedUserPrivacy = 'is_agreed_user_privacy';
 const keyHasDisplayInviteDialog = 'has_display_class_invite_dialog';
 const keyNewHomeworkMessage = 'new_homework_message';
 const keyLastSelectedCountyInfo = 'last_selected_county_Info';
@@ -84,7 +83,7 @@ function decodeUser(text: string): User | undefined {
 /** The process-wide session: the user, the access token, role tests and remembered selections. */
 export class UserInfoCache {
   /** Keys kept in the device's secure storage rather than the preferences. */
-  static readonly secretKeys: readonly string[] = [keyAccessToken];
+  static readonly secretKeys: readonly string[] = LaunchPrefs.secretKeys;
   private static singleton: UserInfoCache | undefined;
   private memoryUser: User | undefined;
   /** A sign-in whose password is still to be set: its token lives in memory only. */
@@ -254,19 +253,19 @@ export class UserInfoCache {
   }
 
   get isFirstLaunch(): boolean {
-    return this.sp?.getBool(keyIsFirstLaunch) ?? true;
+    return LaunchPrefs.isFirstLaunch;
   }
 
   setIsFirstLaunch(): void {
-    void this.sp?.putBool(keyIsFirstLaunch, false);
+    LaunchPrefs.setIsFirstLaunch();
   }
 
   get isAgreedUserPrivacy(): boolean {
-    return this.sp?.getBool(keyIsAgreedUserPrivacy) ?? false;
+    return LaunchPrefs.isAgreedUserPrivacy;
   }
 
   setAgreedUserPrivacy(): void {
-    void this.sp?.putBool(keyIsAgreedUserPrivacy, true);
+    LaunchPrefs.setAgreedUserPrivacy();
   }
 
   get hasDisplayInviteDialog(): boolean {

@@ -1,8 +1,8 @@
-import { launchSvg } from '@/resources/launch-screen.ts';
+import { launchMarkup } from 'virtual:launch-screen';
 import styles from './launch-image.module.css';
 
-// Made once: the drawing is a constant of the app.
-let markup: { __html: string } | undefined;
+// The build makes the markup from the drawing (`launchSvg`), so the first screen carries no drawing code.
+const markup = { __html: launchMarkup };
 
 /**
  * The launch drawing covering its box, as the same inline markup that the page paints before any
@@ -10,6 +10,5 @@ let markup: { __html: string } | undefined;
  */
 export function LaunchImage() {
   // Our own fixed drawing, never outside input.
-  markup ??= { __html: launchSvg() };
   return <div className={styles.launch} dangerouslySetInnerHTML={markup} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useListenable } from '../utils/use-listenable.ts';
 import { NavigatorContext, RouteContext, useNavigator } from './navigator-context.ts';
 import type { NavigatorKey } from './navigator-key.ts';
@@ -19,6 +19,13 @@ export function NavigatorView({
   showOverlay = navigator.parent === undefined,
 }: NavigatorViewProps) {
   useListenable(navigator);
+  const renderedVersion = navigator.version;
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  // A route opened by a page's layout effect (the first screen's dialog) shows before the frame is
+  // painted: the store subscription above only follows after paint.
+  useLayoutEffect(() => {
+    if (navigator.version !== renderedVersion) rerender();
+  });
   // The routes it opens with are already on screen (the first one takes over from the page's own
   // launch screen): only routes pushed later slide in.
   const [initialRoutes] = useState(() => new Set(navigator.routes.map((r) => r.id)));

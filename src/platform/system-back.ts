@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import type { NavigatorState } from './navigator-state.ts';
 
 /**
@@ -45,19 +44,6 @@ export class BrowserSystemBack implements SystemBack {
     window.addEventListener('popstate', onPop);
     return () => {
       window.removeEventListener('popstate', onPop);
-    };
-  }
-}
-
-export class CapacitorSystemBack implements SystemBack {
-  install(root: () => NavigatorState | undefined): () => void {
-    const handle = App.addListener('backButton', () => {
-      void handleBack(root()).then((handled) => {
-        if (!handled) void App.exitApp();
-      });
-    });
-    return () => {
-      void handle.then((h) => h.remove());
     };
   }
 }

@@ -3,7 +3,7 @@ import { commonDrawings } from './drawings/common-drawings.ts';
 import { exerciseDrawings } from './drawings/exercise-drawings.ts';
 import { reportDrawings } from './drawings/report-drawings.ts';
 import { studyDrawings } from './drawings/study-drawings.ts';
-import type { Drawing } from './drawings/svg-kit.ts';
+import { svgDocument, type Drawing } from './drawings/svg-kit.ts';
 import { userDrawings } from './drawings/user-drawings.ts';
 
 /**
@@ -42,12 +42,7 @@ export const assetNames = Object.keys(drawings) as readonly AssetName[];
 
 /** The SVG document of a picture. */
 export function assetSvg(name: AssetName): string {
-  const d: Drawing = drawings[name];
-  const aspect = d.stretch ? ' preserveAspectRatio="none"' : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${d.width} ${d.height}" ` +
-    `width="${d.width}" height="${d.height}"${aspect}>${d.body}</svg>`
-  );
+  return svgDocument(drawings[name]);
 }
 
 /** A picture, its address made at first use and kept. */

@@ -15,7 +15,17 @@ function setVariables(el: HTMLElement, vars: Record<string, string>): void {
  * again (not reused) when that size changes. The palette and the design units are set as CSS
  * variables on the document's root element, so that dialogs and overlays see them too.
  */
-export function ScreenUtilInit({ builder }: { builder: () => ReactNode }) {
+export function ScreenUtilInit({
+  builder,
+  measured = false,
+}: {
+  builder: () => ReactNode;
+  /**
+   * The screen size is already set, measured from a box of the same shape (the page's launch
+   * screen): the first frame needs no layout forced to measure the root; the observer follows.
+   */
+  measured?: boolean;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   const screen = useListenable(ScreenUtil.instance);
   useLayoutEffect(() => {
@@ -27,13 +37,13 @@ export function ScreenUtilInit({ builder }: { builder: () => ReactNode }) {
     const measure = () => {
       screen.setScreenSize(el.clientWidth, el.clientHeight);
     };
-    measure();
+    if (!measured) measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => {
       observer.disconnect();
     };
-  }, [screen]);
+  }, [screen, measured]);
   const { screenWidth, screenHeight } = screen;
   useLayoutEffect(() => {
     setVariables(document.documentElement, screenCssVariables(screen));

@@ -12,12 +12,23 @@ const attach = (state: ViewState): void => {
  * Makes a screen's state object once per mounted view, hands it the nearest navigator,
  * starts it after mount, disposes it on unmount and re-renders the view on every `setState`.
  */
-export function useViewState<S extends ViewState>(create: (nav: NavigatorState) => S): S {
+export function useViewState<S extends ViewState>(
+  create: (nav: NavigatorState) => S,
+  options?: ViewStateOptions,
+): S {
   const nav = useNavigator();
-  return useOwnedViewState(() => create(nav));
+  return useOwnedViewState(() => create(nav), options);
+}
+
+export interface ViewStateOptions {
+  /**
+   * Start in a layout effect: what `initState` opens (the first screen's dialog) shows in the
+   * view's first frame. Fixed for the view's life.
+   */
+  readonly layout?: boolean;
 }
 
 /** `useViewState` for views that may show outside a navigator and need none. */
-export function useOwnedViewState<S extends ViewState>(create: () => S): S {
-  return useListenable(useOwnedState(create, { start: attach }));
+export function useOwnedViewState<S extends ViewState>(create: () => S, options?: ViewStateOptions): S {
+  return useListenable(useOwnedState(create, { start: attach, layout: options?.layout }));
 }

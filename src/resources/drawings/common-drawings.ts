@@ -11,6 +11,7 @@ import {
   text,
   type Drawing,
 } from './svg-kit.ts';
+import { launchDrawing } from './launch-drawing.ts';
 
 const greenSky = (id: string) => gradient(id, '#7fd06f', Palette.brightGreen, 'diagonal');
 
@@ -98,22 +99,7 @@ export const commonDrawings = {
       `<path d="M17 122a43 41 0 0 1 86 0z" fill="${Palette.leaf}"/>`,
   ),
   'assets/images/iconVoice@2x.png': drawing(36, 36, glyph('voice', 18, 18, 32, Palette.white)),
-  'assets/images/launchImage.png': drawing(
-    750,
-    1334,
-    gradient('sky', '#7fd06f', Palette.brightGreen) +
-      rect(0, 0, 750, 1334, 0, 'url(#sky)') +
-      circle(640, 180, 220, '#fff', 'opacity="0.08"') +
-      circle(80, 1180, 260, '#fff', 'opacity="0.08"') +
-      sparkle(170, 420, 18, '#fff', 0.7) +
-      sparkle(600, 860, 14, '#fff', 0.6) +
-      sparkle(560, 400, 10, '#fff', 0.5) +
-      rect(275, 430, 200, 200, 52, '#000', 'opacity="0.06"') +
-      rect(275, 420, 200, 200, 52, '#fff') +
-      glyph('book', 375, 520, 124, Palette.green) +
-      text(375, 740, 'Tolvana', { size: 80, fill: Palette.white, spacing: 2 }) +
-      text(375, 806, '语文课堂，读写听说', { size: 34, fill: Palette.white, weight: 500, spacing: 6 }),
-  ),
+  'assets/images/launchImage.png': launchDrawing,
   'assets/images/bannerS.png': banner('bannerS', '同学你好！', '一起来读写听说吧', openBookArt),
   'assets/images/bannerT.png': banner('bannerT', '老师您好！', '轻松布置和批改作业', clipboardArt),
   'assets/images/cardManualS.jpg': manual('manualS', '学生使用指南', [

@@ -41,6 +41,15 @@ export function drawing(width: number, height: number, body: string, stretch = f
   return stretch ? { width, height, body, stretch } : { width, height, body };
 }
 
+/** The SVG document of a drawing, at its own size. */
+export function svgDocument(d: Drawing): string {
+  const aspect = d.stretch ? ' preserveAspectRatio="none"' : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${d.width} ${d.height}" ` +
+    `width="${d.width}" height="${d.height}"${aspect}>${d.body}</svg>`
+  );
+}
+
 const svgFont = fontFamily.replaceAll('"', "'");
 
 const escapeXml = (s: string) => s.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBack } from '@/platform/system-back.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { DioManager } from '@/network/dio-manager.ts';
@@ -9,13 +9,31 @@ import {
   resetPlatformServices,
 } from '@/platform/platform-services.ts';
 import { Application } from '@/routers/application.ts';
+import { loadAppShell } from '@/routers/load-app-shell.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
-import { SplashPageState } from './splash-page-state.ts';
+import { SHELL_LOAD_FAILED, SplashPageState } from './splash-page-state.ts';
 
 let nav: NavigatorState;
+let made: SplashPageState[] = [];
+
+/** Disposed after the test, so that no page of one test routes during the next. */
+function track(state: SplashPageState): SplashPageState {
+  made.push(state);
+  return state;
+}
+
+vi.mock('@/routers/load-app-shell.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/routers/load-app-shell.ts')>();
+  return { ...real, loadAppShell: vi.fn(real.loadAppShell) };
+});
+
+// The rest of the app, loaded once as the running app does after its first frame.
+beforeAll(async () => {
+  await loadAppShell();
+});
 let platform: ReturnType<typeof createFakePlatformServices>;
 
 beforeEach(() => {
@@ -27,6 +45,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  for (const state of made) if (!state.isDisposed) state.dispose();
+  made = [];
   DioManager.resetForTests();
   resetPlatformServices();
   vi.useRealTimers();
@@ -36,12 +56,12 @@ afterEach(() => {
 describe('SplashPageState', () => {
   it('makes the first-launch session, with every flag up, only on the first launch', async () => {
     const { sp } = await installSession();
-    new SplashPageState(nav).attach();
+    track(new SplashPageState(nav)).attach();
     expect(Object.values(Application.firstLaunchSession ?? {})).toEqual(Array(8).fill(true));
     expect(sp.getBool('is_first_launch')).toBe(false);
 
     Application.firstLaunchSession = undefined;
-    new SplashPageState(nav).attach();
+    track(new SplashPageState(nav)).attach();
     expect(Application.firstLaunchSession).toBeUndefined();
   });
 
@@ -49,9 +69,9 @@ describe('SplashPageState', () => {
     await installSession({ is_agreed_user_privacy: true });
     vi.useFakeTimers();
     const login = vi.spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious');
-    new SplashPageState(nav).attach();
+    track(new SplashPageState(nav)).attach();
     expect(login).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(login).toHaveBeenCalledOnce();
   });
 
@@ -59,12 +79,31 @@ describe('SplashPageState', () => {
     await installSession({ is_agreed_user_privacy: true });
     vi.useFakeTimers();
     const login = vi.spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious');
-    const first = new SplashPageState(nav);
+    const first = track(new SplashPageState(nav));
     first.attach();
     first.dispose();
-    new SplashPageState(nav).attach();
-    vi.runAllTimers();
+    track(new SplashPageState(nav)).attach();
+    await vi.runAllTimersAsync();
     expect(login).toHaveBeenCalledOnce();
+  });
+
+  it('shows a retry when the rest of the app cannot be fetched, and the retry goes on', async () => {
+    await installSession();
+    const login = vi
+      .spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious')
+      .mockImplementation(() => undefined);
+    const load = vi.mocked(loadAppShell).mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const state = track(new SplashPageState(nav));
+    state.attach();
+    state.handleUserLogin();
+    await vi.waitFor(() => expect(state.failedMessage).toBe(SHELL_LOAD_FAILED));
+    expect(state.isSigningIn).toBe(false);
+    expect(login).not.toHaveBeenCalled();
+    state.retry();
+    await vi.waitFor(() => expect(login).toHaveBeenCalledOnce());
+    expect(load).toHaveBeenCalled();
+    expect(state.failedMessage).toBeUndefined();
   });
 
   it('signs a remembered user in again, keeps the fresh user and routes by role', async () => {
@@ -74,7 +113,7 @@ describe('SplashPageState', () => {
       data: { user: { userId: 's1', role: 2, hasClass: true }, token: 'x' },
     }));
     const detect = vi.spyOn(NavigationUtils, 'loginDetectUserInfo').mockImplementation(() => undefined);
-    new SplashPageState(nav).handleUserLogin();
+    track(new SplashPageState(nav)).handleUserLogin();
     await vi.waitFor(() => expect(detect).toHaveBeenCalledWith(nav));
     expect(UserInfoCache.instance.hasClass).toBe(true);
   });
@@ -83,7 +122,7 @@ describe('SplashPageState', () => {
     await installSession({ userInfo: JSON.stringify({ userId: 's1' }) });
     installFakeApi(() => ({ code: 5001, message: '服务器繁忙' }));
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
-    new SplashPageState(nav).handleUserLogin();
+    track(new SplashPageState(nav)).handleUserLogin();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('服务器繁忙'));
     expect(nav.routes).toHaveLength(1);
   });
@@ -93,7 +132,7 @@ describe('SplashPageState', () => {
     [false, ['page_router', 'app_launch']],
   ])('first launch %s logs %j in that order', async (first, names) => {
     await installSession(first ? {} : { is_first_launch: false });
-    new SplashPageState(nav).attach();
+    track(new SplashPageState(nav)).attach();
     const events = platform.analytics.events;
     expect(events.map((e) => e.name)).toEqual(names);
     expect(events[0]).toMatchObject({ params: { page: 'splash_init' } });
@@ -105,9 +144,11 @@ describe('SplashPageState', () => {
       const login = vi
         .spyOn(NavigationUtils, 'gotoLoginPageAndClearPrevious')
         .mockImplementation(() => undefined);
-      const state = new SplashPageState(nav);
+      vi.useFakeTimers();
+      const state = track(new SplashPageState(nav));
       state.attach();
-      state.initialize();
+      // The first frame: the page asks for consent.
+      vi.runOnlyPendingTimers();
       const dialog = nav.currentRoute;
       return { sp, login, state, dialog };
     }
@@ -136,7 +177,7 @@ describe('SplashPageState', () => {
       el.props.onAgree();
       expect(dialog?.isActive).toBe(false);
       expect(sp.getBool('is_agreed_user_privacy')).toBe(true);
-      expect(login).toHaveBeenCalledOnce();
+      await vi.waitFor(() => expect(login).toHaveBeenCalledOnce());
     });
   });
 
@@ -150,7 +191,7 @@ describe('SplashPageState', () => {
         : { code: 0, data: { user: { userId: 's1', role: 1, hasClass: true }, token: 'other' } },
     );
     const detect = vi.spyOn(NavigationUtils, 'loginDetectUserInfo').mockImplementation(() => undefined);
-    const state = new SplashPageState(nav);
+    const state = track(new SplashPageState(nav));
     state.attach();
     state.handleUserLogin();
     await vi.waitFor(() => expect(state.failedMessage).toBeDefined());
@@ -172,7 +213,7 @@ describe('SplashPageState', () => {
       NavigationUtils.gotoLoginPageAndClearPrevious();
     });
     installFakeApi(() => ({ code: 600, message: '请重新登录' }));
-    const state = new SplashPageState(nav);
+    const state = track(new SplashPageState(nav));
     state.attach();
     state.handleUserLogin();
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请重新登录'));

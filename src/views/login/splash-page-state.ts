@@ -1,59 +1,69 @@
 import { createElement } from 'react';
 import { EventHelper } from '@/analysis/event-helper.ts';
 import { UmengEventName } from '@/analysis/umeng-event-name.ts';
-import { UserInfoCache } from '@/cache/user-info-cache.ts';
+import { LaunchPrefs } from '@/cache/launch-prefs.ts';
 import { PrivacyDialog } from '@/components/privacy-dialog.tsx';
-import { RELOGIN_CODE } from '@/network/dio-manager.ts';
-import type { NavigatorState } from '@/platform/navigator-state.ts';
-import { platformServices } from '@/platform/platform-services.ts';
+import type { NavigatorState, Route } from '@/platform/navigator-state.ts';
+import { startServices } from '@/platform/platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
-import { DataUtils } from '@/utils/data-utils.ts';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
+import { loadAppShell, type AppShellModule } from '@/routers/load-app-shell.ts';
 import { ViewState } from '@/utils/view-state.ts';
+
+/** Shown when the rest of the app cannot be fetched; the retry fetches it again. */
+export const SHELL_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+
+/** Runs `run` once the frame being prepared has been painted. */
+function afterNextPaint(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => {
+      setTimeout(run, 0);
+    });
+  } else {
+    setTimeout(run, 0);
+  }
+}
 
 /**
  * The first screen: marks the first launch, asks for consent to the terms until it is given,
  * then signs the remembered user in again and sends them on by role and class, or opens the
- * sign-in flow. Every way on replaces the whole stack.
+ * sign-in flow. Every way on replaces the whole stack. The page and its dialog paint without the
+ * rest of the app, which is fetched once the dialog stands (`loadAppShell`).
  */
 export class SplashPageState extends ViewState {
   /** The message of a failed re-sign-in, shown with a retry; none otherwise. */
   failedMessage: string | undefined;
   isSigningIn = false;
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The consent dialog while it is open. */
+  private consent: Route | undefined;
 
   constructor(private readonly nav: NavigatorState) {
     super();
   }
 
   override initState(): void {
-    const cache = UserInfoCache.instance;
-    if (cache.isFirstLaunch) {
+    if (LaunchPrefs.isFirstLaunch) {
       EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'splash_init');
       EventHelper.logEvent(UmengEventName.first_launch, 'action', 'launch');
-      cache.setIsFirstLaunch();
+      LaunchPrefs.setIsFirstLaunch();
       Application.firstLaunchSession = new FirstLaunchSession();
     }
     EventHelper.logEvent(UmengEventName.page_router, 'page', 'splash_init');
     EventHelper.logEvent(UmengEventName.app_launch, 'action', 'launch');
-    // After the first frame, once the page stands in the tree and a dialog can go over it;
-    // a disposed page sends no one on.
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
-      this.initialize();
-    }, 0);
+    // The page stands in the tree (its view starts it in a layout effect), so the dialog goes over
+    // it in the same frame; a disposed page sends no one on.
+    this.initialize();
   }
 
   override dispose(): void {
-    clearTimeout(this.startTimer);
-    this.startTimer = undefined;
+    // Mounted twice (StrictMode), the page that stays asks again.
+    this.consent?.close();
+    this.consent = undefined;
     super.dispose();
   }
 
   initialize(): void {
-    if (UserInfoCache.instance.isAgreedUserPrivacy) {
+    if (LaunchPrefs.isAgreedUserPrivacy) {
       this.handleUserLogin();
       return;
     }
@@ -62,7 +72,7 @@ export class SplashPageState extends ViewState {
         createElement(PrivacyDialog, {
           onDisagree: () => {
             // Nothing is stored: the dialog comes again on the next launch.
-            void platformServices()
+            void startServices()
               .appExit.exitApp()
               .catch((e: unknown) => {
                 console.error('the app cannot exit', e);
@@ -70,26 +80,53 @@ export class SplashPageState extends ViewState {
           },
           onAgree: () => {
             route.close();
-            UserInfoCache.instance.setAgreedUserPrivacy();
+            this.consent = undefined;
+            LaunchPrefs.setAgreedUserPrivacy();
             this.handleUserLogin();
           },
         }),
       { barrierDismissible: false },
     );
+    this.consent = route;
     // Neither the back key nor a tap outside takes the dialog away.
     route.addPopGuard(() => false);
+    // Fetched while the user reads, so that "同意" goes on at once; a failed fetch is tried again then.
+    afterNextPaint(() => {
+      loadAppShell().catch(() => undefined);
+    });
   }
 
   handleUserLogin(): void {
-    const cache = UserInfoCache.instance;
-    if (cache.userId === '') {
-      NavigationUtils.gotoLoginPageAndClearPrevious();
-      return;
-    }
     this.setState(() => {
       this.isSigningIn = true;
       this.failedMessage = undefined;
     });
+    loadAppShell().then(
+      (shell) => {
+        // A page disposed meanwhile (mounted twice, or replaced) sends no one on.
+        if (this.isDisposed) return;
+        if (shell.UserInfoCache.instance.userId !== '') {
+          this.signInAgain(shell);
+          return;
+        }
+        this.setState(() => {
+          this.isSigningIn = false;
+        });
+        shell.NavigationUtils.gotoLoginPageAndClearPrevious();
+      },
+      (error: unknown) => {
+        console.error('the app cannot load', error);
+        this.setState(() => {
+          this.isSigningIn = false;
+        });
+        this.fail(SHELL_LOAD_FAILED);
+      },
+    );
+  }
+
+  private signInAgain(shell: AppShellModule): void {
+    const { DataUtils, NavigationUtils, RELOGIN_CODE, ToastUtils, UserInfoCache } = shell;
+    const cache = UserInfoCache.instance;
     // Empty on purpose: the stored token names the user, and the reply's token is not kept.
     DataUtils.loginWithUserId(
       DataUtils.generateLoginReq(),

@@ -10,7 +10,8 @@ import styles from './splash-page.module.css';
  * before the app started, so the hand-over moves nothing; the consent dialog comes over it.
  */
 export function SplashPage() {
-  const state = useViewState((nav) => new SplashPageState(nav));
+  // Started before the first paint, so that the consent dialog comes in the first frame.
+  const state = useViewState((nav) => new SplashPageState(nav), { layout: true });
   return (
     <div className={styles.page}>
       <div className={styles.launch}>
