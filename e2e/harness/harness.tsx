@@ -9,7 +9,6 @@ import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
 import { HomeworkListsHarness } from './homework-lists-harness.tsx';
-import { HomeworkHarness } from './homework-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
@@ -47,7 +46,6 @@ const cases = {
   text: TextHarness,
   lyric: LyricHarness,
   people: PeopleHarness,
-  homework: HomeworkHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
