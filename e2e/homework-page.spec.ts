@@ -1,48 +1,71 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+
+const title = '《观沧海》课后练习';
 
 interface Account {
   token: string;
   userId: string;
   userName: string;
+  user: object;
 }
 
-/** Signs in through the server and leaves the session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext, phone: string, pwd: string): Promise<Account> {
+/** Signs in through the server, as the app did on an earlier run. */
+async function account(request: APIRequestContext, phone: string, pwd: string): Promise<Account> {
   const login = await request.post('/tvn/user/loginWithPwd', {
     data: { phoneNumber: phone, pwd, verifyCode: null, vts: null },
   });
   const { data } = (await login.json()) as {
     data: { token: string; user: { userId: string; userName: string } };
   };
+  return { token: data.token, userId: data.user.userId, userName: data.user.userName, user: data.user };
+}
+
+/** Starts the app as the remembered user and waits for the main page. */
+async function openApp(page: Page, who: Account) {
   await page.goto('/pages/agreement.html');
   await page.evaluate(
     ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
       localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
       localStorage.setItem('tvn-secret.access_token', t);
     },
-    [data.user, data.token] as const,
+    [who.user, who.token] as const,
   );
-  return { token: data.token, userId: data.user.userId, userName: data.user.userName };
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
 }
 
-async function publishedIdOf(request: APIRequestContext, who: Account, title: string): Promise<string> {
+/** The homework tab of the main page, with the student's list ("课后练习") or the teacher's ("作业列表"). */
+async function openHomeworkTab(page: Page, heading: '课后练习' | '作业列表') {
+  await page.getByRole('tab', { name: /作业/ }).tap();
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+}
+
+/** A student's homework in the list, by its title: other tests publish new homework to these classes. */
+const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The card of a homework: the entry and, below it, its classmate correction row. */
+const card = (page: Page, name: string) => entry(page, name).locator('..');
+
+/** Opens a student's homework from the homework tab as it stands now. */
+async function openHomework(page: Page, who: Account) {
+  await openApp(page, who);
+  await openHomeworkTab(page, '课后练习');
+  await entry(page, title).tap();
+}
+
+async function publishedIdOf(request: APIRequestContext, who: Account, name: string): Promise<string> {
   const reply = await request.get('/tvn/exercise/student-homework/listHomework/?pageNo=1&pageSize=50', {
     headers: { token: who.token },
   });
   const { data } = (await reply.json()) as {
     data: { records: { homeworkPublishedId: string; homeworkTitle: string }[] };
   };
-  const found = data.records.find((r) => r.homeworkTitle === title);
-  if (!found) throw new Error(`no homework ${title}`);
+  const found = data.records.find((r) => r.homeworkTitle === name);
+  if (!found) throw new Error(`no homework ${name}`);
   return found.homeworkPublishedId;
 }
-
-function homeworkUrl(params: Record<string, string>): string {
-  return `/harness/?${new URLSearchParams({ case: 'homework', ...params }).toString()}`;
-}
-
-const title = '《观沧海》课后练习';
 
 /** A small PNG photo of an answer. */
 function photoPng(): Buffer {
@@ -217,19 +240,33 @@ async function correctPhotoAnswer(page: Page, text: string, ink: string) {
   await markPhoto(page, ink);
 }
 
+/** The flow changes seeded accounts for good, so it runs once a database: on one size, first repeat. */
+function onceADatabase(info: TestInfo) {
+  test.skip(
+    info.project.name !== 'phone-375' || info.repeatEachIndex > 0,
+    'one database: the flow runs once',
+  );
+}
+
 test.describe.serial('a homework from doing to correction', () => {
   test('a student answers, finds the answers after a reload, commits and looks back', async ({
     page,
     request,
   }, info) => {
-    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
-    const li = await signIn(page, request, '13800000011', 'student123');
-    const id = await publishedIdOf(request, li, title);
-    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    onceADatabase(info);
+    const li = await account(request, '13800000011', 'student123');
+    await openApp(page, li);
+    await openHomeworkTab(page, '课后练习');
+    await expect(entry(page, title)).toContainText('未完成');
+    await entry(page, title).tap();
     await answerHomework(page);
     await page.screenshot({ path: '/tmp/hw-do.png' });
 
+    // The app starts again from its splash; the homework opens from the list once more.
     await page.reload();
+    await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
+    await openHomeworkTab(page, '课后练习');
+    await entry(page, title).tap();
     await expectAnswers(page);
 
     const sheet = await openAnswerSheet(page);
@@ -240,32 +277,30 @@ test.describe.serial('a homework from doing to correction', () => {
     await page.getByRole('dialog', { name: '提交' }).getByRole('button', { name: '确认' }).tap();
     await expect(page.getByText('提交成功！等待批改中...')).toBeVisible();
     await page.screenshot({ path: '/tmp/hw-success.png' });
-    await expect(page.getByTestId('homework-result')).toHaveText('结果：submitted');
 
     await page.getByRole('button', { name: '查看作答详情' }).tap();
     await expect(page.getByRole('navigation', { name: '题号' })).toBeVisible();
     await page.screenshot({ path: '/tmp/hw-lookback.png' });
+    // The list under it took the page's result: the homework stands as handed in.
+    await page.getByRole('button', { name: '返回' }).tap();
+    await expect(entry(page, title)).toContainText('已提交');
+    await expect(entry(page, title)).not.toContainText('未完成');
   });
 
   test('a classmate corrects with a score, a text and a voice comment and a mark', async ({
     page,
     request,
   }, info) => {
-    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
-    const zhang = await signIn(page, request, '13800000012', 'student123');
-    const id = await publishedIdOf(request, zhang, title);
-    await commitThroughServer(request, zhang, id);
-    const li = await signIn(page, request, '13800000011', 'student123');
-    await signIn(page, request, '13800000012', 'student123');
-    await page.goto(
-      homeworkUrl({
-        id,
-        mode: 'FromStudentCorrectClassmateHomework',
-        committer: li.userId,
-        name: li.userName,
-        title,
-      }),
-    );
+    onceADatabase(info);
+    const zhang = await account(request, '13800000012', 'student123');
+    await commitThroughServer(request, zhang, await publishedIdOf(request, zhang, title));
+    const li = await account(request, '13800000011', 'student123');
+    await openApp(page, zhang);
+    await openHomeworkTab(page, '课后练习');
+    const row = card(page, title).getByRole('button', { name: /收到一份作业可批改/ });
+    await expect(row).toContainText('去批改');
+    await row.tap();
+    await expect(page.getByRole('heading', { name: `${li.userName}的作业详情` })).toBeVisible();
     await correctPhotoAnswer(page, '过程清楚', studentInk);
     await page.screenshot({ path: '/tmp/hw-correct.png' });
     await page.getByRole('button', { name: '完成批改' }).tap();
@@ -273,36 +308,49 @@ test.describe.serial('a homework from doing to correction', () => {
       .getByRole('dialog', { name: '提交批改' })
       .getByRole('button', { name: '提交', exact: true })
       .tap();
-    await expect(page.getByTestId('homework-result')).toHaveText('结果：corrected');
+    // Back on the list, which took the page's result: the correction is handed in.
+    await expect(card(page, title).getByRole('button', { name: '查看我的批改记录' })).toBeVisible();
+    await expect(card(page, title).getByText('收到一份作业可批改')).toHaveCount(0);
   });
 
   test('the teacher corrects the same work, and the student sees both corrections', async ({
     page,
     request,
   }, info) => {
-    test.skip(info.project.name !== 'phone-375', 'one database: the flow runs once');
-    const li = await signIn(page, request, '13800000011', 'student123');
-    const id = await publishedIdOf(request, li, title);
-    await signIn(page, request, '13800000001', 'teacher123');
-    await page.goto(
-      homeworkUrl({
-        id,
-        mode: 'FromTeacherCorrectStudentHomework',
-        committer: li.userId,
-        name: li.userName,
-        title,
-      }),
-    );
+    onceADatabase(info);
+    // Two people in turn, each from the start of the app.
+    test.slow();
+    const li = await account(request, '13800000011', 'student123');
+    await openApp(page, await account(request, '13800000001', 'teacher123'));
+    await openHomeworkTab(page, '作业列表');
+    await page.getByRole('button').filter({ hasText: title }).tap();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await expect(page.getByRole('button', { name: '七年级1班' })).toBeVisible();
+    const student = page
+      .getByRole('list', { name: '学生列表' })
+      .getByRole('button')
+      .filter({ hasText: li.userName });
+    await student.tap();
+    await expect(page.getByRole('heading', { name: `${li.userName}的作业详情` })).toBeVisible();
     await correctPhotoAnswer(page, '字迹工整', teacherInk);
     await page.getByRole('button', { name: '返回' }).tap();
+    const students = page.waitForResponse((r) => r.url().includes('/listStudentHomework/'));
     await page
       .getByRole('dialog', { name: '提交批改' })
       .getByRole('button', { name: '提交', exact: true })
       .tap();
-    await expect(page.getByTestId('homework-result')).toHaveText('结果：corrected');
+    // The overview took the page's result: the student's work now opens as its report.
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    await students;
+    await student.tap();
+    await expect(page.getByRole('heading', { name: `${li.userName}的作答情况` })).toBeVisible();
 
-    await signIn(page, request, '13800000011', 'student123');
-    await page.goto(homeworkUrl({ id, mode: 'FromStudentLookBackSelfHomework', title }));
+    await openApp(page, li);
+    await openHomeworkTab(page, '课后练习');
+    await expect(entry(page, title)).toContainText('得分率：');
+    await entry(page, title).tap();
+    await expect(page.getByRole('heading', { name: '我的作答情况' })).toBeVisible();
+    await page.getByRole('button', { name: '查看详情' }).tap();
     await page.getByRole('navigation', { name: '题号' }).getByRole('button', { name: '第5题' }).tap();
     for (const [who, text] of [
       ['王丽华', '字迹工整'],
@@ -323,9 +371,8 @@ test.describe.serial('a homework from doing to correction', () => {
 
 test.describe('a commit the server does not take', () => {
   test('loses nothing: a 500, a time-out and a code 600 keep every answer', async ({ page, request }) => {
-    const chen = await signIn(page, request, '13800000013', 'student123');
-    const id = await publishedIdOf(request, chen, title);
-    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    const chen = await account(request, '13800000013', 'student123');
+    await openHomework(page, chen);
     await answerHomework(page);
 
     let uploads = 0;
@@ -333,7 +380,7 @@ test.describe('a commit the server does not take', () => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === '/oss') uploads++;
     });
     const commits: string[] = [];
-    const failures: [string, (route: import('@playwright/test').Route) => Promise<void>][] = [
+    const failures: [string, (route: Route) => Promise<void>][] = [
       ['500', (route) => route.fulfill({ status: 500, body: '' })],
       ['time-out', (route) => route.abort('timedout')],
     ];
@@ -370,16 +417,13 @@ test.describe('a commit the server does not take', () => {
     await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
     await page.unrouteAll();
 
-    await signIn(page, request, '13800000013', 'student123');
-    await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+    await openHomework(page, await account(request, '13800000013', 'student123'));
     await expectAnswers(page);
   });
 });
 
 test('the answer sheet is dragged down to close it', async ({ page, request }) => {
-  const liu = await signIn(page, request, '13800000014', 'student123');
-  const id = await publishedIdOf(request, liu, title);
-  await page.goto(homeworkUrl({ id, mode: 'FromStudentDoHomework', title }));
+  await openHomework(page, await account(request, '13800000014', 'student123'));
   const sheet = await openAnswerSheet(page);
   await expect(sheet).toBeVisible();
   const box = await sheet.boundingBox();

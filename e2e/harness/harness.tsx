@@ -10,7 +10,6 @@ import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
 import { HomeworkListsHarness } from './homework-lists-harness.tsx';
-import { HomeworkHarness } from './homework-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
@@ -46,7 +45,6 @@ const cases = {
   'homework-lists': HomeworkListsHarness,
   text: TextHarness,
   lyric: LyricHarness,
-  homework: HomeworkHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
 const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarness;
