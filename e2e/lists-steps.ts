@@ -23,14 +23,14 @@ export async function openMain(page: Page, account: Account) {
   await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
 }
 
-/** Starts the app, opens the main page's homework tab and waits for the role's list to stand under its title. */
+/** The title of the homework tab: the student's list, or the teacher's. */
+export type ListHeading = '课后练习' | '作业列表';
+
+/** Starts the app and opens the homework tab, where the role's list stands under its title. */
 export async function openHomeworkTab(page: Page, account: Account, heading: ListHeading) {
   await openMain(page, account);
   await showHomeworkTab(page, heading);
 }
-
-/** The title of the homework tab: the student's list, or the teacher's. */
-export type ListHeading = '课后练习' | '作业列表';
 
 /** Taps the homework tab of the main page that stands open. */
 export async function showHomeworkTab(page: Page, heading: ListHeading) {
