@@ -1,29 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-/** Signs in through the server and keeps the session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext, phoneNumber: string, pwd: string) {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd, verifyCode: null, vts: null },
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: { userId: string } } };
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [data.user, data.token] as const,
-  );
-  return data.user;
-}
+import { openHomeworkTab, openMain, seededAccount, showHomeworkTab } from './lists-steps.ts';
 
 const entry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 test.describe('the student homework list', () => {
   test.beforeEach(async ({ page, request }) => {
-    await signIn(page, request, '13800000011', 'student123');
-    await page.goto('/harness/?case=homework-lists');
+    await openHomeworkTab(page, await seededAccount(request, '13800000011', 'student123'), '课后练习');
   });
 
   test('shows the days and the states', async ({ page }) => {
@@ -45,7 +28,10 @@ test.describe('the student homework list', () => {
       url.searchParams.set('pageSize', '2');
       await route.continue({ url: url.toString() });
     });
+    // The app starts again from its first page, as after a relaunch.
     await page.reload();
+    await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
+    await showHomeworkTab(page, '课后练习');
     await expect(entry(page, '《观沧海》课后练习')).toBeVisible();
     await page.mouse.move(187, 400);
     for (let i = 0; i < 10 && !(await page.getByText('没有更多数据').isVisible()); i++) {
@@ -118,13 +104,13 @@ test.describe('the student homework list', () => {
 });
 
 test('a list that fails to load says so, and "重试" loads it', async ({ page, request }) => {
-  await signIn(page, request, '13800000011', 'student123');
+  const student = await seededAccount(request, '13800000011', 'student123');
   let failed = 0;
   await page.route('**/listHomework/**', async (route) => {
     if (failed++ === 0) await route.abort('internetdisconnected');
     else await route.continue();
   });
-  await page.goto('/harness/?case=homework-lists');
+  await openHomeworkTab(page, student, '课后练习');
   await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
   await page.screenshot({ path: '/tmp/homework-list-failed.png' });
   await page.getByRole('button', { name: '重试' }).tap();
@@ -132,13 +118,23 @@ test('a list that fails to load says so, and "重试" loads it', async ({ page, 
 });
 
 test("a teacher opens one student's history report", async ({ page, request }) => {
-  await signIn(page, request, '13800000001', 'teacher123');
-  await page.goto('/harness/?case=homework-lists&as=teacher&student=10002');
-  await page.getByRole('button', { name: '查看作业统计' }).tap();
+  await openMain(page, await seededAccount(request, '13800000001', 'teacher123'));
+  // From the class pages: 个人中心 → 班级管理 → a class → one of its students.
+  await page.getByRole('tab', { name: /个人中心/ }).tap();
+  await page.getByRole('button', { name: '班级管理' }).tap();
+  await page.getByRole('button', { name: /^七年级1班/ }).tap();
+  await expect(page.getByRole('heading', { name: /^学生列表（\d+人）$/ })).toBeVisible();
+  await page.getByRole('button', { name: '李明轩' }).tap();
+  await expect(page.getByRole('heading', { name: '学生资料' })).toBeVisible();
+  const report = page.waitForRequest((r) => r.url().includes('HistoryHomeworkReport'));
+  await page.getByRole('button', { name: '课后练习能力图' }).tap();
+  // The report is the one of the student tapped.
+  expect((await report).url()).toContain('10002');
   await expect(page.getByText(/^近[1-9]\d*次作业统计$/)).toBeVisible();
   await expect(page.locator('.tvn-spider-chart')).toBeVisible();
   await expect(page.locator('.tvn-line-chart circle').first()).toBeAttached();
   await page.screenshot({ path: '/tmp/homework-history-teacher.png' });
   await page.getByRole('button', { name: '返回' }).tap();
-  await expect(page.getByRole('button', { name: '查看作业统计' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '学生资料' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '课后练习能力图' })).toBeVisible();
 });

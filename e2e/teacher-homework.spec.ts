@@ -1,42 +1,31 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openHomeworkTab, seededAccount } from './lists-steps.ts';
 import { toast } from './shell-steps.ts';
 
-interface SignIn {
-  token: string;
-  user: object;
-}
-
-async function signIn(request: APIRequestContext, phoneNumber: string, pwd: string): Promise<SignIn> {
-  const r = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd, verifyCode: null, vts: null },
-  });
-  const body = (await r.json()) as { code: number; data: SignIn };
-  expect(body.code).toBe(0);
-  return body.data;
-}
-
-/** The teacher's homework tab, signed in as the demo teacher. */
+/** The teacher's homework tab of the main page, signed in as the demo teacher. */
 async function openTeacherTab(page: Page, request: APIRequestContext) {
-  const session = await signIn(request, '13800000001', 'teacher123');
-  await page.goto('/pages/agreement.html');
-  await page.evaluate((s) => {
-    localStorage.clear();
-    localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(s.user)));
-    localStorage.setItem('tvn-secret.access_token', s.token);
-  }, session);
-  await page.goto('/harness/?case=teacher-homework');
-  await expect(page.getByRole('heading', { name: '作业列表' })).toBeVisible();
+  await openHomeworkTab(page, await seededAccount(request, '13800000001', 'teacher123'), '作业列表');
 }
 
 /** A screenshot to look at, once the sheets and tiles have come to rest. */
 async function shot(page: Page, name: string, project: string) {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(async () => {
+    // A cancelled animation rejects its promise, and one may start as another ends: wait out
+    // whichever still run, a few rounds at most (a spinner never ends).
+    for (let round = 0; round < 5; round++) {
+      const running = document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) return;
+      await Promise.allSettled(running.map((a) => a.finished));
+    }
+  });
   await page.screenshot({ path: `/tmp/teacherhw-${name}-${project}.png` });
 }
 
 async function studentSees(request: APIRequestContext, phone: string, title: string) {
-  const { token } = await signIn(request, phone, 'student123');
+  const { token } = await seededAccount(request, phone, 'student123');
   const r = await request.get('/tvn/exercise/student-homework/listHomework/?pageNo=1&pageSize=20', {
     headers: { token },
   });

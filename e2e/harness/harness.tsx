@@ -9,7 +9,6 @@ import { DialogsHarness } from './dialogs-harness.tsx';
 import { ExerciseHarness } from './exercise-harness.tsx';
 import { FileStoreHarness } from './file-store-harness.tsx';
 import { GalleryHarness } from './gallery-harness.tsx';
-import { HomeworkListsHarness } from './homework-lists-harness.tsx';
 import { HtmlViewHarness } from './html-view-harness.tsx';
 import { InputsHarness } from './inputs-harness.tsx';
 import { LazyAreaHarness } from './lazy-area-harness.tsx';
@@ -22,7 +21,6 @@ import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
 import { SpecialHarness } from './special-harness.tsx';
 import { TextHarness } from './text-harness.tsx';
-import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 
 const cases = {
   audio: AudioHarness,
@@ -40,9 +38,7 @@ const cases = {
   correction: CorrectionHarness,
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
-  'teacher-homework': TeacherHomeworkHarness,
   special: SpecialHarness,
-  'homework-lists': HomeworkListsHarness,
   text: TextHarness,
   lyric: LyricHarness,
 } as const;
