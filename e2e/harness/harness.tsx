@@ -21,8 +21,6 @@ import { PagedListHarness } from './paged-list-harness.tsx';
 import { PeopleHarness } from './people-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
-import { SpecialHarness } from './special-harness.tsx';
-import { TextHarness } from './text-harness.tsx';
 import { TeacherHomeworkHarness } from './teacher-homework-harness.tsx';
 
 const cases = {
@@ -42,9 +40,7 @@ const cases = {
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
   'teacher-homework': TeacherHomeworkHarness,
-  special: SpecialHarness,
   'homework-lists': HomeworkListsHarness,
-  text: TextHarness,
   lyric: LyricHarness,
   people: PeopleHarness,
   homework: HomeworkHarness,
