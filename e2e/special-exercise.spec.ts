@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openHome, openHomeAsVisitor, signIn, type Session } from './study-steps.ts';
+import { newAccount } from './people-session.ts';
+import { openHome, openHomeAsVisitor, type Session } from './study-steps.ts';
 
 /** Waits for the page transition to end, so that a screenshot shows the page in place. */
 async function settled(page: Page) {
@@ -20,26 +21,17 @@ async function openCategory(page: Page, entry: string, title: string, session?: 
 }
 
 /**
- * Students by project and test, so that no two tests running at once share a drill's progress or
- * a challenge (beginning one drops the student's open one). The drill never touches challenges.
+ * A student of this test alone: drill progress and the three challenges a day belong to the
+ * student, so a test that runs again, or beside another, starts from nothing.
  */
-const student = (project: string, role: 'drill' | 'failure' | 'success') =>
-  ({
-    'phone-375': { drill: '13800000014', failure: '13800000011', success: '13800000014' },
-    'phone-412': { drill: '13800000021', failure: '13800000012', success: '13800000021' },
-  })[project]?.[role] ?? '13800000013';
+const newStudent = (request: APIRequestContext) => newAccount(request, '专项同学', 2);
 
 test.describe('special drills', () => {
   test('a student answers, submits, sees the marks, and comes back to the saved position', async ({
     page,
     request,
   }, info) => {
-    await openCategory(
-      page,
-      '基础专项',
-      '基础积累',
-      await signIn(request, student(info.project.name, 'drill')),
-    );
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
     const row = page.getByRole('listitem').filter({ hasText: '字音字形' });
     await expect(row).toContainText('做题数：0/');
     await expect(row).not.toContainText('正确率');
@@ -115,12 +107,7 @@ test.describe('the challenge', () => {
     page,
     request,
   }, info) => {
-    await openCategory(
-      page,
-      '基础专项',
-      '基础积累',
-      await signIn(request, student(info.project.name, 'failure')),
-    );
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
     await page.getByRole('button', { name: '挑战模式' }).tap();
     await expect(
       page.getByText('完成所有题目，且正确率为100%，挑战成功。答错题目，则视为挑战失败。'),
@@ -154,7 +141,7 @@ test.describe('the challenge', () => {
   });
 
   test('a challenge answered all correctly ends in success', async ({ page, request }, info) => {
-    const session = await signIn(request, student(info.project.name, 'success'));
+    const session = await newStudent(request);
     // Free-text answers need a person to judge them: the server's verdicts are turned correct.
     await page.route('**/tvn/exercise/challenge/postAnswer/**', async (route) => {
       const response = await route.fetch();
