@@ -1,13 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openHome, signIn } from './study-steps.ts';
+import { newAccount } from './people-session.ts';
+import { openHome, signIn, type Session } from './study-steps.ts';
 
 /** The lesson card of a device without a choice stands on the first text of grade 7. */
 const FIRST_TEXT = '春日校园';
 
-/** Starts the app as the student, on the home tab with its lesson card. */
-async function openCard(page: Page, request: APIRequestContext): Promise<string> {
-  const session = await signIn(request, '13800000011');
+/** Starts the app as the student (a seeded one unless given), on the home tab with its lesson card. */
+async function openCard(page: Page, request: APIRequestContext, student?: Session): Promise<string> {
+  const session = student ?? (await signIn(request, '13800000011'));
   await openHome(page, session);
   await expect(page.getByTestId('prepare-lesson')).toHaveText(`《${FIRST_TEXT}》`);
   return session.token;
@@ -78,7 +79,8 @@ test.describe('a lesson text', () => {
     page,
     request,
   }) => {
-    const token = await openCard(page, request);
+    // A student of his own, whose only record is the one this test saves.
+    const token = await openCard(page, request, await newAccount(request, '朗读同学', 2));
     const title = await openFirstText(page);
     await page.getByRole('button', { name: '开始朗读' }).tap();
     await expect(page.getByRole('heading', { name: '课文朗读' })).toBeVisible();
@@ -99,9 +101,12 @@ test.describe('a lesson text', () => {
     const records = await request.get('/tvn/lesson/listReadRecord/?pageNo=1&pageSize=10', {
       headers: { token },
     });
-    const body = JSON.stringify(await records.json());
+    const reply = (await records.json()) as { data: { total: number; records: { soundTitle: string }[] } };
+    const body = JSON.stringify(reply);
     expect(body).toContain('Codec.pcm16');
     expect(body).toContain(`《${title} 》`);
+    expect(reply.data.total).toBe(1);
+    expect(reply.data.records[0]?.soundTitle).toMatch(new RegExp(`^《${title} 》`));
   });
 
   test('a failed evaluation shows estimated scores plainly and lets the student read again', async ({
