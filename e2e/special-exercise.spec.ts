@@ -1,50 +1,37 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-
-/** Signs a demo student in through the server and leaves the session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext, phoneNumber: string) {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd: 'student123', verifyCode: null, vts: null },
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: object } };
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [data.user, data.token] as const,
-  );
-}
+import { newAccount } from './people-session.ts';
+import { openHome, openHomeAsVisitor, type Session } from './study-steps.ts';
 
 /** Waits for the page transition to end, so that a screenshot shows the page in place. */
 async function settled(page: Page) {
   await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
-async function openCategory(page: Page, title: string) {
-  await page.goto('/harness/?case=special');
-  await page.getByRole('button', { name: `打开${title}` }).tap();
+/**
+ * Opens a category's drill list from the home grid, signed in or as a visitor. The grid answers
+ * "数据加载中" until it has the categories, so the tap waits for them.
+ */
+async function openCategory(page: Page, entry: string, title: string, session?: Session) {
+  const categories = page.waitForResponse((r) => r.url().includes('/exercise/special/listSpecialType/'));
+  await (session ? openHome(page, session) : openHomeAsVisitor(page));
+  await categories;
+  await page.getByRole('button', { name: entry, exact: true }).tap();
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
 /**
- * Students by project and test, so that no two tests running at once share a drill's progress or
- * a challenge (beginning one drops the student's open one). The drill never touches challenges.
+ * A student of this test alone: drill progress and the three challenges a day belong to the
+ * student, so a test that runs again, or beside another, starts from nothing.
  */
-const student = (project: string, role: 'drill' | 'failure' | 'success') =>
-  ({
-    'phone-375': { drill: '13800000014', failure: '13800000011', success: '13800000014' },
-    'phone-412': { drill: '13800000021', failure: '13800000012', success: '13800000021' },
-  })[project]?.[role] ?? '13800000013';
+const newStudent = (request: APIRequestContext) => newAccount(request, '专项同学', 2);
 
 test.describe('special drills', () => {
   test('a student answers, submits, sees the marks, and comes back to the saved position', async ({
     page,
     request,
   }, info) => {
-    await signIn(page, request, student(info.project.name, 'drill'));
-    await openCategory(page, '基础积累');
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
     const row = page.getByRole('listitem').filter({ hasText: '字音字形' });
     await expect(row).toContainText('做题数：0/');
     await expect(row).not.toContainText('正确率');
@@ -91,7 +78,7 @@ test.describe('special drills', () => {
   test('a visitor drills through the public lists and is sent to sign in on submit and collect', async ({
     page,
   }, info) => {
-    await openCategory(page, '文言文阅读');
+    await openCategory(page, '阅读专项', '文言文阅读');
     await expect(page.getByRole('listitem').first()).toContainText('做题数：0/');
     await expect(page.getByRole('button', { name: '挑战模式' })).toHaveCount(0);
     await page.getByRole('listitem').first().getByRole('button', { name: /做题/ }).tap();
@@ -120,8 +107,7 @@ test.describe('the challenge', () => {
     page,
     request,
   }, info) => {
-    await signIn(page, request, student(info.project.name, 'failure'));
-    await openCategory(page, '基础积累');
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
     await page.getByRole('button', { name: '挑战模式' }).tap();
     await expect(
       page.getByText('完成所有题目，且正确率为100%，挑战成功。答错题目，则视为挑战失败。'),
@@ -155,7 +141,7 @@ test.describe('the challenge', () => {
   });
 
   test('a challenge answered all correctly ends in success', async ({ page, request }, info) => {
-    await signIn(page, request, student(info.project.name, 'success'));
+    const session = await newStudent(request);
     // Free-text answers need a person to judge them: the server's verdicts are turned correct.
     await page.route('**/tvn/exercise/challenge/postAnswer/**', async (route) => {
       const response = await route.fetch();
@@ -170,7 +156,7 @@ test.describe('the challenge', () => {
       }
       await route.fulfill({ response, json: body });
     });
-    await openCategory(page, '基础积累');
+    await openCategory(page, '基础专项', '基础积累', session);
     await page.getByRole('button', { name: '挑战模式' }).tap();
     await page.getByRole('button', { name: '开始挑战' }).tap();
     await expect(page.getByRole('status', { name: /^得分 0\/\d+$/ })).toBeVisible();

@@ -1,32 +1,24 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { newAccount } from './people-session.ts';
+import { openHome, signIn, type Session } from './study-steps.ts';
 
-const student = { phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null };
+/** The lesson card of a device without a choice stands on the first text of grade 7. */
+const FIRST_TEXT = '春日校园';
 
-/** Signs the student in through the API and stores the session where the app keeps it. */
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const login = await request.post('/tvn/user/loginWithPwd', { data: student });
-  const { data } = (await login.json()) as { data: { token: string; user: object } };
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [data.user, data.token] as const,
-  );
-  return data.token;
+/** Starts the app as the student (a seeded one unless given), on the home tab with its lesson card. */
+async function openCard(page: Page, request: APIRequestContext, student?: Session): Promise<string> {
+  const session = student ?? (await signIn(request, '13800000011'));
+  await openHome(page, session);
+  await expect(page.getByTestId('prepare-lesson')).toHaveText(`《${FIRST_TEXT}》`);
+  return session.token;
 }
 
-/** Opens the text player of the first grade-7 text from the stand-in of the prepare card. */
+/** Opens the card's lesson in the text player: "课文朗读". */
 async function openFirstText(page: Page): Promise<string> {
-  await page.goto('/harness/?case=text');
-  const open = page.getByRole('button', { name: /^听/ }).first();
-  await expect(open).toBeVisible();
-  const title = ((await open.textContent()) ?? '').slice(1);
-  await open.tap();
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  return title;
+  await page.getByRole('button', { name: '课文朗读' }).tap();
+  await expect(page.getByRole('heading', { name: FIRST_TEXT })).toBeVisible();
+  return FIRST_TEXT;
 }
 
 const transcript = (page: Page) => page.getByRole('list', { name: '课文字幕' });
@@ -43,7 +35,7 @@ test.describe('a lesson text', () => {
     page,
     request,
   }) => {
-    await signIn(page, request);
+    await openCard(page, request);
     await openFirstText(page);
     const lines = transcript(page).getByRole('listitem');
     await expect(lines.first()).toBeVisible();
@@ -87,7 +79,8 @@ test.describe('a lesson text', () => {
     page,
     request,
   }) => {
-    const token = await signIn(page, request);
+    // A student of his own, whose only record is the one this test saves.
+    const token = await openCard(page, request, await newAccount(request, '朗读同学', 2));
     const title = await openFirstText(page);
     await page.getByRole('button', { name: '开始朗读' }).tap();
     await expect(page.getByRole('heading', { name: '课文朗读' })).toBeVisible();
@@ -108,17 +101,20 @@ test.describe('a lesson text', () => {
     const records = await request.get('/tvn/lesson/listReadRecord/?pageNo=1&pageSize=10', {
       headers: { token },
     });
-    const body = JSON.stringify(await records.json());
+    const reply = (await records.json()) as { data: { total: number; records: { soundTitle: string }[] } };
+    const body = JSON.stringify(reply);
     expect(body).toContain('Codec.pcm16');
     expect(body).toContain(`《${title} 》`);
+    expect(reply.data.total).toBe(1);
+    expect(reply.data.records[0]?.soundTitle).toMatch(new RegExp(`^《${title} 》`));
   });
 
   test('a failed evaluation shows estimated scores plainly and lets the student read again', async ({
     page,
     request,
   }) => {
-    await signIn(page, request);
     await page.route('**/tvn/speech/evaluate', (route) => route.fulfill({ status: 503, body: '' }));
+    await openCard(page, request);
     await openFirstText(page);
     await page.getByRole('button', { name: '开始朗读' }).tap();
     await page.getByRole('button', { name: '开始录音' }).tap();
@@ -132,16 +128,24 @@ test.describe('a lesson text', () => {
   });
 
   test('the background introduction shows the sanitised HTML of the text', async ({ page, request }) => {
-    await signIn(page, request);
-    await page.goto('/harness/?case=text');
-    await page
-      .getByRole('button', { name: /的背景$/ })
-      .first()
-      .tap();
+    // What a hostile server might slip in: neither the script nor the handler may run.
+    let slipped = false;
+    await page.route('**/tvn/lesson/listTextBackground/**', async (route) => {
+      slipped = true;
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { data: { backgroundContent: string[] } };
+      body.data.backgroundContent = body.data.backgroundContent.map(
+        (html) => `${html}<script>window.ran = 1</script><img src="x" onerror="window.ran = 1">`,
+      );
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openCard(page, request);
+    await page.getByRole('button', { name: '背景知识' }).tap();
     await expect(page.getByRole('heading', { name: '背景介绍' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '关于本文' })).toBeVisible();
+    await expect(page.getByText(`《${FIRST_TEXT}》是一篇写景叙事的散文`, { exact: false })).toBeVisible();
     await page.screenshot({ path: '/tmp/text-background.png' });
-    await expect(
-      page.locator('main, div').locator('p, h1, h2, h3, h4').filter({ hasText: /\S/ }).first(),
-    ).toBeVisible();
+    expect(slipped).toBe(true);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   });
 });

@@ -19,8 +19,6 @@ import { NetworkImageHarness } from './network-image-harness.tsx';
 import { PagedListHarness } from './paged-list-harness.tsx';
 import { PhotoHarness } from './photo-harness.tsx';
 import { SoundHarness } from './sound-harness.tsx';
-import { SpecialHarness } from './special-harness.tsx';
-import { TextHarness } from './text-harness.tsx';
 
 const cases = {
   audio: AudioHarness,
@@ -38,8 +36,6 @@ const cases = {
   correction: CorrectionHarness,
   'lazy-area': LazyAreaHarness,
   'paged-list': PagedListHarness,
-  special: SpecialHarness,
-  text: TextHarness,
   lyric: LyricHarness,
 } as const;
 const name = new URLSearchParams(location.search).get('case') ?? 'navigator';
