@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { createClasses, joinClass, listClasses, newAccount, refreshed } from './people-session.ts';
 
 interface Session {
   token: string;
@@ -53,12 +54,45 @@ const returnToForeground = (page: Page) =>
 
 const dot = (page: Page) => page.getByTestId('homework-dot');
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const localTime = (ms: number) => {
+  const d = new Date(ms);
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+};
+
+/** Publishes the whole bank of 《咏雪》 to one class, as the teacher's publish page sends it. */
+async function publishHomework(request: APIRequestContext, token: string, classId: number) {
+  const preview = await request.get('/tvn/exercise/teacher-homework/previewHomework/?lessonId=71022', {
+    headers: { token },
+  });
+  const detail = (
+    (await preview.json()) as {
+      data: { homeworkConfig: { exerciseQuestionList: { subQuestionItemList: { id: number }[] }[] } };
+    }
+  ).data;
+  const ids = detail.homeworkConfig.exerciseQuestionList.flatMap((q) =>
+    q.subQuestionItemList.map((s) => s.id),
+  );
+  const now = Date.now();
+  const r = await request.post('/tvn/exercise/teacher-homework/publishHomework/', {
+    headers: { token },
+    data: {
+      lessonId: 71022,
+      homeworkTitle: '《咏雪》随堂练习',
+      classIdList: String(classId),
+      questionIdList: ids.join(','),
+      startTime: localTime(now - 60_000),
+      endTime: localTime(now + 86_400_000),
+    },
+  });
+  expect(((await r.json()) as { code: number }).code).toBe(0);
+}
+
 test.describe('the main page', () => {
-  test('a student lands on the home tab with the bell’s unread count and the homework dot', async ({
+  test('a student lands on the home tab with the bell’s unread count', async ({
     page,
     request,
   }, testInfo) => {
-    // Each phone size takes its own student, as the read request changes the server's state.
     const phone = testInfo.project.name === 'phone-375' ? '13800000011' : '13800000013';
     const session = await signIn(request, phone, 'student123');
     const counts = await request.get('/tvn/notification/getUnreadNotificationInfo/', {
@@ -71,14 +105,31 @@ test.describe('the main page', () => {
     await expect(page.getByRole('tab')).toHaveText(['首页', '作业', '个人中心']);
     await expect(page.getByRole('heading', { name: 'zoru' })).toBeVisible();
     await expect(page.getByTestId('bell-badge')).toHaveText(total > 99 ? '99+++' : String(total));
-    await expect(dot(page)).toBeVisible();
     await page.screenshot({ path: `/tmp/shots/home-${testInfo.project.name}.png` });
+  });
+
+  test('the homework dot: set by a new homework, cleared by the homework tab, raised by a push elsewhere', async ({
+    page,
+    request,
+  }) => {
+    // A class of its own: the other tests open the seeded students' homework tabs, which clears their dots.
+    const teacher = await newAccount(request, '钱老师', 1);
+    await createClasses(request, teacher, [[7, 9]]);
+    const [klass] = await listClasses(request, teacher);
+    if (!klass) throw new Error('the new class is missing');
+    const student = await newAccount(request, '钱同学', 2);
+    await joinClass(request, student, klass.id);
+    await publishHomework(request, teacher.token, klass.id);
+
+    await openApp(page, await refreshed(request, student));
+    await expect(dot(page)).toBeVisible();
 
     const read = page.waitForRequest((r) => r.url().includes('/student-homework/readNotification/'));
     await page.getByRole('tab', { name: /作业/ }).click();
     await read;
     await expect(dot(page)).toHaveCount(0);
     await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
+    await expect(page.getByText('《咏雪》随堂练习')).toBeVisible();
 
     // A push on the homework tab refreshes the list and marks read; it never sets the dot.
     const readAgain = page.waitForRequest((r) => r.url().includes('/student-homework/readNotification/'));
@@ -92,10 +143,9 @@ test.describe('the main page', () => {
     await expect(dot(page)).toBeVisible();
     const asked = page.waitForResponse((r) => r.url().includes('/student-homework/getUnreadNotification/'));
     await returnToForeground(page);
-    // Other tests of the run may publish homework meanwhile: the dot follows what the server says.
     const reply = (await (await asked).json()) as { data?: { hasUnreadMsg?: boolean } | null };
-    if (reply.data?.hasUnreadMsg === true) await expect(dot(page)).toBeVisible();
-    else await expect(dot(page)).toHaveCount(0);
+    expect(reply.data?.hasUnreadMsg).toBe(false);
+    await expect(dot(page)).toHaveCount(0);
 
     await page.getByRole('tab', { name: /个人中心/ }).click();
     await expect(page.getByText('个人信息')).toBeVisible();

@@ -127,6 +127,9 @@ test.describe('the challenge', () => {
       await expect(next).toBeVisible();
       if ((await next.textContent()) === '退出挑战模式') break;
       await next.tap();
+      // The next item slides in; answering before it stands would fill the one leaving.
+      await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+      await settled(page);
     }
     await expect(page.getByRole('status', { name: /^得分 \d+\/\d+$/ })).toBeVisible();
     await exit.tap();
@@ -167,6 +170,8 @@ test.describe('the challenge', () => {
       await expect(confirm).toBeVisible();
       if ((await confirm.textContent()) === '领取挑战奖励') break;
       await confirm.tap();
+      await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+      await settled(page);
     }
     await expect(page.getByRole('img', { name: '恭喜挑战成功' })).toBeVisible();
     await settled(page);
