@@ -1,5 +1,6 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { openMain, seededAccount } from './app-session.ts';
 import { newAccount, remember } from './people-session.ts';
 
 /** A 1 × 1 PNG, enough for the storage to take it as a picture. */
@@ -8,30 +9,10 @@ const PNG = Buffer.from(
   'base64',
 );
 
-async function tokenOf(request: APIRequestContext, phoneNumber: string, pwd: string) {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd, verifyCode: null, vts: null },
-  });
-  return ((await login.json()) as { data: { token: string; user: object } }).data;
-}
-
 /** Starts the app as a remembered user: the silent sign-in lands on the main page's home tab. */
 async function openApp(page: Page, request: APIRequestContext, phoneNumber: string, pwd = 'student123') {
-  const { token, user } = await tokenOf(request, phoneNumber, pwd);
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
-      localStorage.setItem('tvn.is_first_launch', 'false');
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [user, token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /首页/ })).toHaveAttribute('aria-selected', 'true', {
-    timeout: 15_000,
-  });
+  await openMain(page, await seededAccount(request, phoneNumber, pwd));
+  await expect(page.getByRole('tab', { name: /首页/ })).toHaveAttribute('aria-selected', 'true');
 }
 
 /** The class group through the home page's grid. */
@@ -284,7 +265,7 @@ test.describe('the notification centre', () => {
       info.project.name === 'phone-375'
         ? ['13800000012', 'student123', '13800000011', 4]
         : ['13800000001', 'teacher123', '13800000014', 6];
-    const { token } = await tokenOf(request, liker, 'student123');
+    const { token } = await seededAccount(request, liker);
     await request.get(`/tvn/class-group/likeMessage/?messageId=${String(message)}`, { headers: { token } });
 
     await openApp(page, request, who, pwd);

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { openMain, seededAccount } from './app-session.ts';
 import { expect, test } from './fixtures.ts';
 
 /**
@@ -20,22 +21,8 @@ function studentOf(info: TestInfo) {
 
 /** Starts the app as a remembered student and opens the homework tab. */
 async function openHomeworkTab(page: Page, request: APIRequestContext, phoneNumber: string) {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd: 'student123', verifyCode: null, vts: null },
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: object } };
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
-      localStorage.setItem('tvn.is_first_launch', 'false');
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [data.user, data.token] as const,
-  );
-  await page.goto('/');
-  await page.getByRole('tab', { name: /作业/ }).tap({ timeout: 15_000 });
+  await openMain(page, await seededAccount(request, phoneNumber));
+  await page.getByRole('tab', { name: /作业/ }).tap();
   await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openHomeworkTab, openMain, seededAccount, showHomeworkTab } from './lists-steps.ts';
+import { openMain, seededAccount } from './app-session.ts';
+import { openHomeworkTab, showHomeworkTab } from './lists-steps.ts';
 
 const entry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 

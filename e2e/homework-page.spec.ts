@@ -1,46 +1,20 @@
 import type { APIRequestContext, Page, Route, TestInfo } from '@playwright/test';
+import { openMain, seededAccount } from './app-session.ts';
 import { expect, test } from './fixtures.ts';
+import { showHomeworkTab } from './lists-steps.ts';
+import type { Account } from './people-session.ts';
 
 const title = '《观沧海》课后练习';
 
-interface Account {
-  token: string;
+interface Student extends Account {
   userId: string;
   userName: string;
-  user: object;
 }
 
 /** Signs in through the server, as the app did on an earlier run. */
-async function account(request: APIRequestContext, phone: string, pwd: string): Promise<Account> {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber: phone, pwd, verifyCode: null, vts: null },
-  });
-  const { data } = (await login.json()) as {
-    data: { token: string; user: { userId: string; userName: string } };
-  };
-  return { token: data.token, userId: data.user.userId, userName: data.user.userName, user: data.user };
-}
-
-/** Starts the app as the remembered user and waits for the main page. */
-async function openApp(page: Page, who: Account) {
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
-      localStorage.setItem('tvn.is_first_launch', 'false');
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [who.user, who.token] as const,
-  );
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
-}
-
-/** The homework tab of the main page, with the student's list ("课后练习") or the teacher's ("作业列表"). */
-async function openHomeworkTab(page: Page, heading: '课后练习' | '作业列表') {
-  await page.getByRole('tab', { name: /作业/ }).tap();
-  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+async function account(request: APIRequestContext, phone: string, pwd: string): Promise<Student> {
+  const a = await seededAccount(request, phone, pwd);
+  return { ...a, userId: a.user.userId, userName: a.user.userName ?? '' };
 }
 
 /** A student's homework in the list, by its title: other tests publish new homework to these classes. */
@@ -50,8 +24,8 @@ const card = (page: Page, name: string) => entry(page, name).locator('..');
 
 /** Opens a student's homework from the homework tab as it stands now. */
 async function openHomework(page: Page, who: Account) {
-  await openApp(page, who);
-  await openHomeworkTab(page, '课后练习');
+  await openMain(page, who);
+  await showHomeworkTab(page, '课后练习');
   await entry(page, title).tap();
 }
 
@@ -255,8 +229,8 @@ test.describe.serial('a homework from doing to correction', () => {
   }, info) => {
     onceADatabase(info);
     const li = await account(request, '13800000011', 'student123');
-    await openApp(page, li);
-    await openHomeworkTab(page, '课后练习');
+    await openMain(page, li);
+    await showHomeworkTab(page, '课后练习');
     await expect(entry(page, title)).toContainText('未完成');
     await entry(page, title).tap();
     await answerHomework(page);
@@ -265,7 +239,7 @@ test.describe.serial('a homework from doing to correction', () => {
     // The app starts again from its splash; the homework opens from the list once more.
     await page.reload();
     await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
-    await openHomeworkTab(page, '课后练习');
+    await showHomeworkTab(page, '课后练习');
     await entry(page, title).tap();
     await expectAnswers(page);
 
@@ -295,8 +269,8 @@ test.describe.serial('a homework from doing to correction', () => {
     const zhang = await account(request, '13800000012', 'student123');
     await commitThroughServer(request, zhang, await publishedIdOf(request, zhang, title));
     const li = await account(request, '13800000011', 'student123');
-    await openApp(page, zhang);
-    await openHomeworkTab(page, '课后练习');
+    await openMain(page, zhang);
+    await showHomeworkTab(page, '课后练习');
     const row = card(page, title).getByRole('button', { name: /收到一份作业可批改/ });
     await expect(row).toContainText('去批改');
     await row.tap();
@@ -321,8 +295,8 @@ test.describe.serial('a homework from doing to correction', () => {
     // Two people in turn, each from the start of the app.
     test.slow();
     const li = await account(request, '13800000011', 'student123');
-    await openApp(page, await account(request, '13800000001', 'teacher123'));
-    await openHomeworkTab(page, '作业列表');
+    await openMain(page, await account(request, '13800000001', 'teacher123'));
+    await showHomeworkTab(page, '作业列表');
     await page.getByRole('button').filter({ hasText: title }).tap();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(page.getByRole('button', { name: '七年级1班' })).toBeVisible();
@@ -345,8 +319,8 @@ test.describe.serial('a homework from doing to correction', () => {
     await student.tap();
     await expect(page.getByRole('heading', { name: `${li.userName}的作答情况` })).toBeVisible();
 
-    await openApp(page, li);
-    await openHomeworkTab(page, '课后练习');
+    await openMain(page, li);
+    await showHomeworkTab(page, '课后练习');
     await expect(entry(page, title)).toContainText('得分率：');
     await entry(page, title).tap();
     await expect(page.getByRole('heading', { name: '我的作答情况' })).toBeVisible();

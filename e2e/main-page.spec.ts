@@ -1,38 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { createClasses, joinClass, listClasses, newAccount, refreshed } from './people-session.ts';
-
-interface Session {
-  token: string;
-  user: object;
-}
-
-async function signIn(request: APIRequestContext, phoneNumber: string, pwd: string): Promise<Session> {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd, verifyCode: null, vts: null },
-  });
-  return ((await login.json()) as { data: Session }).data;
-}
-
-async function openStored(page: Page, session: Session) {
-  await page.goto('/pages/agreement.html');
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
-      localStorage.setItem('tvn.is_first_launch', 'false');
-      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-      localStorage.setItem('tvn-secret.access_token', t);
-    },
-    [session.user, session.token] as const,
-  );
-  await page.goto('/');
-}
-
-/** Starts the app as a remembered user would: the silent sign-in lands on the main page. */
-async function openApp(page: Page, session: Session) {
-  await openStored(page, session);
-  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
-}
+import { openMain, seededAccount, studentOfNewClass } from './app-session.ts';
+import { startSignedIn } from './people-session.ts';
 
 const homeworkPush = (page: Page) =>
   page.evaluate(() => {
@@ -94,14 +63,14 @@ test.describe('the main page', () => {
     request,
   }, testInfo) => {
     const phone = testInfo.project.name === 'phone-375' ? '13800000011' : '13800000013';
-    const session = await signIn(request, phone, 'student123');
+    const session = await seededAccount(request, phone, 'student123');
     const counts = await request.get('/tvn/notification/getUnreadNotificationInfo/', {
       headers: { token: session.token },
     });
     const total = ((await counts.json()) as { data: { totalUnreadCount: number } }).data.totalUnreadCount;
     expect(total).toBeGreaterThan(0);
 
-    await openApp(page, session);
+    await openMain(page, session);
     await expect(page.getByRole('tab')).toHaveText(['首页', '作业', '个人中心']);
     await expect(page.getByRole('heading', { name: 'zoru' })).toBeVisible();
     await expect(page.getByTestId('bell-badge')).toHaveText(total > 99 ? '99+++' : String(total));
@@ -113,15 +82,10 @@ test.describe('the main page', () => {
     request,
   }) => {
     // A class of its own: the other tests open the seeded students' homework tabs, which clears their dots.
-    const teacher = await newAccount(request, '钱老师', 1);
-    await createClasses(request, teacher, [[7, 9]]);
-    const [klass] = await listClasses(request, teacher);
-    if (!klass) throw new Error('the new class is missing');
-    const student = await newAccount(request, '钱同学', 2);
-    await joinClass(request, student, klass.id);
-    await publishHomework(request, teacher.token, klass.id);
+    const { teacher, student, classId } = await studentOfNewClass(request, '钱老师', '钱同学');
+    await publishHomework(request, teacher.token, classId);
 
-    await openApp(page, await refreshed(request, student));
+    await openMain(page, student);
     await expect(dot(page)).toBeVisible();
 
     const read = page.waitForRequest((r) => r.url().includes('/student-homework/readNotification/'));
@@ -155,8 +119,8 @@ test.describe('the main page', () => {
     page,
     request,
   }, testInfo) => {
-    const session = await signIn(request, '13800000001', 'teacher123');
-    await openApp(page, session);
+    const session = await seededAccount(request, '13800000001', 'teacher123');
+    await openMain(page, session);
     await expect(page.getByText('查看本课预习情况')).toBeVisible();
     await page.screenshot({ path: `/tmp/shots/home-teacher-${testInfo.project.name}.png`, fullPage: true });
     await page.getByRole('tab', { name: /作业/ }).click();
@@ -172,8 +136,8 @@ test.describe('the main page', () => {
     page,
     request,
   }) => {
-    const session = await signIn(request, '13800000021', 'student123');
-    await openStored(page, session);
+    const session = await seededAccount(request, '13800000021', 'student123');
+    await startSignedIn(page, session);
     // Signed in without a class the app stands on the joining page; the notification opens the tab.
     await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible({ timeout: 15_000 });
     await page.evaluate(() => {
@@ -195,8 +159,8 @@ test.describe('the main page', () => {
     page,
     request,
   }, testInfo) => {
-    const session = await signIn(request, '13800000012', 'student123');
-    await openApp(page, session);
+    const session = await seededAccount(request, '13800000012', 'student123');
+    await openMain(page, session);
     const lesson = page.getByTestId('prepare-lesson');
     await expect(lesson).toHaveText(/^《.+》$/);
     await expect(page.getByRole('button', { name: /切换课本 七年级上册/ })).toBeVisible();
@@ -226,8 +190,8 @@ test.describe('the main page', () => {
   });
 
   test('the study entries and the banner open their pages', async ({ page, request }) => {
-    const session = await signIn(request, '13800000014', 'student123');
-    await openApp(page, session);
+    const session = await seededAccount(request, '13800000014', 'student123');
+    await openMain(page, session);
     await page.getByRole('button', { name: '课文朗读' }).click();
     await expect(page.getByRole('list', { name: '课文字幕' })).toBeVisible();
     await page.goBack();

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { seededAccount } from './app-session.ts';
 import { expect } from './fixtures.ts';
 import { openAgreed } from './shell-steps.ts';
 
@@ -13,12 +14,7 @@ export async function signIn(
   phoneNumber: string,
   pwd = 'student123',
 ): Promise<Session> {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber, pwd, verifyCode: null, vts: null },
-  });
-  const body = (await login.json()) as { code: number; message: string; data: Session };
-  if (body.code !== 0) throw new Error(`sign-in of ${phoneNumber}: ${body.message}`);
-  return body.data;
+  return seededAccount(request, phoneNumber, pwd);
 }
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: /首页/ });

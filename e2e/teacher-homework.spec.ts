@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { openHomeworkTab, seededAccount } from './lists-steps.ts';
+import { seededAccount } from './app-session.ts';
+import { openHomeworkTab } from './lists-steps.ts';
 import { toast } from './shell-steps.ts';
 
 /** The teacher's homework tab of the main page, signed in as the demo teacher. */

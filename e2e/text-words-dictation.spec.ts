@@ -1,14 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import {
-  createClasses,
-  joinClass,
-  listClasses,
-  newAccount,
-  refreshed,
-  remember,
-  type Account,
-} from './people-session.ts';
+import { openMain, seededAccount, studentOfNewClass } from './app-session.ts';
+import type { Account } from './people-session.ts';
 
 /** The home page's lesson card starts on 春日校园, the first text of grade 7. */
 const CHUN_RI = 710111;
@@ -18,28 +11,7 @@ const CHUN_RI = 710111;
  * dictates as a new student, and the seeded classes keep their numbers for the other tests.
  */
 async function newStudent(request: APIRequestContext): Promise<Account> {
-  const teacher = await newAccount(request, '听写老师', 1);
-  await createClasses(request, teacher, [[7, 9]]);
-  const [own] = await listClasses(request, teacher);
-  if (!own) throw new Error('the new class is missing');
-  const student = await newAccount(request, '听写同学', 2);
-  await joinClass(request, student, own.id);
-  return refreshed(request, student);
-}
-
-async function seededAccount(request: APIRequestContext, phone: string, pwd: string): Promise<Account> {
-  const login = await request.post('/tvn/user/loginWithPwd', {
-    data: { phoneNumber: phone, pwd, verifyCode: null, vts: null },
-  });
-  const { data } = (await login.json()) as { data: { token: string; user: Account['user'] } };
-  return { phone, token: data.token, user: data.user };
-}
-
-/** Starts the app signed in, as a remembered user opens it, and waits for the home tab. */
-async function openHome(page: Page, account: Account) {
-  await remember(page, account);
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible({ timeout: 15_000 });
+  return (await studentOfNewClass(request, '听写老师', '听写同学')).student;
 }
 
 /** Chooses a text of 七年级上册 on the lesson card, as a person does with "切换课文". */
@@ -115,7 +87,7 @@ const PHOTO = Buffer.from(
 
 test.describe('a student studies the new words', () => {
   test('lists the words and opens one in full', async ({ page, request }) => {
-    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await openMain(page, await seededAccount(request, '13800000011', 'student123'));
     await openNewWords(page);
     await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toContainText('「nèn lǜ」');
     await expect(page.getByRole('button', { name: '开始听写' })).toBeVisible();
@@ -139,7 +111,7 @@ test.describe('a student studies the new words', () => {
     test.setTimeout(90_000);
     await twoWordsOnly(page);
     await countSounds(page);
-    await openHome(page, await newStudent(request));
+    await openMain(page, await newStudent(request));
     await openNewWords(page);
     await startDictation(page);
     const progress = page.getByLabel('听写进度');
@@ -225,7 +197,7 @@ test.describe('a student studies the new words', () => {
     page,
     request,
   }) => {
-    await openHome(page, await seededAccount(request, '13800000012', 'student123'));
+    await openMain(page, await seededAccount(request, '13800000012', 'student123'));
     await openNewWords(page);
     await startDictation(page);
     await page.goBack();
@@ -236,7 +208,7 @@ test.describe('a student studies the new words', () => {
   test('a word list that fails to load says why and loads again on "重试"', async ({ page, request }) => {
     let fail = true;
     await page.route('**/lesson/listTextWord/**', (route) => (fail ? route.abort() : route.fallback()));
-    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await openMain(page, await seededAccount(request, '13800000011', 'student123'));
     await page.getByRole('button', { name: '生词识记' }).click();
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
@@ -252,7 +224,7 @@ test.describe('a student studies the new words', () => {
     await page.route('**/lesson/listTextWord/**', (route) =>
       route.fulfill({ json: { code: 0, message: '', data: { words: [] } } }),
     );
-    await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+    await openMain(page, await seededAccount(request, '13800000011', 'student123'));
     await openNewWords(page);
     await expect(page.getByText('暂无生词')).toBeVisible();
     await shot(page, 'new-words-empty');
@@ -269,7 +241,7 @@ test('a student opens his own readings from the text player and one of them in f
   request,
 }) => {
   // 李明轩 has read 观沧海 and 春日校园 in the seed.
-  await openHome(page, await seededAccount(request, '13800000011', 'student123'));
+  await openMain(page, await seededAccount(request, '13800000011', 'student123'));
   await page.getByRole('button', { name: '课文朗读' }).click();
   await page.getByRole('button', { name: '朗读记录' }).click();
   await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
@@ -287,7 +259,7 @@ test('a student opens his own readings from the text player and one of them in f
 });
 
 async function openClassRecords(page: Page, request: APIRequestContext) {
-  await openHome(page, await seededAccount(request, '13800000001', 'teacher123'));
+  await openMain(page, await seededAccount(request, '13800000001', 'teacher123'));
   await chooseText(page, '观沧海');
   await page.getByRole('button', { name: '查看本课预习情况' }).click();
   await expect(page.getByRole('heading', { name: '班级预习记录' })).toBeVisible();
