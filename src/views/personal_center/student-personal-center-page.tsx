@@ -1,21 +1,14 @@
 import { AppImage } from '@/resources/app-image.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { StudentFetchClassMemberListPage } from '@/views/student/student-fetch-class-member-list-page.tsx';
+import { settingEntry, userInfoEntry } from './centre-entries.tsx';
 import { CentreMenu, type CentreEntry } from './centre-menu.tsx';
 import { PersonalCenterState } from './personal-center-state.ts';
 import styles from './personal-center-page.module.css';
-import { SettingPage } from './setting-page.tsx';
-import { UserInfoPage } from './user-info-page.tsx';
 import { UserPortraitItemView } from './user-portrait-item-view.tsx';
 
 const studentEntries: readonly CentreEntry[] = [
-  {
-    icon: 'assets/images/page_user/iconPerson.png',
-    title: '个人信息',
-    page: () => <UserInfoPage />,
-    needsSignIn: true,
-    rebuild: true,
-  },
+  userInfoEntry,
   {
     icon: 'assets/images/page_user/iconManageClasses.png',
     title: '我的班级',
@@ -23,13 +16,7 @@ const studentEntries: readonly CentreEntry[] = [
     needsSignIn: true,
     rebuild: true,
   },
-  {
-    icon: 'assets/images/page_user/iconSetting.png',
-    title: '设置',
-    page: () => <SettingPage />,
-    needsSignIn: false,
-    rebuild: false,
-  },
+  settingEntry,
 ];
 
 /** The personal centre of students, users without a role and guests. */

@@ -1,20 +1,13 @@
 import { useViewState } from '@/utils/use-view-state.ts';
 import { ManagerClassPage } from '@/views/teacher/manager-class-page.tsx';
+import { settingEntry, userInfoEntry } from './centre-entries.tsx';
 import { CentreMenu, type CentreEntry } from './centre-menu.tsx';
 import { PersonalCenterState } from './personal-center-state.ts';
 import styles from './personal-center-page.module.css';
-import { SettingPage } from './setting-page.tsx';
-import { UserInfoPage } from './user-info-page.tsx';
 import { UserPortraitItemView } from './user-portrait-item-view.tsx';
 
 const teacherEntries: readonly CentreEntry[] = [
-  {
-    icon: 'assets/images/page_user/iconPerson.png',
-    title: '个人信息',
-    page: () => <UserInfoPage />,
-    needsSignIn: true,
-    rebuild: true,
-  },
+  userInfoEntry,
   {
     icon: 'assets/images/page_user/iconManageClasses.png',
     title: '班级管理',
@@ -23,15 +16,7 @@ const teacherEntries: readonly CentreEntry[] = [
     rebuild: false,
   },
 ];
-const settingEntries: readonly CentreEntry[] = [
-  {
-    icon: 'assets/images/page_user/iconSetting.png',
-    title: '设置',
-    page: () => <SettingPage />,
-    needsSignIn: false,
-    rebuild: false,
-  },
-];
+const settingEntries: readonly CentreEntry[] = [settingEntry];
 
 /** The teacher's personal centre. */
 export function TeacherPersonalCenterPage() {
