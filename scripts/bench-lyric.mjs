@@ -3,7 +3,7 @@
 // CPU throttling. Figure: the renderer main thread's work per frame (script, style, layout, paint
 // set-up), from a trace, between the frames' starts. Budget: 4 ms at the 95th percentile.
 /* global document -- the page.evaluate callbacks run in the page */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer, readTrace } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
@@ -19,18 +19,6 @@ const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
-
-async function readTrace(cdp, stream) {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
 
 // What the page itself costs a frame: its script and the style, layout and paint it causes (the
 // browser's own frame plumbing, commit and layerizing, is left out; it is there for an idle page too).

@@ -2,7 +2,14 @@
 // "paged-list" harness page, pages of 20 loading as it goes) and back up, in Chromium at 4x CPU
 // throttling: the longest main-thread task and the frame times. Budget: no task over 50 ms.
 /* global window, document, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureLocalServerBuilt,
+  startLocalServer,
+  readTrace,
+  rendererMainThreads,
+  benchWindow,
+} from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
@@ -35,23 +42,9 @@ function recorder() {
 
 /** The longest renderer main-thread task between the page's two stamps, in ms. */
 async function longestTraceTask(cdp, stream) {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const stamp = (name) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts;
-  const from = stamp('tvn-bench-start') ?? -Infinity;
-  const to = stamp('tvn-bench-end') ?? Infinity;
+  const events = await readTrace(cdp, stream);
+  const mainThreads = rendererMainThreads(events);
+  const { from, to } = benchWindow(events);
   let longest = 0;
   let worst;
   for (const e of events) {

@@ -3,7 +3,14 @@
 // throttling, the longest main-thread task and the frame times (requestAnimationFrame deltas).
 // Budget: no task over 50 ms, median frame within 16.7 ms.
 /* global window, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureLocalServerBuilt,
+  startLocalServer,
+  readTrace,
+  rendererMainThreads,
+  benchWindow,
+} from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
@@ -48,24 +55,9 @@ function recorder() {
  * style or layout passes ran inside pointer-move handlers (forced by reading layout; should be 0).
  */
 async function longestTraceTask(cdp, stream) {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  // Only the gestures count, not the trace's own start and flush: the page stamps both ends.
-  const stamp = (name) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts;
-  const from = stamp('tvn-bench-start') ?? -Infinity;
-  const to = stamp('tvn-bench-end') ?? Infinity;
+  const events = await readTrace(cdp, stream);
+  const mainThreads = rendererMainThreads(events);
+  const { from, to } = benchWindow(events);
   const onMain = (e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`) && e.ts >= from && e.ts <= to;
   let longest = 0;
   const moves = [];

@@ -5,7 +5,13 @@
 // through all of it with touch flings (the inner pager first, then the outer one).
 // Budget: interactive within 200 ms, no task over 50 ms.
 /* global window -- the page.evaluate callbacks run in the page */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureLocalServerBuilt,
+  startLocalServer,
+  readTrace,
+  rendererMainThreads,
+} from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
@@ -29,20 +35,8 @@ const url = localServer.url;
 
 /** Reads a trace handed back as a stream; the longest renderer main-thread task in ms. */
 async function longestTraceTask(cdp, stream) {
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  const parsed = JSON.parse(text);
-  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
+  const events = await readTrace(cdp, stream);
+  const mainThreads = rendererMainThreads(events);
   let longest = 0;
   for (const e of events) {
     if (e.name === 'RunTask' && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)) {

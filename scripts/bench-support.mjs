@@ -58,3 +58,31 @@ export async function startLocalServer({ harnessDir, staticDir = 'dist' } = {}) 
     },
   };
 }
+
+/** The events of a trace that Chromium handed back as a stream. */
+export async function readTrace(cdp, stream) {
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString('utf8') : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  const parsed = JSON.parse(text);
+  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+}
+
+/** The renderer main threads of a trace, as "pid:tid". */
+export function rendererMainThreads(events) {
+  return new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+}
+
+/** The span between the page's two stamps: only the gestures count, not the trace's own start and flush. */
+export function benchWindow(events) {
+  const stamp = (name) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts;
+  return { from: stamp('tvn-bench-start') ?? -Infinity, to: stamp('tvn-bench-end') ?? Infinity };
+}
