@@ -5,6 +5,7 @@ import { startServices } from './platform/platform-services.ts';
 import { Application } from './routers/application.ts';
 import { ScreenUtilInit } from './utils/screen-util-init.tsx';
 import { SplashPage } from './views/login/splash-page.tsx';
+import { SplashPageState } from './views/login/splash-page-state.ts';
 
 /** The root view: scaling root, theme, locale and the one navigator with the first screen. */
 export function MyApp({ measured = false }: { measured?: boolean }) {
@@ -12,7 +13,11 @@ export function MyApp({ measured = false }: { measured?: boolean }) {
   // it is mounted and before any screen's effect runs.
   const [navigator] = useState(() => {
     const nav = new NavigatorState();
-    nav.pushRoute(() => <SplashPage />);
+    // The consent dialog is on the stack before the first render, so the first frame is rendered
+    // in one pass (a route opened in a layout effect renders the tree again before the paint).
+    const splash = new SplashPageState(nav);
+    nav.pushRoute(() => <SplashPage prepared={splash} />);
+    splash.openConsentEarly();
     return nav;
   });
   useLayoutEffect(() => {

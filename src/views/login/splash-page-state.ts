@@ -16,8 +16,12 @@ export const SHELL_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 /** Runs `run` once the frame being prepared has been painted. */
 function afterNextPaint(run: () => void): void {
   if (typeof requestAnimationFrame === 'function') {
+    // The frame is committed only after the task that painted it; a second frame's start is
+    // past that, so the work that follows does not hold the first frame back.
     requestAnimationFrame(() => {
-      setTimeout(run, 0);
+      requestAnimationFrame(() => {
+        setTimeout(run, 0);
+      });
     });
   } else {
     setTimeout(run, 0);
@@ -50,8 +54,8 @@ export class SplashPageState extends ViewState {
     }
     EventHelper.logEvent(UmengEventName.page_router, 'page', 'splash_init');
     EventHelper.logEvent(UmengEventName.app_launch, 'action', 'launch');
-    // The page stands in the tree (its view starts it in a layout effect), so the dialog goes over
-    // it in the same frame; a disposed page sends no one on.
+    // The page stands in the tree (its view starts it in a layout effect), so a dialog opened now
+    // still goes over it in the same frame; a disposed page sends no one on.
     this.initialize();
   }
 
@@ -62,11 +66,31 @@ export class SplashPageState extends ViewState {
     super.dispose();
   }
 
-  initialize(): void {
-    if (LaunchPrefs.isAgreedUserPrivacy) {
-      this.handleUserLogin();
-      return;
+  /**
+   * Puts the consent dialog over the page before the page is first rendered, when it will be asked
+   * for: the first frame is then rendered in one pass, not again at once for the dialog.
+   */
+  openConsentEarly(): void {
+    if (this.consent === undefined && !this.isDisposed && !LaunchPrefs.isAgreedUserPrivacy) {
+      this.openConsent();
     }
+  }
+
+  initialize(): void {
+    if (this.consent === undefined) {
+      if (LaunchPrefs.isAgreedUserPrivacy) {
+        this.handleUserLogin();
+        return;
+      }
+      this.openConsent();
+    }
+    // Fetched while the user reads, so that "同意" goes on at once; a failed fetch is tried again then.
+    afterNextPaint(() => {
+      loadAppShell().catch(() => undefined);
+    });
+  }
+
+  private openConsent(): void {
     const route = this.nav.showDialog(
       () =>
         createElement(PrivacyDialog, {
@@ -90,10 +114,6 @@ export class SplashPageState extends ViewState {
     this.consent = route;
     // Neither the back key nor a tap outside takes the dialog away.
     route.addPopGuard(() => false);
-    // Fetched while the user reads, so that "同意" goes on at once; a failed fetch is tried again then.
-    afterNextPaint(() => {
-      loadAppShell().catch(() => undefined);
-    });
   }
 
   handleUserLogin(): void {

@@ -9,9 +9,13 @@ import styles from './splash-page.module.css';
  * The first screen: the launch drawing covering the screen, the very markup the page painted
  * before the app started, so the hand-over moves nothing; the consent dialog comes over it.
  */
-export function SplashPage() {
-  // Started before the first paint, so that the consent dialog comes in the first frame.
-  const state = useViewState((nav) => new SplashPageState(nav), { layout: true });
+export function SplashPage({ prepared }: { prepared?: SplashPageState }) {
+  // Started before the first paint, so that the consent dialog comes in the first frame. The state
+  // made with the navigator is taken once; mounted again (StrictMode), the page makes its own.
+  const state = useViewState(
+    (nav) => (prepared !== undefined && !prepared.isDisposed ? prepared : new SplashPageState(nav)),
+    { layout: true },
+  );
   return (
     <div className={styles.page}>
       <div className={styles.launch}>
