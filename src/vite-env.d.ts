@@ -21,3 +21,6 @@ interface ImportMeta {
 declare module 'virtual:launch-screen' {
   export const launchMarkup: string;
 }
+
+/** The palette's custom properties, a style sheet made by the build (build-tools/palette-plugin.ts). */
+declare module 'virtual:palette.css';

@@ -1,7 +1,8 @@
 import './harness-platform.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { paletteCssVariables } from '@/resources/app-colors.ts';
+// The palette, which the app's scaling root brings, also for the cases built without it.
+import 'virtual:palette.css';
 import { installAppBindings } from '@/routers/app-bindings.tsx';
 import { AudioHarness } from './audio-harness.tsx';
 import { CorrectionHarness } from './correction-harness.tsx';
@@ -43,10 +44,6 @@ const Case = name in cases ? cases[name as keyof typeof cases] : NavigatorHarnes
 const root = document.getElementById('root');
 // The shared views reach the app's pages as in the app.
 installAppBindings();
-// The palette's variables, which the app's scaling root sets, also for the cases built without it.
-for (const [name, value] of Object.entries(paletteCssVariables())) {
-  document.documentElement.style.setProperty(name, value);
-}
 // As in the app: a development build of the pages runs under StrictMode.
 if (root)
   createRoot(root).render(

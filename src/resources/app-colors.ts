@@ -174,7 +174,7 @@ export function colorVar(name: AppColorName): string {
   return `var(${colorVariableName(name)})`;
 }
 
-/** The whole palette as CSS custom properties; the scaling root sets them once. */
+/** The whole palette as CSS custom properties, which the build declares in the style sheet. */
 export function paletteCssVariables(): Record<string, string> {
   return Object.fromEntries(names.map((n) => [colorVariableName(n), AppColors[n]]));
 }

@@ -9,7 +9,3 @@ export const AppTheme = {
   // Black at 17/255, a 0.07 opacity.
   dividerColor: c.divider,
 } as const;
-
-export const fontFamily =
-  '"PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", ' +
-  '"Microsoft YaHei", "WenQuanYi Micro Hei", system-ui, sans-serif';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { paletteCssVariables } from '../resources/app-colors.ts';
-import { fontFamily } from '../resources/app-theme.ts';
+import { fontFamily } from '../resources/font-family.ts';
 import { ScreenUtil, screenCssVariables } from './screen-util.ts';
 import { useListenable } from './use-listenable.ts';
+import 'virtual:palette.css';
 import './screen-util-init.css';
 
 function setVariables(el: HTMLElement, vars: Record<string, string>): void {
@@ -12,8 +12,9 @@ function setVariables(el: HTMLElement, vars: Record<string, string>): void {
 /**
  * The scaling root: a phone-width column (centred on wide windows) whose size is the screen that
  * every reference-screen length is scaled to. The tree is built by `builder`, so that it is built
- * again (not reused) when that size changes. The palette and the design units are set as CSS
- * variables on the document's root element, so that dialogs and overlays see them too.
+ * again (not reused) when that size changes. The design units are set as CSS variables on the
+ * document's root element, beside the palette's (declared in the style sheet), so that dialogs and
+ * overlays see them too.
  */
 export function ScreenUtilInit({
   builder,
@@ -28,9 +29,6 @@ export function ScreenUtilInit({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const screen = useListenable(ScreenUtil.instance);
-  useLayoutEffect(() => {
-    setVariables(document.documentElement, paletteCssVariables());
-  }, []);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

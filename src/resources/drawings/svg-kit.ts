@@ -1,5 +1,5 @@
 import { AppColors } from '../app-colors.ts';
-import { fontFamily } from '../app-theme.ts';
+import { fontFamily } from '../font-family.ts';
 import { glyphMarkup, IconGlyphs, type GlyphName } from '../icon-glyphs.ts';
 
 /** The colours the drawings share, so every picture speaks the app's green. */
