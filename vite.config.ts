@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { launchScreen } from './build-tools/launch-screen-plugin.ts';
+import { palette } from './build-tools/palette-plugin.ts';
 import { precompress } from './build-tools/precompress-plugin.ts';
 import { startChunk } from './build-tools/start-chunk-plugin.ts';
 
@@ -9,7 +10,7 @@ const start = startChunk();
 
 // Build settings come from TVN_* environment variables; see src/config/build-config.ts.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), launchScreen(), precompress(), start.plugin],
+  plugins: [react(), palette(), launchScreen(), precompress(), start.plugin],
   // CSS Module classes read as file_class in development, short hashes in the build.
   css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
@@ -17,6 +18,8 @@ export default defineConfig(({ command }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
+    // Every browser and web view the app runs in preloads modules itself.
+    modulePreload: { polyfill: false },
     sourcemap: true,
     rolldownOptions: {
       output: {
@@ -25,7 +28,13 @@ export default defineConfig(({ command }) => ({
         // The rest of the start path in one chunk of its own (see start-chunk-plugin.ts).
         codeSplitting: {
           groups: [
-            { name: 'react', test: /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The bundler's own helpers go with it: the first screen needs them with React anyway,
+            // and a chunk of their own would be one more request before it paints.
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](?:react|react-dom|scheduler)[\\/]|^\0rolldown\/runtime/,
+              priority: 2,
+            },
             { name: 'start', test: start.test, priority: 1 },
           ],
         },

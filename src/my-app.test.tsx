@@ -1,11 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from './platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from './platform/platform-services.ts';
+import { createFakePlatformServices } from './platform/fake-platform-services.ts';
 import { Application } from './routers/application.ts';
 import { installSession } from './test-support/session-fixture.ts';
 import { MyApp } from './my-app.tsx';

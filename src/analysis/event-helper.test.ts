@@ -1,11 +1,11 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import type { Analytics } from '../platform/analytics.ts';
 import {
-  createFakePlatformServices,
   installPlatformServices,
   resetPlatformServices,
   type PlatformServices,
 } from '../platform/platform-services.ts';
+import { createFakePlatformServices } from '../platform/fake-platform-services.ts';
 import { EventHelper } from './event-helper.ts';
 import { UmengEventName } from './umeng-event-name.ts';
 import { UmengPageName } from './umeng-page-name.ts';

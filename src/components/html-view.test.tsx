@@ -1,11 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { HtmlView } from './html-view.tsx';
 import { MaterialHtmlContentView, PARAGRAPH_INDENT } from './material-html-content-view.tsx';
 

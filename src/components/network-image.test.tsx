@@ -1,11 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { NetworkImage } from './network-image.tsx';
 
 const TEACHER = 'http://127.0.0.1:8787/pages/portrait/teacher-1.svg';

@@ -2,12 +2,8 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConstant } from '../model/app-constant.ts';
 import { NavigatorState } from '../platform/navigator-state.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { WebPageRoute } from './web-page-route.ts';
 import { PrivacyDialogState } from './privacy-dialog-state.ts';
 

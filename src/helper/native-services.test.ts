@@ -1,10 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { Application } from '../routers/application.ts';
 import { buildSettings } from '../utils/build-config.ts';
 import { IFlySpeechPlugin } from './i-fly-speech-plugin.ts';

@@ -1,12 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest';
 import { UserInfoCache } from '../cache/user-info-cache.ts';
 import { MemoryKeyValueStore } from '../platform/memory-key-value-store.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { MemorySecretStore } from '../platform/secret-store.ts';
 import { installAppBindings } from '../routers/app-bindings.tsx';
 import { Application } from '../routers/application.ts';

@@ -4,7 +4,6 @@ import { BrowserKeyValueStore } from './browser-key-value-store.ts';
 import { createBrowserPlatformServices } from './browser-platform-services.ts';
 import { createBrowserStartServices } from './browser-start-services.ts';
 import {
-  createFakePlatformServices,
   installPlatformServices,
   installStartServices,
   platformServices,
@@ -12,6 +11,7 @@ import {
   setDefaultPlatformServices,
   startServices,
 } from './platform-services.ts';
+import { createFakePlatformServices } from './fake-platform-services.ts';
 
 afterEach(() => {
   resetPlatformServices();

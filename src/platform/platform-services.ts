@@ -1,25 +1,23 @@
-import { FakeAppExit, type AppExit } from './app-exit.ts';
-import { FakeAppInfo, type AppInfo } from './app-info.ts';
-import { FakeAppLifecycle, type AppLifecycle } from './app-lifecycle.ts';
+import type { AppExit } from './app-exit.ts';
+import type { AppInfo } from './app-info.ts';
+import type { AppLifecycle } from './app-lifecycle.ts';
 import type { FileStore } from './file-store.ts';
 import type { KeyValueStore } from './key-value-store.ts';
-import { MemorySecretStore, type SecretStore } from './secret-store.ts';
-import { UrlMailComposer, type MailComposer } from './mail-composer.ts';
-import { MemoryFileStore } from './memory-file-store.ts';
-import { MemoryKeyValueStore } from './memory-key-value-store.ts';
-import { FakeTextClipboard, type TextClipboard } from './text-clipboard.ts';
-import { FakeUrlLauncher, type UrlLauncher } from './url-launcher.ts';
-import { FakeSystemBack, type SystemBack } from './system-back.ts';
-import { FakeSpeechEvaluator, type SpeechEvaluator } from './speech-evaluator.ts';
-import { FakePushService, type PushService } from './push-service.ts';
-import { MemoryAnalytics, type Analytics } from './analytics.ts';
-import { FakeAudioPlayback, type AudioPlayback } from './audio-playback.ts';
-import { FakeNetworkImageLoader, type NetworkImageLoader } from './network-image-loader.ts';
-import { FakeAudioRecorder, type AudioRecorder } from './audio-recorder.ts';
-import { FakeAudioDurationReader, type AudioDurationReader } from './audio-duration.ts';
-import { FakeImagePicker, type ImagePicker } from './image-picker.ts';
-import { FakePictureRenderer, type PictureRenderer } from './picture-renderer.ts';
-import { FakeKeyboardVisibility, type KeyboardVisibility } from './keyboard-visibility.ts';
+import type { SecretStore } from './secret-store.ts';
+import type { MailComposer } from './mail-composer.ts';
+import type { TextClipboard } from './text-clipboard.ts';
+import type { UrlLauncher } from './url-launcher.ts';
+import type { SystemBack } from './system-back.ts';
+import type { SpeechEvaluator } from './speech-evaluator.ts';
+import type { PushService } from './push-service.ts';
+import type { Analytics } from './analytics.ts';
+import type { AudioPlayback } from './audio-playback.ts';
+import type { NetworkImageLoader } from './network-image-loader.ts';
+import type { AudioRecorder } from './audio-recorder.ts';
+import type { AudioDurationReader } from './audio-duration.ts';
+import type { ImagePicker } from './image-picker.ts';
+import type { PictureRenderer } from './picture-renderer.ts';
+import type { KeyboardVisibility } from './keyboard-visibility.ts';
 
 /** Everything the app asks of the phone, one implementation of each. */
 export interface PlatformServices {
@@ -45,57 +43,7 @@ export interface PlatformServices {
   readonly keyboardVisibility: KeyboardVisibility;
   // A new layer joins as an interface with its browser, Capacitor and fake implementations,
   // added to the three factories (browser-platform-services.ts, capacitor-platform-services.ts,
-  // and the fakes below).
-}
-
-/** The fakes by their own types, so that tests can drive and inspect them. */
-export interface FakePlatformServices extends PlatformServices {
-  readonly keyValueStore: MemoryKeyValueStore;
-  readonly secretStore: MemorySecretStore;
-  readonly fileStore: MemoryFileStore;
-  readonly appLifecycle: FakeAppLifecycle;
-  readonly appExit: FakeAppExit;
-  readonly clipboard: FakeTextClipboard;
-  readonly urlLauncher: FakeUrlLauncher;
-  readonly systemBack: FakeSystemBack;
-  readonly appInfo: FakeAppInfo;
-  readonly speechEvaluator: FakeSpeechEvaluator;
-  readonly push: FakePushService;
-  readonly analytics: MemoryAnalytics;
-  readonly audioPlayback: FakeAudioPlayback;
-  readonly networkImageLoader: FakeNetworkImageLoader;
-  readonly imagePicker: FakeImagePicker;
-  readonly pictureRenderer: FakePictureRenderer;
-  readonly audioRecorder: FakeAudioRecorder;
-  readonly audioDuration: FakeAudioDurationReader;
-  readonly keyboardVisibility: FakeKeyboardVisibility;
-}
-
-/** Fresh fakes; the mail composer is the real one over the fake launcher. */
-export function createFakePlatformServices(): FakePlatformServices {
-  const urlLauncher = new FakeUrlLauncher();
-  return {
-    keyValueStore: new MemoryKeyValueStore(),
-    secretStore: new MemorySecretStore(),
-    fileStore: new MemoryFileStore(),
-    appLifecycle: new FakeAppLifecycle(),
-    appExit: new FakeAppExit(),
-    clipboard: new FakeTextClipboard(),
-    urlLauncher,
-    mailComposer: new UrlMailComposer(urlLauncher),
-    systemBack: new FakeSystemBack(),
-    appInfo: new FakeAppInfo(),
-    speechEvaluator: new FakeSpeechEvaluator(),
-    push: new FakePushService(),
-    analytics: new MemoryAnalytics(),
-    audioPlayback: new FakeAudioPlayback(),
-    networkImageLoader: new FakeNetworkImageLoader(),
-    imagePicker: new FakeImagePicker(),
-    pictureRenderer: new FakePictureRenderer(),
-    audioRecorder: new FakeAudioRecorder(),
-    audioDuration: new FakeAudioDurationReader(),
-    keyboardVisibility: new FakeKeyboardVisibility(),
-  };
+  // fake-platform-services.ts).
 }
 
 /**

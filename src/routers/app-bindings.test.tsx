@@ -7,11 +7,8 @@ import { DioManager } from '@/network/dio-manager.ts';
 import { NWMethod } from '@/network/nw-method.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
 import { NavigatorView } from '@/platform/navigator-view.tsx';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { DataUtils } from '@/utils/data-utils.ts';

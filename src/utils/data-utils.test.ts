@@ -1,9 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices } from '../platform/fake-platform-services.ts';
 import { DataUtils } from './data-utils.ts';
 
 afterEach(() => {

@@ -5,12 +5,8 @@ import { AppConstant } from '../model/app-constant.ts';
 import { User } from '../model/user.ts';
 import { DioManager } from '../network/dio-manager.ts';
 import { FileNotFoundError } from '../platform/file-store.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { FAKE_API_BASE, installFakeApi, recorder } from '../test-support/fake-api.ts';
 import { installSession } from '../test-support/session-fixture.ts';
 import { md5Hex } from './md5.ts';

@@ -4,12 +4,8 @@ import { AppConstant } from '../model/app-constant.ts';
 import { CommentItem } from '../model/comment-item.ts';
 import { CommentType } from '../model/comment-type.ts';
 import { CorrectInfo } from '../model/correct-info.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '../platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '../platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '../platform/fake-platform-services.ts';
 import { OssUtils, type OssPolicy } from './oss-utils.ts';
 import { FILE_MISSING, UploadUtils } from './upload-utils.ts';
 

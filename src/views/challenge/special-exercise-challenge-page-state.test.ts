@@ -1,11 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioManager } from '@/network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';

@@ -4,11 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
 import { NavigatorView } from '@/platform/navigator-view.tsx';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { LoginPageName } from './login-page-name.ts';

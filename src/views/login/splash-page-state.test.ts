@@ -3,11 +3,8 @@ import { handleBack } from '@/platform/system-back.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { DioManager } from '@/network/dio-manager.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { loadAppShell } from '@/routers/load-app-shell.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';

@@ -3,11 +3,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState } from '@/platform/navigator-state.ts';
 import { NavigatorView } from '@/platform/navigator-view.tsx';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { SplashPage } from './splash-page.tsx';
 

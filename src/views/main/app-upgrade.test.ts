@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { buildSettings } from '@/utils/build-config.ts';
 import { upgradeApp } from './app-upgrade.ts';
 

@@ -1,12 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { JPushHelper } from '@/helper/j-push-helper.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi, type SentRequest } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { MainBottomNavigationBarState } from './main-bottom-navigation-bar-state.ts';

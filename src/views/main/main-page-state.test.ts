@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JPushHelper } from '@/helper/j-push-helper.ts';
 import { User } from '@/model/user.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';

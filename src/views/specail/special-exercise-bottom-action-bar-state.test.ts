@@ -4,11 +4,8 @@ import { AppConstant, QuestionType } from '@/model/app-constant.ts';
 import { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
 import { ExerciseSpecialDetail } from '@/model/exercise-special-detail.ts';
 import { DioManager } from '@/network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';

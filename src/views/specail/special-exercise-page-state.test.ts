@@ -2,11 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { ExerciseSpecialDetail } from '@/model/exercise-special-detail.ts';
 import { DioManager } from '@/network/dio-manager.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';

@@ -3,11 +3,8 @@ import { LoadStatus } from '@/components/load-status.ts';
 import { Comment } from '@/model/comment.ts';
 import { DioManager } from '@/network/dio-manager.ts';
 import { FakeKeyboardVisibility } from '@/platform/keyboard-visibility.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi, type SentRequest } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';

@@ -2,11 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeworkSummary } from '@/model/homework-summary.ts';
 import { DioManager } from '@/network/dio-manager.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
 import type { HomeworkListEntry } from '@/views/homework/homework-list-entries.ts';

@@ -3,11 +3,8 @@ import { CommonNode } from '@/model/common-node.ts';
 import { HomeworkSummary } from '@/model/homework-summary.ts';
 import { DioManager } from '@/network/dio-manager.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { Application } from '@/routers/application.ts';
 import { installFakeApi, type SentRequest } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';

@@ -5,12 +5,8 @@ import { AppConstant } from '@/model/app-constant.ts';
 import { MemoryPickedImage } from '@/platform/image-picker.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
 import { NavigatorView } from '@/platform/navigator-view.tsx';
-import {
-  createFakePlatformServices,
-  installPlatformServices,
-  resetPlatformServices,
-  type FakePlatformServices,
-} from '@/platform/platform-services.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { createFakePlatformServices, type FakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { TakePhotoItemView } from './take-photo-item-view.tsx';
 
 let fakes: FakePlatformServices;
