@@ -10,8 +10,11 @@ declare global {
 function watchLaunch(): void {
   const launch: { rect: DOMRect | undefined; shifts: number } = { rect: undefined, shifts: 0 };
   window.__launch = launch;
-  document.addEventListener('DOMContentLoaded', () => {
-    launch.rect = document.querySelector('.tvn-launch')?.getBoundingClientRect();
+  // Parsed, before any script of the page has run (the app may render before DOMContentLoaded).
+  document.addEventListener('readystatechange', () => {
+    if (document.readyState === 'interactive') {
+      launch.rect = document.querySelector('.tvn-launch')?.getBoundingClientRect();
+    }
   });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) launch.shifts += e.value;

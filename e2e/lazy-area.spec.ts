@@ -39,14 +39,19 @@ test.describe('a page area loaded on first use', () => {
       return {
         du: root.getPropertyValue('--du'),
         fu: root.getPropertyValue('--fu'),
-        textColor: root.getPropertyValue('--color-text-primary'),
+        textColor: (() => {
+          const probe = document.createElement('i');
+          probe.style.color = 'var(--color-text-primary)';
+          document.body.append(probe);
+          return getComputedStyle(probe).color;
+        })(),
         width: window.innerWidth,
         height: window.innerHeight,
       };
     });
     expect(parseFloat(du)).toBeCloseTo(width / 750, 6);
     expect(parseFloat(fu)).toBeCloseTo(Math.min(width / 750, height / 1334), 6);
-    expect(textColor).toBe('#333333');
+    expect(textColor).toBe('rgb(51, 51, 51)');
     // The button is 68 design units high.
     const box = await retry.boundingBox();
     expect(box?.height).toBeCloseTo((68 * width) / 750, 0);

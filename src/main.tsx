@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { LaunchPrefs } from './cache/launch-prefs.ts';
 import { MyApp } from './my-app.tsx';
@@ -41,15 +42,21 @@ export async function main(): Promise<void> {
   });
   // The development build runs the doubled effects of StrictMode, so that a view that leaks or
   // starts twice shows up there; the hooks that own state objects replace a disposed one.
-  createRoot(container).render(
-    import.meta.env.DEV ? (
-      <StrictMode>
+  const root = createRoot(container);
+  // Rendered in this task rather than on the scheduler's next turn: the browser runs other queued
+  // work in between (on a repeat visit, storing the scripts' compiled code), and the first frame
+  // would wait for it.
+  flushSync(() => {
+    root.render(
+      import.meta.env.DEV ? (
+        <StrictMode>
+          <MyApp measured={measured} />
+        </StrictMode>
+      ) : (
         <MyApp measured={measured} />
-      </StrictMode>
-    ) : (
-      <MyApp measured={measured} />
-    ),
-  );
+      ),
+    );
+  });
 }
 
 void main();
