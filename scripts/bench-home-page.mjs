@@ -22,12 +22,18 @@ const url = localServer.url.replace(/\/$/, '');
 
 // Installed before the page's own scripts: stamps the moment the home page is drawn and idle.
 function watchHome() {
+  let stamp;
+  // Awaited with a plain evaluation: polling for it would load the test driver's own large script
+  // into the page, and its evaluation would land inside the figure.
+  window.__homeReady = new Promise((resolve) => {
+    stamp = resolve;
+  });
   const done = () => {
     // Two frames, then a task: what was queued by the first render has run.
     requestAnimationFrame(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          window.__homeReady = performance.now();
+          stamp(performance.now());
         }, 0),
       ),
     );
@@ -80,12 +86,15 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${url}/`);
-    await page.waitForFunction(() => window.__homeReady !== undefined, null, { timeout: 60_000 });
-    const ms = await page.evaluate(() => {
+    const ms = await page.evaluate(async () => {
+      const ready = await Promise.race([
+        window.__homeReady,
+        new Promise((_, reject) => setTimeout(() => reject(new Error('no home page in 60 s')), 60_000)),
+      ]);
       const reply = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/tvn/user/login') && !e.name.includes('loginWith'));
-      return reply ? window.__homeReady - reply.responseEnd : NaN;
+      return reply ? ready - reply.responseEnd : NaN;
     });
     times.push(ms);
     console.log(`  run ${i + 1}: ${ms.toFixed(0)} ms`);
