@@ -3,6 +3,7 @@ import { FadingCircleSpinner } from './fading-circle-spinner.tsx';
 import { Center } from './layout/center.tsx';
 import { Column } from './layout/column.tsx';
 import { Gap } from './layout/gap.tsx';
+import { CommonTexts } from '../resources/common-texts.ts';
 import styles from './loading-view.module.css';
 
 /** What a page shows in place of its content while it waits for data. */
@@ -12,7 +13,7 @@ export function LoadingView() {
       <Column mainAxisAlignment="center" className={styles.box}>
         <FadingCircleSpinner color={appColorTable.blueAccent} size={30} durationMs={1200} />
         <Gap size={30} />
-        <span className={styles.text}>数据加载中</span>
+        <span className={styles.text}>{CommonTexts.loading}</span>
       </Column>
     </Center>
   );

@@ -9,6 +9,7 @@ import { NWApi } from './nw-api.ts';
 import { NWMethod } from './nw-method.ts';
 import { reasonPhrase } from './reason-phrase.ts';
 import { buildRequestUrl, type QueryParams } from './request-url.ts';
+import { CommonTexts } from '../resources/common-texts.ts';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The envelope code that sends the user to sign in again. */
@@ -17,17 +18,17 @@ export const RELOGIN_CODE = 600;
 const DEFAULT_CONNECT_TIMEOUT_MS = 30_000;
 const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
 
-const UNKNOWN_ERROR = '未知错误';
-const BAD_FORMAT = '服务器返回的数据格式有误';
+const UNKNOWN_ERROR = CommonTexts.unknownError;
+const BAD_FORMAT = CommonTexts.badFormat;
 /** The message when a reply's data cannot be read: too deep here, of the wrong shape for a record. */
-export const BAD_DATA_MESSAGE = '数据格式错误';
-const NETWORK_UNREACHABLE = '网络连接失败';
+export const BAD_DATA_MESSAGE = CommonTexts.badData;
+const NETWORK_UNREACHABLE = CommonTexts.networkUnreachable;
 
 const FAILURE_MESSAGES: Readonly<Record<Exclude<NetworkFailureKind, 'badResponse' | 'unknown'>, string>> = {
-  cancel: '请求取消',
-  connectTimeout: '连接超时',
-  sendTimeout: '请求超时',
-  receiveTimeout: '响应超时',
+  cancel: CommonTexts.cancel,
+  connectTimeout: CommonTexts.connectTimeout,
+  sendTimeout: CommonTexts.sendTimeout,
+  receiveTimeout: CommonTexts.receiveTimeout,
 };
 
 export type SuccessCallback = (data: unknown) => void;

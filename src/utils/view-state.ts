@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change-notifier.ts';
+import { type LoadAttempt, LoadState } from './load-state.ts';
 
 /**
  * The state object of one mounted screen or view. `initState` runs once after the view mounts,
@@ -6,6 +7,7 @@ import { ChangeNotifier } from './change-notifier.ts';
  */
 export abstract class ViewState extends ChangeNotifier {
   private isMounted = false;
+  private readonly ownedLoads: LoadState[] = [];
 
   /** False before `initState` and after `dispose`: late callbacks check it before touching state. */
   get mounted(): boolean {
@@ -29,7 +31,21 @@ export abstract class ViewState extends ChangeNotifier {
     if (this.isMounted) this.notifyListeners();
   }
 
+  /**
+   * A load state this page owns: its changes re-render the page and it goes with the page.
+   * `initState` (or whatever starts the page's work) calls its `start`.
+   */
+  protected ownLoad(loader: (attempt: LoadAttempt) => void): LoadState {
+    const load = new LoadState(loader);
+    load.addListener(() => {
+      this.setState();
+    });
+    this.ownedLoads.push(load);
+    return load;
+  }
+
   override dispose(): void {
+    for (const load of this.ownedLoads) load.dispose();
     this.isMounted = false;
     super.dispose();
   }

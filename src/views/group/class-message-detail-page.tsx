@@ -1,6 +1,6 @@
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { CommentSubjectType } from '@/model/app-constant.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -13,53 +13,42 @@ import styles from './class-message-detail-page.module.css';
 export function ClassMessageDetailPage({ groupPublishedMessageId }: { groupPublishedMessageId: number }) {
   const state = useViewState(() => new ClassMessageDetailPageState(groupPublishedMessageId));
   const controller = state.commentNodeController;
-  const message = state.message;
-  let body;
-  if (state.isLoading) body = <LoadingView />;
-  else if (message?.id === undefined)
-    body = (
-      <LoadFailedView
-        {...(state.loadError ? { message: state.loadError } : {})}
-        onRetry={() => {
-          state.load();
-        }}
-      />
-    );
-  else
-    body = (
-      <>
-        <NoPaddingDivideWithoutIndent />
-        <div
-          className={styles.body}
-          onClick={() => {
-            controller.requestEmptyFocus();
-          }}
-        >
-          <CommentListView
-            subjectType={CommentSubjectType.ClassGroup}
-            subjectId={message.id}
-            commentNodeController={controller}
-            subjectWidget={
-              <div className={styles.header}>
-                <GroupMessageItemView
-                  message={message}
-                  onCommentClick={() => {
-                    controller.requestRootFocus();
-                  }}
-                  onItemViewClick={() => {
-                    controller.requestEmptyFocus();
-                  }}
-                />
-              </div>
-            }
-          />
-        </div>
-      </>
-    );
   return (
-    <div className={styles.page}>
-      <SimpleAppBar />
-      {body}
-    </div>
+    <PageFrame appBar={<SimpleAppBar />} bodyClassName={styles.body}>
+      <LoadStateView load={state.load}>
+        {() => (
+          <>
+            <NoPaddingDivideWithoutIndent />
+            <div
+              className={styles.comments}
+              onClick={() => {
+                controller.requestEmptyFocus();
+              }}
+            >
+              <CommentListView
+                subjectType={CommentSubjectType.ClassGroup}
+                subjectId={state.message?.id ?? groupPublishedMessageId}
+                commentNodeController={controller}
+                subjectWidget={
+                  state.message ? (
+                    <div className={styles.header}>
+                      <GroupMessageItemView
+                        message={state.message}
+                        onCommentClick={() => {
+                          controller.requestRootFocus();
+                        }}
+                        onItemViewClick={() => {
+                          controller.requestEmptyFocus();
+                        }}
+                      />
+                    </div>
+                  ) : null
+                }
+              />
+            </div>
+          </>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -9,9 +9,10 @@ import { Application } from '@/routers/application.ts';
 import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
 import { loadAppShell, type AppShellModule } from '@/routers/load-app-shell.ts';
 import { ViewState } from '@/utils/view-state.ts';
+import { CommonTexts } from '@/resources/common-texts.ts';
 
 /** Shown when the rest of the app cannot be fetched; the retry fetches it again. */
-export const SHELL_LOAD_FAILED = '页面加载失败，请检查网络后重试';
+export const SHELL_LOAD_FAILED = CommonTexts.loadFailed;
 
 /** Runs `run` once the frame being prepared has been painted. */
 function afterNextPaint(run: () => void): void {

@@ -1,0 +1,16 @@
+import { failureText } from '@/resources/common-texts.ts';
+import type { LoadPhase, LoadProgress } from '@/utils/load-state.ts';
+import type { PagingController } from './paging-controller.ts';
+
+/** A paged list's first page as a load: loading until it arrived, failed with the error's text. */
+export function pagingProgress<T>(paging: PagingController<T>): LoadProgress {
+  const phase: LoadPhase = paging.hasLoaded ? 'ready' : paging.error ? 'failed' : 'loading';
+  return {
+    phase,
+    message: phase === 'failed' ? failureText(paging.error) : '',
+    closing: false,
+    retry: () => {
+      void paging.retry();
+    },
+  };
+}
