@@ -14,6 +14,8 @@ import type { IExercisePageStrategy } from '../exercise/model/i-exercise-page-st
 import type { SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
 
 export const UPLOAD_FAILED = '上传失败';
+/** The submit button's text while a submission is under way. */
+export const POSTING_TEXT = '提交中…';
 export const UNFINISHED_CONFIRM = '该大题未完全作答完成，是否提交？';
 
 export interface SpecialActionCallbacks {

@@ -12,6 +12,7 @@ import { useExercisePageStrategy } from '../exercise/model/i-exercise-page-strat
 import type { SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
 import {
   SpecialExerciseBottomActionBarState,
+  POSTING_TEXT,
   UNFINISHED_CONFIRM,
   type SpecialActionCallbacks,
 } from './special-exercise-bottom-action-bar-state.ts';
@@ -106,7 +107,7 @@ export function SpecialExerciseBottomActionBar({
       </Column>
       <div className={`${styles.next} ${bar.isPosting ? styles.busy : ''}`} aria-busy={bar.isPosting}>
         <GreenSolidWhiteTextButton
-          text={step.text}
+          text={bar.isPosting ? POSTING_TEXT : step.text}
           clickable={!bar.isPosting}
           onTapped={() => {
             bar.tapNextStep();

@@ -9,6 +9,7 @@ import { installSession } from '@/test-support/session-fixture.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { NO_PAGES, QUESTION_NOT_FOUND, SpecialExercisePageState } from './special-exercise-page-state.ts';
 import { SpecialExerciseBottomSheetState } from './special-exercise-bottom-sheet-state.ts';
+import { SpecialQuestionPageState } from './special-question-page-state.ts';
 import { SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
 
 const toast = vi.fn();
@@ -37,7 +38,7 @@ async function open(initial: Record<string, number> = {}, detail: object = drill
   const state = new SpecialExercisePageState(3, false);
   state.attach();
   await vi.waitFor(() => {
-    expect(state.isLoaded || state.loadError !== undefined).toBe(true);
+    expect(state.load.phase).not.toBe('loading');
   });
   return { state, api };
 }
@@ -97,7 +98,12 @@ describe('the saved position', () => {
 describe('loading', () => {
   it('shows a drill without pages as a message, not a pager', async () => {
     const { state } = await open({}, { specialType: 3, questionIdList: '11' });
-    expect([state.isLoaded, state.loadError, state.canRetry]).toEqual([false, NO_PAGES, false]);
+    expect([state.isLoaded, state.load.phase, state.load.message, state.load.closing]).toEqual([
+      false,
+      'failed',
+      NO_PAGES,
+      true,
+    ]);
   });
 
   it('offers a retry after a failed load and succeeds on it', async () => {
@@ -107,14 +113,27 @@ describe('loading', () => {
     const state = new SpecialExercisePageState(3, false);
     state.attach();
     await vi.waitFor(() => {
-      expect(state.loadError).toBe('服务器开小差了');
+      expect(state.load.message).toBe('服务器开小差了');
     });
-    expect(state.canRetry).toBe(true);
+    expect(state.load.closing).toBe(false);
     fail = false;
-    state.initData();
+    state.load.retry();
     await vi.waitFor(() => {
       expect(state.isLoaded).toBe(true);
     });
+  });
+
+  it('fetches the pages of a drill sent without its type by the type the page was opened with', async () => {
+    const { state, api } = await open(
+      {},
+      { materialQuestionIdGroup: '11,12|21', questionIdList: '11,12,21' },
+    );
+    expect(state.strategy?.specialType).toBe(3);
+    void state.strategy?.obtainQuestion(0);
+    await vi.waitFor(() => {
+      expect(api.last().path).toContain('listNearbySpecialQuestion');
+    });
+    expect(api.last().query).toContain('specialType=3');
   });
 
   it('asks the public endpoint for a visitor', async () => {
@@ -132,6 +151,59 @@ describe('loading', () => {
     expect(state.result).toBeUndefined();
     state.onAnswerCommitted();
     expect(state.result).toBe('finished');
+  });
+});
+
+describe('a page of the pager', () => {
+  const question = (...ids: number[]) => ({
+    subQuestionItemList: ids.map((id) => ({ id, questionType: 3, question: `题${String(id)}` })),
+  });
+
+  async function pageOf(reply: () => { code: number; message?: string; data?: unknown }) {
+    await installSession({}, { access_token: 't0ken' });
+    installFakeApi((req) =>
+      req.path.includes('detailSpecialExercise') ? { code: 0, data: drillJson } : reply(),
+    );
+    const drill = new SpecialExercisePageState(3, false);
+    drill.attach();
+    await vi.waitFor(() => {
+      expect(drill.load.phase).toBe('ready');
+    });
+    const recovered = vi.fn();
+    const page = new SpecialQuestionPageState(drill.strategy!, 0, recovered);
+    page.attach();
+    await vi.waitFor(() => {
+      expect(page.load.phase).not.toBe('loading');
+    });
+    return { page, recovered };
+  }
+
+  it.each([
+    ['a failed fetch', { code: 500, message: '题目服务不可用' }, '题目服务不可用'],
+    ['a null reply', { code: 0, data: null }, QUESTION_NOT_FOUND],
+    ['an empty reply', { code: 0, data: { homeworkQuestionList: [] } }, QUESTION_NOT_FOUND],
+    [
+      'a reply of other questions',
+      { code: 0, data: { homeworkQuestionList: [question(31, 32)] } },
+      QUESTION_NOT_FOUND,
+    ],
+  ])('shows %s as a message with a retry, and no toast over it', async (_, answer, message) => {
+    const { page } = await pageOf(() => answer);
+    expect([page.load.phase, page.load.message, page.load.closing]).toEqual(['failed', message, false]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shows the question a retry brings, and tells the bar', async () => {
+    let answer: { code: number; message?: string; data?: unknown } = { code: 500, message: '网络错误' };
+    const { page, recovered } = await pageOf(() => answer);
+    expect(page.load.phase).toBe('failed');
+    answer = { code: 0, data: { homeworkQuestionList: [question(11, 12)] } };
+    page.load.retry();
+    await vi.waitFor(() => {
+      expect(page.load.phase).toBe('ready');
+    });
+    expect(page.item?.subQuestionItemList?.map((q) => q?.id)).toEqual([11, 12]);
+    expect(recovered).toHaveBeenCalledTimes(1);
   });
 });
 

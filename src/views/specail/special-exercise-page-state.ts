@@ -6,13 +6,14 @@ import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { StringUtils } from '@/utils/string-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { IExercisePageStrategy } from '../exercise/model/i-exercise-page-strategy.ts';
-import { SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
+import { QUESTION_MISSING, SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
 
 export const PAGE_NAME = 'special_exercise_page';
 export const NO_PAGES = '该专项暂无题目';
-export const QUESTION_NOT_FOUND = '没有找到这道题';
+export const QUESTION_NOT_FOUND = QUESTION_MISSING;
 
 /** Moves the pager; the view hands in its controller's jump. */
 export type JumpToPage = (page: number) => void;
@@ -26,13 +27,25 @@ export class SpecialExercisePageState extends ViewState {
   detail: ExerciseSpecialDetail | undefined;
   strategy: SpecialPageStrategy | undefined;
   notifier: IExercisePageStrategy | undefined;
-  /** A drill that came but cannot be shown, or a load that failed: the message. */
-  loadError: string | undefined;
-  /** Whether the failure can be retried (a failed request) or only left (a drill without pages). */
-  canRetry = false;
+  // A failed request can be tried again; a drill without pages can only be left.
+  readonly load = this.ownLoad((attempt) => {
+    const ok = (detail: ExerciseSpecialDetail | undefined) => {
+      if (attempt.current) this.handleSpecialExerciseResp(detail, attempt);
+    };
+    const fail = (e: ErrorEntity) => {
+      attempt.fail(e);
+    };
+    if (StringUtils.isNotEmpty(UserInfoCache.instance.getAccessToken())) {
+      DataUtils.detailSpecialExercise(this.specialType, ok, fail);
+    } else {
+      DataUtils.detailPublicSpecialExercise(this.specialType, ok, fail);
+    }
+  });
   hasCommittedAnswer = false;
   /** Bumped when a page's big question must be fetched again (after a submission). */
   questionRevision = 0;
+  /** Bumped when a page's question came on a retry, so the bar asks for it again. */
+  barRevision = 0;
   private jumpToPage: JumpToPage = () => undefined;
 
   constructor(
@@ -59,7 +72,7 @@ export class SpecialExercisePageState extends ViewState {
     const saved = UserInfoCache.instance.getSpecialExerciseIndex(this.specialType);
     if (saved === undefined) this.updateCurSpecialTypeIndex(0);
     else this.curSpecialTypeIndex = saved;
-    this.initData();
+    this.load.start();
     EventHelper.onPageStart(PAGE_NAME);
     EventHelper.logEvent(PAGE_NAME, 'action', 'show');
   }
@@ -70,36 +83,14 @@ export class SpecialExercisePageState extends ViewState {
     super.dispose();
   }
 
-  initData(): void {
-    this.setState(() => {
-      this.loadError = undefined;
-    });
-    const ok = (detail: ExerciseSpecialDetail | undefined) => {
-      this.handleSpecialExerciseResp(detail);
-    };
-    const fail = (e: ErrorEntity) => {
-      ToastUtils.show(e.message);
-      this.setState(() => {
-        this.loadError = e.message;
-        this.canRetry = true;
-      });
-    };
-    if (StringUtils.isNotEmpty(UserInfoCache.instance.getAccessToken())) {
-      DataUtils.detailSpecialExercise(this.specialType, ok, fail);
-    } else {
-      DataUtils.detailPublicSpecialExercise(this.specialType, ok, fail);
-    }
-  }
-
-  handleSpecialExerciseResp(detail: ExerciseSpecialDetail | undefined): void {
+  private handleSpecialExerciseResp(detail: ExerciseSpecialDetail | undefined, attempt: LoadAttempt): void {
     const pages = detail?.materialQuestionIdGroup ?? [];
     if (!detail || pages.length === 0) {
-      this.setState(() => {
-        this.loadError = NO_PAGES;
-        this.canRetry = false;
-      });
+      attempt.fail(NO_PAGES, { closing: true });
       return;
     }
+    // The page knows the type it was opened for; the drill's pages are fetched by it.
+    detail.specialType ??= this.specialType;
     // A position is a page: one past the last page (or a stale one) starts over.
     if (this.curSpecialTypeIndex < 0 || this.curSpecialTypeIndex >= pages.length) {
       this.updateCurSpecialTypeIndex(0);
@@ -109,6 +100,7 @@ export class SpecialExercisePageState extends ViewState {
       this.strategy = new SpecialPageStrategy(detail);
       this.notifier = new IExercisePageStrategy(this.strategy, { initialPage: this.curSpecialTypeIndex });
     });
+    attempt.done();
   }
 
   /** The view hands in its pager's jump; it gets back the way to take it out again. */
@@ -136,6 +128,12 @@ export class SpecialExercisePageState extends ViewState {
     this.setState(() => {
       this.hasCommittedAnswer = true;
       this.questionRevision++;
+    });
+  }
+
+  onQuestionRecovered(): void {
+    this.setState(() => {
+      this.barRevision++;
     });
   }
 

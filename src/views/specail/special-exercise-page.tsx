@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NestedPageController } from '@/components/nested-page-controller.ts';
 import { NestedPageView } from '@/components/nested-page-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { NeverScrollableScrollPhysics } from '@/components/scroll/never-scrollable-scroll-physics.ts';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import type { ExerciseQuestionItem } from '@/model/exercise-question-item.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
-import { useViewState } from '@/utils/use-view-state.ts';
+import { useOwnedViewState, useViewState } from '@/utils/use-view-state.ts';
 import { IExercisePageStrategyContext } from '../exercise/model/i-exercise-page-strategy-context.ts';
 import type { IExercisePageStrategy } from '../exercise/model/i-exercise-page-strategy.ts';
 import type { SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
@@ -15,37 +14,31 @@ import { HomeworkPageItemOuterContainer } from '../exercise/widgets/homework-pag
 import { SpecialExerciseBottomActionBar } from './special-exercise-bottom-action-bar.tsx';
 import { SpecialExercisePageState } from './special-exercise-page-state.ts';
 import styles from './special-exercise-page.module.css';
+import { SpecialQuestionPageState } from './special-question-page-state.ts';
 
 /** One drill: its big questions in a pager, and the bar that submits them and moves on. */
 export function SpecialExercisePage({ specialType, isJichu }: { specialType: number; isJichu: boolean }) {
   const nav = useNavigator();
   const state = useViewState(() => new SpecialExercisePageState(specialType, isJichu));
-  const notifier = state.notifier;
-  const strategy = state.strategy;
+  const close = () => {
+    nav.pop(state.result);
+  };
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        titleText="专项练习"
-        onBackButtonPressed={() => {
-          nav.pop(state.result);
-        }}
-      />
-      {notifier && strategy ? (
-        <IExercisePageStrategyContext.Provider value={notifier}>
-          <SpecialContent state={state} notifier={notifier} strategy={strategy} />
-        </IExercisePageStrategyContext.Provider>
-      ) : state.loadError !== undefined ? (
-        <LoadFailedView
-          message={state.loadError}
-          onRetry={() => {
-            if (state.canRetry) state.initData();
-            else nav.pop(state.result);
-          }}
-        />
-      ) : (
-        <LoadingView />
-      )}
-    </div>
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={<SimpleAppBar titleText="专项练习" onBackButtonPressed={close} />}
+    >
+      <LoadStateView load={state.load} onClose={close}>
+        {() =>
+          state.notifier && state.strategy ? (
+            <IExercisePageStrategyContext.Provider value={state.notifier}>
+              <SpecialContent state={state} notifier={state.notifier} strategy={state.strategy} />
+            </IExercisePageStrategyContext.Provider>
+          ) : null
+        }
+      </LoadStateView>
+    </PageFrame>
   );
 }
 
@@ -83,6 +76,9 @@ function SpecialContent({
               key={`${String(page)}-${String(revision)}`}
               strategy={strategy}
               page={page}
+              onRecovered={() => {
+                state.onQuestionRecovered();
+              }}
             />
           )}
         />
@@ -90,7 +86,7 @@ function SpecialContent({
       <SpecialExerciseBottomActionBar
         specialType={state.specialType}
         strategy={strategy}
-        revision={revision}
+        revision={revision + state.barRevision}
         onAnswerCommitted={() => {
           state.onAnswerCommitted();
         }}
@@ -108,17 +104,20 @@ function SpecialContent({
   );
 }
 
-/** A page of the pager: empty until its big question has arrived. */
-function SpecialQuestionPage({ strategy, page }: { strategy: SpecialPageStrategy; page: number }) {
-  const [item, setItem] = useState<ExerciseQuestionItem | undefined>();
-  useEffect(() => {
-    let live = true;
-    void strategy.obtainQuestion(page).then((q) => {
-      if (live) setItem(q);
-    });
-    return () => {
-      live = false;
-    };
-  }, [strategy, page]);
-  return item ? <HomeworkPageItemOuterContainer exerciseQuestionItem={item} /> : <div />;
+/** A page of the pager: its big question once it has arrived, or why not, with a retry. */
+function SpecialQuestionPage({
+  strategy,
+  page,
+  onRecovered,
+}: {
+  strategy: SpecialPageStrategy;
+  page: number;
+  onRecovered: () => void;
+}) {
+  const state = useOwnedViewState(() => new SpecialQuestionPageState(strategy, page, onRecovered));
+  return (
+    <LoadStateView load={state.load}>
+      {() => (state.item ? <HomeworkPageItemOuterContainer exerciseQuestionItem={state.item} /> : null)}
+    </LoadStateView>
+  );
 }

@@ -16,11 +16,15 @@ export interface SpecialListRoutes {
   challenge(specialTypeList: string): Promise<unknown>;
 }
 
+/** The share of finished questions answered correctly, held to 0…1 whatever the counts say. */
+function accuracyOf(s: ExerciseSpecialSummary): number {
+  return Math.min(1, Math.max(0, s.correctCount / s.finishedCount));
+}
+
 /** "做题数：3/12", and the accuracy once anything was finished. */
 export function summaryLine(s: ExerciseSpecialSummary): { count: string; accuracy: string | undefined } {
   const count = `做题数：${String(s.finishedCount)}/${String(s.questionCount ?? 0)}`;
-  const accuracy =
-    s.finishedCount > 0 ? `正确率：${TextUtils.formatPercent(s.correctCount / s.finishedCount)}` : undefined;
+  const accuracy = s.finishedCount > 0 ? `正确率：${TextUtils.formatPercent(accuracyOf(s))}` : undefined;
   return { count, accuracy };
 }
 
@@ -28,9 +32,19 @@ export function summaryLine(s: ExerciseSpecialSummary): { count: string; accurac
 export class SpecialListPageState extends ViewState {
   readonly specialTypeList: string;
   rows: ExerciseSpecialSummary[] = [];
-  isLoading = true;
-  /** Set when the first list failed; the page then offers a retry instead of loading forever. */
-  loadError: string | undefined;
+  /** The first list; a failed one offers a retry instead of loading forever. */
+  readonly load = this.ownLoad((attempt) => {
+    this.requestRows(
+      (rows) => {
+        if (!attempt.current) return;
+        this.rows = rows;
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   challengeState: FetchChallengeStateResp | undefined;
 
   constructor(
@@ -69,23 +83,31 @@ export class SpecialListPageState extends ViewState {
     );
   }
 
+  /** The first load, or its retry; once rows are shown, a reload keeps them until the new list comes. */
   refreshSpecialExercise(): void {
-    this.isLoading = this.rows.length === 0;
-    if (this.loadError !== undefined) this.setState(() => (this.loadError = undefined));
-    const ok = (list: (ExerciseSpecialSummary | null)[] | undefined) => {
-      this.setState(() => {
-        this.rows = (list ?? []).filter((r): r is ExerciseSpecialSummary => r !== null);
-        this.isLoading = false;
-      });
-    };
-    const fail = (e: ErrorEntity) => {
-      ToastUtils.show(e.message);
-      if (this.rows.length === 0) this.setState(() => (this.loadError = e.message));
+    if (!this.load.isReady) {
+      this.load.start();
+      return;
+    }
+    this.requestRows(
+      (rows) => {
+        if (this.mounted) this.setState(() => (this.rows = rows));
+      },
+      (e) => {
+        // The old rows stay on screen; the toast says why they were not renewed.
+        ToastUtils.show(e.message);
+      },
+    );
+  }
+
+  private requestRows(ok: (rows: ExerciseSpecialSummary[]) => void, fail: (e: ErrorEntity) => void): void {
+    const success = (list: (ExerciseSpecialSummary | null)[] | undefined) => {
+      ok((list ?? []).filter((r): r is ExerciseSpecialSummary => r !== null));
     };
     if (StringUtils.isNotEmpty(UserInfoCache.instance.getAccessToken())) {
-      DataUtils.listSpecialExercise(this.specialTypeList, ok, fail);
+      DataUtils.listSpecialExercise(this.specialTypeList, success, fail);
     } else {
-      DataUtils.listPublicSpecialExercise(this.specialTypeList, ok, fail);
+      DataUtils.listPublicSpecialExercise(this.specialTypeList, success, fail);
     }
   }
 

@@ -1,9 +1,9 @@
 import { ImageButton } from '@/components/image-button.tsx';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { CommonNode } from '@/model/common-node.ts';
 import { AppImage } from '@/resources/app-image.tsx';
@@ -25,75 +25,65 @@ export function SpecialListPage({ specialTypeNode }: { specialTypeNode: CommonNo
       }),
   );
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText={state.title} />
-      {state.isLoading ? (
-        state.loadError === undefined ? (
-          <LoadingView />
-        ) : (
-          <LoadFailedView
-            message={state.loadError}
-            onRetry={() => {
-              state.refreshSpecialExercise();
-            }}
-          />
-        )
-      ) : (
-        <div className={styles.body}>
-          <NoPaddingDivideWithoutIndent />
-          {state.rows.length === 0 ? (
-            <p className={styles.empty}>暂无专项练习</p>
-          ) : (
-            <ul className={styles.list}>
-              {state.rows.map((row, i) => {
-                const { count, accuracy } = summaryLine(row);
-                return (
-                  <li key={row.specialType ?? `row-${String(i)}`} className={styles.row}>
-                    <Row className={styles.inner} mainAxisAlignment="spaceBetween">
-                      <Column crossAxisAlignment="start">
-                        <p className={styles.name}>{row.specialName ?? ''}</p>
-                        <p className={styles.meta}>
-                          <span>{count}</span>
-                          {accuracy !== undefined && <span className={styles.accuracy}>{accuracy}</span>}
-                        </p>
-                      </Column>
-                      <button
-                        type="button"
-                        className={styles.go}
-                        aria-label={`做题 ${row.specialName ?? ''}`}
-                        onClick={() => {
-                          void state.gotoSpecialExercisePage(row.specialType);
-                        }}
-                      >
-                        做题
-                      </button>
-                    </Row>
-                  </li>
-                );
-              })}
-            </ul>
-          )}
-          {state.showChallengeEntry && (
-            <div className={styles.challenge}>
-              <ImageButton
-                label="挑战模式"
-                width={duSetWidth(150)}
-                height={duSetWidth(150)}
-                image={
-                  <AppImage
-                    name="assets/images/page_special_challenge/iconSpecialChallenge.png"
-                    width={duSetWidth(150)}
-                    height={duSetWidth(150)}
-                  />
-                }
-                onTap={() => {
-                  state.onTapChallenge();
-                }}
-              />
-            </div>
-          )}
-        </div>
-      )}
-    </div>
+    <PageFrame background="background" appBar={<SimpleAppBar titleText={state.title} />}>
+      <LoadStateView load={state.load}>
+        {() => (
+          <div className={styles.body}>
+            <NoPaddingDivideWithoutIndent />
+            {state.rows.length === 0 ? (
+              <p className={styles.empty}>暂无专项练习</p>
+            ) : (
+              <ul className={styles.list}>
+                {state.rows.map((row, i) => {
+                  const { count, accuracy } = summaryLine(row);
+                  return (
+                    <li key={row.specialType ?? `row-${String(i)}`} className={styles.row}>
+                      <Row className={styles.inner} mainAxisAlignment="spaceBetween">
+                        <Column crossAxisAlignment="start">
+                          <p className={styles.name}>{row.specialName ?? ''}</p>
+                          <p className={styles.meta}>
+                            <span>{count}</span>
+                            {accuracy !== undefined && <span className={styles.accuracy}>{accuracy}</span>}
+                          </p>
+                        </Column>
+                        <button
+                          type="button"
+                          className={styles.go}
+                          aria-label={`做题 ${row.specialName ?? ''}`}
+                          onClick={() => {
+                            void state.gotoSpecialExercisePage(row.specialType);
+                          }}
+                        >
+                          做题
+                        </button>
+                      </Row>
+                    </li>
+                  );
+                })}
+              </ul>
+            )}
+            {state.showChallengeEntry && (
+              <div className={styles.challenge}>
+                <ImageButton
+                  label="挑战模式"
+                  width={duSetWidth(150)}
+                  height={duSetWidth(150)}
+                  image={
+                    <AppImage
+                      name="assets/images/page_special_challenge/iconSpecialChallenge.png"
+                      width={duSetWidth(150)}
+                      height={duSetWidth(150)}
+                    />
+                  }
+                  onTap={() => {
+                    state.onTapChallenge();
+                  }}
+                />
+              </div>
+            )}
+          </div>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

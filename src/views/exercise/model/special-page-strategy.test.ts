@@ -190,7 +190,7 @@ describe('SpecialPageStrategy.obtainQuestion', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('completes a failed fetch with none after toasting its message, and asks again next time', async () => {
+  it('completes a failed fetch with none, keeps its message for the page, and asks again next time', async () => {
     const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
     const calls = fakeServer();
     const strategy = drill();
@@ -201,11 +201,14 @@ describe('SpecialPageStrategy.obtainQuestion', () => {
     calls[0]!.fail('网络错误');
     expect(await failing).toBeUndefined();
     expect(await waiting).toBeUndefined();
-    expect(toast).toHaveBeenCalledWith('网络错误');
+    // The page shows the message in place of the question; a toast would show it twice.
+    expect(strategy.failureOf(0)).toBe('网络错误');
+    expect(toast).not.toHaveBeenCalled();
     // What was loaded before stays loaded.
     expect(idsOf(strategy.exerciseQuestionItem)).toEqual([21]);
     const retry = strategy.obtainQuestion(0);
     expect(calls).toHaveLength(2);
+    expect(strategy.failureOf(0)).toBeUndefined();
     calls[1]!.reply([questionJson(11, 12)]);
     expect(idsOf(await retry)).toEqual([11, 12]);
   });

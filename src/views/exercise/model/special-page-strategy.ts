@@ -9,7 +9,6 @@ import type { ListNearbySpecialExerciseResp } from '@/model/list-nearby-special-
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ExercisePageStrategyAdapter } from './exercise-page-strategy-adapter.ts';
 
 /** Keyed by question id; a later entry with the same id replaces an earlier one. */
@@ -30,6 +29,9 @@ function compact<T>(list: (T | null)[]): T[] {
   list.length = kept;
   return list as T[];
 }
+
+/** What a page shows when the reply to its fetch does not hold its big question. */
+export const QUESTION_MISSING = '没有找到这道题';
 
 interface PageRequest {
   readonly pageIndex: number;
@@ -54,6 +56,8 @@ export class SpecialPageStrategy extends ExercisePageStrategyAdapter {
   private loadedQuestion: ExerciseQuestionItem | undefined;
   private readonly answers: AnswerInfo[] = [];
   private request: PageRequest | undefined;
+  /** Why the last fetch of a page gave none, by page; cleared when the page is asked for again. */
+  private readonly failures = new Map<number, string | undefined>();
 
   constructor(readonly exerciseSpecialDetail: ExerciseSpecialDetail) {
     super();
@@ -183,10 +187,15 @@ export class SpecialPageStrategy extends ExercisePageStrategyAdapter {
     for (const sub of item?.subQuestionItemList ?? []) if (sub?.id !== undefined) map.delete(sub.id);
   }
 
+  /** Why the last `obtainQuestion` of a page completed with none; undefined for the default text. */
+  failureOf(pageIndex: number): string | undefined {
+    return this.failures.get(pageIndex);
+  }
+
   /**
    * The big question of a page, from the memory map or else fetched with its neighbours. Completes
-   * with none when the page does not exist, the fetch fails (its message is toasted; the next call
-   * asks again) or the reply lacks the page. One fetch runs at a time: asking for the page in
+   * with none when the page does not exist, the fetch fails (`failureOf` gives its message; the
+   * next call asks again) or the reply lacks the page. One fetch runs at a time: asking for the page in
    * flight shares its future; asking for another waits for it, then is served from the map, which
    * that reply may have filled, or fetched in turn.
    */
@@ -196,6 +205,7 @@ export class SpecialPageStrategy extends ExercisePageStrategyAdapter {
       if (pending.pageIndex === pageIndex) return pending.future;
       return pending.future.then(() => this.obtainQuestion(pageIndex));
     }
+    this.failures.delete(pageIndex);
     const firstId = this.materialQuestionIdGroup[pageIndex]?.[0];
     if (firstId === undefined) {
       console.error(`special drill has no page ${String(pageIndex)}`);
@@ -223,10 +233,13 @@ export class SpecialPageStrategy extends ExercisePageStrategyAdapter {
         resolve(item);
       };
       const onReply = (resp: ListNearbySpecialExerciseResp | undefined) => {
-        finish(this.handleNearbyQuestionResp(resp, firstId));
+        const item = this.handleNearbyQuestionResp(resp, firstId);
+        if (!item) this.failures.set(pageIndex, QUESTION_MISSING);
+        finish(item);
       };
       const onError = (e: ErrorEntity) => {
-        ToastUtils.show(e.message);
+        // The page shows the message where its question would be.
+        this.failures.set(pageIndex, e.message);
         finish(undefined);
       };
       try {
