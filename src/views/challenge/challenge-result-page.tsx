@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { EventHelper } from '@/analysis/event-helper.ts';
 import { Gap } from '@/components/layout/gap.tsx';
 import { OrangeSolidWhiteTextButton } from '@/components/orange-solid-white-text-button.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { assetCssUrl } from '@/resources/app-assets.ts';
@@ -31,37 +32,38 @@ export function ChallengeResultPage({
   };
   const dir = 'assets/images/page_special_challenge/';
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="挑战模式" />
-      <div className={styles.result}>
-        <div className={styles.resultCard}>
-          <div
-            className={styles.banner}
-            style={{
-              backgroundImage: assetCssUrl(
-                isSuccess ? `${dir}bgChallengeSuccess.png` : `${dir}bgChallengeFailed.png`,
-              ),
-            }}
-          >
-            <AppImage
-              name={isSuccess ? `${dir}wordChallengeSuccess.png` : `${dir}wordChallengeFailed.png`}
-              width={duSetWidth(isSuccess ? 360 : 200)}
-              height={duSetWidth(49)}
-              alt={isSuccess ? '恭喜挑战成功' : '挑战失败'}
-            />
-          </div>
-          <Gap size={80} />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.result}
+      appBar={<SimpleAppBar titleText="挑战模式" />}
+    >
+      <div className={styles.resultCard}>
+        <div
+          className={styles.banner}
+          style={{
+            backgroundImage: assetCssUrl(
+              isSuccess ? `${dir}bgChallengeSuccess.png` : `${dir}bgChallengeFailed.png`,
+            ),
+          }}
+        >
           <AppImage
-            name={isSuccess ? `${dir}iconChallengeSuccessTrophy.png` : `${dir}iconChallengeFailedTrophy.png`}
-            width={duSetWidth(538)}
-            height={duSetWidth(281)}
+            name={isSuccess ? `${dir}wordChallengeSuccess.png` : `${dir}wordChallengeFailed.png`}
+            width={duSetWidth(isSuccess ? 360 : 200)}
+            height={duSetWidth(49)}
+            alt={isSuccess ? '恭喜挑战成功' : '挑战失败'}
           />
-          <Gap />
-          <div className={styles.again}>
-            <OrangeSolidWhiteTextButton text="再次挑战" onTapped={beginChallenge} />
-          </div>
+        </div>
+        <Gap size={80} />
+        <AppImage
+          name={isSuccess ? `${dir}iconChallengeSuccessTrophy.png` : `${dir}iconChallengeFailedTrophy.png`}
+          width={duSetWidth(538)}
+          height={duSetWidth(281)}
+        />
+        <Gap />
+        <div className={styles.again}>
+          <OrangeSolidWhiteTextButton text="再次挑战" onTapped={beginChallenge} />
         </div>
       </div>
-    </div>
+    </PageFrame>
   );
 }

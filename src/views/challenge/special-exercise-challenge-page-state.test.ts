@@ -45,7 +45,7 @@ async function open(items: object[] | undefined, replies: object[][] = []) {
   const state = new SpecialExerciseChallengePageState('11,12', { result: (s) => results.push(s) });
   state.attach();
   await vi.waitFor(() => {
-    expect(!state.isLoading || state.loadError !== undefined).toBe(true);
+    expect(state.load.phase).not.toBe('loading');
   });
   return { state, api, results };
 }
@@ -150,6 +150,10 @@ describe('a challenge', () => {
     ['an item without sub-questions', [item(1), { subQuestionItemList: [] }]],
   ])('shows a challenge with %s as a message', async (_, items) => {
     const { state } = await open(items);
-    expect([state.loadError, state.canRetry, state.notifier]).toEqual([EMPTY_CHALLENGE, false, undefined]);
+    expect([state.load.message, state.load.closing, state.notifier]).toEqual([
+      EMPTY_CHALLENGE,
+      true,
+      undefined,
+    ]);
   });
 });

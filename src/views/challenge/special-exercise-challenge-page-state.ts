@@ -8,6 +8,7 @@ import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { UploadUtils } from '@/utils/upload-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { ChallengePageStrategy } from '../exercise/model/challenge-page-strategy.ts';
 import { IExercisePageStrategy } from '../exercise/model/i-exercise-page-strategy.ts';
@@ -15,6 +16,8 @@ import { IExercisePageStrategy } from '../exercise/model/i-exercise-page-strateg
 export const PAGE_NAME = 'challenge_exercise_page';
 export const EMPTY_CHALLENGE = '本次挑战没有题目，请稍后再试';
 export const UPLOAD_FAILED = '上传失败';
+/** The submit button's text while a submission is under way. */
+export const POSTING_TEXT = '提交中…';
 /** How long "领取挑战奖励" shows before the result. */
 export const REWARD_DELAY_MS = 1000;
 
@@ -37,9 +40,18 @@ const subsOf = (item: ExerciseQuestionItem | undefined) =>
  * come back correct, the first that does not ends the challenge.
  */
 export class SpecialExerciseChallengePageState extends ViewState {
-  isLoading = true;
-  loadError: string | undefined;
-  canRetry = false;
+  // A failed start can be tried again; a challenge without questions can only be left.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.beginNewChallenge(
+      this.specialTypeList,
+      (resp) => {
+        if (attempt.current) this.handleChallenge(resp, attempt);
+      },
+      (e: ErrorEntity) => {
+        attempt.fail(e);
+      },
+    );
+  });
   items: ExerciseQuestionItem[] = [];
   index = 0;
   correctResultCount = 0;
@@ -57,7 +69,7 @@ export class SpecialExerciseChallengePageState extends ViewState {
   }
 
   override initState(): void {
-    this.begin();
+    this.load.start();
     EventHelper.logEvent(PAGE_NAME, 'action', 'begin');
     EventHelper.onPageStart(PAGE_NAME);
   }
@@ -69,42 +81,20 @@ export class SpecialExerciseChallengePageState extends ViewState {
     super.dispose();
   }
 
-  begin(): void {
-    this.setState(() => {
-      this.loadError = undefined;
-    });
-    DataUtils.beginNewChallenge(
-      this.specialTypeList,
-      (resp) => {
-        this.handleChallenge(resp);
-      },
-      (e: ErrorEntity) => {
-        ToastUtils.show(e.message);
-        this.setState(() => {
-          this.loadError = e.message;
-          this.canRetry = true;
-        });
-      },
-    );
-  }
-
-  handleChallenge(resp: BeginChallengeResp | undefined): void {
+  private handleChallenge(resp: BeginChallengeResp | undefined, attempt: LoadAttempt): void {
     const items = (resp?.questionList ?? []).filter((q): q is ExerciseQuestionItem => q !== null);
     if (items.length === 0 || items.some((q) => subsOf(q).length === 0)) {
-      this.setState(() => {
-        this.loadError = EMPTY_CHALLENGE;
-        this.canRetry = false;
-      });
+      attempt.fail(EMPTY_CHALLENGE, { closing: true });
       return;
     }
     this.setState(() => {
-      this.isLoading = false;
       this.items = items;
       this.subQuestionTotal = items.reduce((n, q) => n + subsOf(q).length, 0);
       this.strategy = new ChallengePageStrategy(items);
       this.notifier = new IExercisePageStrategy(this.strategy);
       this.wrapAnswerInfo();
     });
+    attempt.done();
   }
 
   get currentItem(): ExerciseQuestionItem | undefined {

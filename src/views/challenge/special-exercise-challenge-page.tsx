@@ -1,21 +1,19 @@
 import { FAProgressBar } from '@/components/fa-progress-bar.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import { useNavigator } from '@/platform/navigator-context.ts';
 import { appColorTable } from '@/resources/app-colors.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { IExercisePageStrategyContext } from '../exercise/model/i-exercise-page-strategy-context.ts';
 import { HomeworkPageItemOuterContainer } from '../exercise/widgets/homework-page-item-outer-container.tsx';
 import { ChallengeResultPage } from './challenge-result-page.tsx';
-import { SpecialExerciseChallengePageState } from './special-exercise-challenge-page-state.ts';
+import { POSTING_TEXT, SpecialExerciseChallengePageState } from './special-exercise-challenge-page-state.ts';
 import styles from './challenge.module.css';
 
 /** One challenge, a big question at a time, with the running score in the bar. */
 export function SpecialExerciseChallengePage({ specialTypeList }: { specialTypeList: string }) {
-  const nav = useNavigator();
   const state = useViewState(
     (navigator) =>
       new SpecialExerciseChallengePageState(specialTypeList, {
@@ -29,57 +27,56 @@ export function SpecialExerciseChallengePage({ specialTypeList }: { specialTypeL
   const item = state.currentItem;
   const action = state.action;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        title={
-          state.isLoading ? undefined : (
-            <div
-              className={styles.score}
-              role="status"
-              aria-label={`得分 ${String(state.correctResultCount)}/${String(state.subQuestionTotal)}`}
-            >
-              <span className={styles.scoreValue}>{state.correctResultCount}</span>
-              <span className={styles.scoreTotal}>/{state.subQuestionTotal}</span>
-              <div className={styles.progress}>
-                <FAProgressBar
-                  currentValue={state.correctResultCount}
-                  maxValue={state.subQuestionTotal}
-                  progressColor={appColorTable.green}
-                  backgroundColor={appColorTable.background}
-                  size={duSetWidth(22)}
-                  borderRadius={duSetWidth(11)}
+    <PageFrame
+      background="background"
+      bodyClassName={styles.run}
+      appBar={
+        <SimpleAppBar
+          title={
+            !state.load.isReady ? undefined : (
+              <div
+                className={styles.score}
+                role="status"
+                aria-label={`得分 ${String(state.correctResultCount)}/${String(state.subQuestionTotal)}`}
+              >
+                <span className={styles.scoreValue}>{state.correctResultCount}</span>
+                <span className={styles.scoreTotal}>/{state.subQuestionTotal}</span>
+                <div className={styles.progress}>
+                  <FAProgressBar
+                    currentValue={state.correctResultCount}
+                    maxValue={state.subQuestionTotal}
+                    progressColor={appColorTable.green}
+                    backgroundColor={appColorTable.background}
+                    size={duSetWidth(22)}
+                    borderRadius={duSetWidth(11)}
+                  />
+                </div>
+              </div>
+            )
+          }
+        />
+      }
+    >
+      <LoadStateView load={state.load}>
+        {() =>
+          state.notifier && item ? (
+            <IExercisePageStrategyContext.Provider value={state.notifier}>
+              <div className={styles.question}>
+                <HomeworkPageItemOuterContainer key={state.index} exerciseQuestionItem={item} />
+              </div>
+              <div className={styles.actionBar} aria-busy={state.isPosting}>
+                <GreenSolidWhiteTextButton
+                  text={state.isPosting ? POSTING_TEXT : action.text}
+                  clickable={!state.isPosting}
+                  onTapped={() => {
+                    state.tapAction();
+                  }}
                 />
               </div>
-            </div>
-          )
+            </IExercisePageStrategyContext.Provider>
+          ) : null
         }
-      />
-      {state.notifier && item ? (
-        <IExercisePageStrategyContext.Provider value={state.notifier}>
-          <div className={styles.question}>
-            <HomeworkPageItemOuterContainer key={state.index} exerciseQuestionItem={item} />
-          </div>
-          <div className={styles.actionBar} aria-busy={state.isPosting}>
-            <GreenSolidWhiteTextButton
-              text={action.text}
-              clickable={!state.isPosting}
-              onTapped={() => {
-                state.tapAction();
-              }}
-            />
-          </div>
-        </IExercisePageStrategyContext.Provider>
-      ) : state.loadError !== undefined ? (
-        <LoadFailedView
-          message={state.loadError}
-          onRetry={() => {
-            if (state.canRetry) state.begin();
-            else nav.pop();
-          }}
-        />
-      ) : (
-        <LoadingView />
-      )}
-    </div>
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonText } from '@/model/lesson-text.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { BottomLessonSelectorState, groupLessonTexts } from './bottom-lesson-selector-state.ts';
 
 function text(id: number, unitId: number, lessonName = `课${String(id)}`, sectionName?: string): LessonText {
@@ -84,6 +85,31 @@ describe('BottomLessonSelectorState', () => {
     // The tap rebuilds the header at once; the book 8/2's late reply never shows.
     expect(unitLists).toEqual([[], [90]]);
     expect(s.scrollRequest).toEqual({ index: 0 });
+  });
+
+  it('puts header and check back on the listed book when a book’s texts fail to load', async () => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    installFakeApi((req) =>
+      req.query.includes('gradeId=9')
+        ? { code: 1001, message: '课本暂不可用' }
+        : { code: 0, data: { texts: [text(80, 3).toJson()] } },
+    );
+    const s = new BottomLessonSelectorState(text(80, 3), undefined, () => undefined);
+    s.attach();
+    await vi.waitFor(() => {
+      expect(s.units).toHaveLength(1);
+    });
+    s.onBookTapped({ grade: 9, term: 1 });
+    expect(s.bookName).toBe('九年级上册');
+    await vi.waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('课本暂不可用');
+    });
+    expect([s.bookName, s.isChosen({ grade: 8, term: 2 }), s.isChosen({ grade: 9, term: 1 })]).toEqual([
+      '八年级下册',
+      true,
+      false,
+    ]);
+    expect(s.units.map((u) => u.children?.[0]?.cId)).toEqual([80]);
   });
 
   it('hands the chosen text to the caller, then closes', () => {

@@ -1,7 +1,9 @@
 import { CommonNode } from '@/model/common-node.ts';
 import type { LessonText } from '@/model/lesson-text.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { ErrorEntity } from '@/network/error-entity.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
 export interface Book {
@@ -72,13 +74,16 @@ export function groupLessonTexts(
 
 /**
  * The lesson selector: six books, the chosen book's texts by unit. A reply for a book that is no
- * longer the chosen one is dropped, so the list always belongs to the book in the header.
+ * longer the chosen one is dropped, and a failed one puts the header back on the book whose texts
+ * are listed, so the list always belongs to the book in the header.
  */
 export class BottomLessonSelectorState extends ViewState {
   grade: number;
   term: number;
   readonly selectedTextId: number | undefined;
   units: CommonNode[] = [];
+  /** The book whose texts the list holds (the opening book until its first reply). */
+  private shown: Book;
   /** Where the list should scroll to; a new object asks for a new scroll. */
   scrollRequest: { readonly index: number } | undefined;
 
@@ -91,6 +96,7 @@ export class BottomLessonSelectorState extends ViewState {
     this.grade = current?.gradeId ?? 7;
     this.term = current?.termId ?? 1;
     this.selectedTextId = current?.id;
+    this.shown = { grade: this.grade, term: this.term };
   }
 
   override initState(): void {
@@ -122,12 +128,19 @@ export class BottomLessonSelectorState extends ViewState {
         if (grade !== this.grade || term !== this.term) return;
         const { units, targetIndex } = groupLessonTexts(resp?.texts ?? [], this.selectedTextId);
         this.setState(() => {
+          this.shown = { grade, term };
           this.units = units;
           this.scrollRequest = { index: targetIndex };
         });
       },
-      () => {
-        // The list keeps what it showed; tapping the book again retries.
+      (e: ErrorEntity) => {
+        if (grade !== this.grade || term !== this.term) return;
+        // The list keeps what it showed, under its own book; tapping the book again retries.
+        ToastUtils.show(e.message);
+        this.setState(() => {
+          this.grade = this.shown.grade;
+          this.term = this.shown.term;
+        });
       },
     );
   }

@@ -55,8 +55,11 @@ describe('PrepareCardViewState', () => {
     expect(p.openPlayer).not.toHaveBeenCalled();
   });
 
-  it('uses a stored lesson unchanged; a null section name shows the lesson name', async () => {
-    const { s, p } = await card(stored(lesson({ sectionName: null })));
+  it.each([
+    ['a null', null],
+    ['an empty', ''],
+  ])('uses a stored lesson unchanged; %s section name shows the lesson name', async (_, sectionName) => {
+    const { s, p } = await card(stored(lesson({ sectionName })));
     expect(sent).toEqual([]);
     expect(s.lessonTitle).toBe('《春》');
     s.onEntryTapped('课文朗读');

@@ -74,8 +74,9 @@ export class PrepareCardViewState extends ViewState {
   }
 
   get lessonTitle(): string {
-    if (!this.current) return '';
-    return `《${this.current.sectionName ?? this.current.lessonName ?? ''}》`;
+    // An empty section name is as good as none: the lesson's name stands in for it.
+    const name = this.current?.sectionName || this.current?.lessonName;
+    return name ? `《${name}》` : '';
   }
 
   get canDisplayStudentReadRecordEntry(): boolean {
