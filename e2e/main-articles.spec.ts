@@ -115,3 +115,51 @@ test.describe('a newer version on the server', () => {
     await expect(dialog).toBeVisible();
   });
 });
+
+test('an article of another category keeps to its cell in the poetry grid', async ({
+  page,
+  request,
+}, testInfo) => {
+  // The server lists a composition with a long title among the poems.
+  await page.route('**/tvn/article/listArticle/**category=2**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { records: object[] } };
+    body.data.records.splice(1, 0, {
+      id: 990001,
+      category: 3,
+      title: '一篇标题很长很长的作文素材，讲春天里的故事和远方的山',
+      desc: '春天来了，万物复苏。',
+      subject: 1,
+      coverImageUrl: null,
+    });
+    await route.fulfill({ response, json: body });
+  });
+  await openSignedIn(page, request);
+  const slot = page.getByRole('region', { name: '古诗词鉴赏' });
+  const item = slot.getByRole('button', { name: /一篇标题很长/ });
+  await expect(item).toBeVisible({ timeout: 15_000 });
+  await item.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `/tmp/shots/article-slot-mixed-${testInfo.project.name}.png` });
+  // Every part of the row stays inside its cell; the title is one line cut with an ellipsis.
+  const overflow = await item.evaluate((row) => {
+    const cell = row.parentElement!.getBoundingClientRect();
+    const outside = [row, ...row.querySelectorAll('*')].filter((e) => {
+      const b = e.getBoundingClientRect();
+      return (
+        b.left < cell.left - 0.5 ||
+        b.right > cell.right + 0.5 ||
+        b.top < cell.top - 0.5 ||
+        b.bottom > cell.bottom + 0.5
+      );
+    });
+    const title = row.querySelector('p')!;
+    return {
+      outside: outside.map((e) => e.getAttribute('class') ?? e.tagName),
+      titleLines: Math.floor(
+        title.getBoundingClientRect().height / (1.1 * parseFloat(getComputedStyle(title).fontSize)),
+      ),
+      titleCut: title.scrollWidth > title.clientWidth,
+    };
+  });
+  expect(overflow).toEqual({ outside: [], titleLines: 1, titleCut: true });
+});

@@ -178,3 +178,137 @@ test.describe('the challenge', () => {
     await page.screenshot({ path: `test-results/challenge-success-${info.project.name}.png` });
   });
 });
+
+test.describe('drills and challenges that go wrong', () => {
+  test('a question that cannot be had shows why, with a retry that brings it', async ({ page }, info) => {
+    let failing = true;
+    await page.route('**/tvn/exercise/special/listPublicNearbySpecialQuestion/**', async (route) => {
+      if (failing) await route.fulfill({ json: { code: 1001, message: '题目暂时取不到' } });
+      else await route.continue();
+    });
+    await openCategory(page, '阅读专项', '文言文阅读');
+    await page.getByRole('listitem').first().getByRole('button', { name: /做题/ }).tap();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('题目暂时取不到');
+    await expect(page.getByRole('button', { name: '返回' }).first()).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `test-results/special-question-failed-${info.project.name}.png` });
+    failing = false;
+    await alert.getByRole('button', { name: '重试' }).tap();
+    await expect(page.getByRole('button', { name: '提交', exact: true })).toBeVisible();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test.describe('replies without the page’s question', () => {
+    for (const [name, data] of [
+      ['null', null],
+      ['empty', { homeworkQuestionList: [], homeworkAnswerList: [] }],
+      [
+        'other questions only',
+        { homeworkQuestionList: [{ subQuestionItemList: [{ id: 999999, questionType: 3 }] }] },
+      ],
+    ] as const) {
+      test(`a reply holding ${name} shows a message with a retry`, async ({ page }) => {
+        await page.route('**/tvn/exercise/special/listPublicNearbySpecialQuestion/**', (route) =>
+          route.fulfill({ json: { code: 0, message: '', data } }),
+        );
+        await openCategory(page, '阅读专项', '文言文阅读');
+        await page.getByRole('listitem').first().getByRole('button', { name: /做题/ }).tap();
+        await expect(page.getByRole('alert')).toContainText('没有找到这道题');
+        await expect(page.getByRole('alert').getByRole('button', { name: '重试' })).toBeVisible();
+        await page.getByRole('button', { name: '返回' }).first().tap();
+        await expect(page.getByRole('heading', { name: '文言文阅读' })).toBeVisible();
+      });
+    }
+  });
+
+  test('a drill without questions closes with 返回', async ({ page }) => {
+    await page.route('**/tvn/exercise/special/detailPublicSpecialExercise/**', (route) =>
+      route.fulfill({ json: { code: 0, message: '', data: { specialType: 1, questionIdList: '1' } } }),
+    );
+    await openCategory(page, '阅读专项', '文言文阅读');
+    await page.getByRole('listitem').first().getByRole('button', { name: /做题/ }).tap();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('该专项暂无题目');
+    await expect(alert.getByRole('button', { name: '重试' })).toHaveCount(0);
+    await alert.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('heading', { name: '文言文阅读' })).toBeVisible();
+  });
+
+  test('a submission says it is under way and is sent once on a double tap', async ({ page, request }) => {
+    const posts: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/tvn/exercise/special/postAnswer/**', async (route) => {
+      posts.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
+    const row = page.getByRole('listitem').filter({ hasText: '字音字形' });
+    await row.getByRole('button', { name: /做题/ }).tap();
+    await page.getByRole('button', { name: /^B 澹澹/ }).tap();
+    const submit = page.getByRole('button', { name: '提交', exact: true });
+    await submit.tap();
+    await expect(page.getByRole('button', { name: '提交中…' })).toBeVisible();
+    // The busy button takes the second tap and sends nothing.
+    await page.getByRole('button', { name: '提交中…' }).tap({ force: true });
+    release();
+    await expect(page.getByRole('button', { name: '下一题' })).toBeVisible();
+    expect(posts).toHaveLength(1);
+  });
+
+  test('an empty challenge closes with 返回', async ({ page, request }) => {
+    await page.route('**/tvn/exercise/challenge/beginNewChallenge/**', (route) =>
+      route.fulfill({ json: { code: 0, message: '', data: { challengeId: 1, questionList: [] } } }),
+    );
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
+    await page.getByRole('button', { name: '挑战模式' }).tap();
+    await page.getByRole('button', { name: '开始挑战' }).tap();
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('本次挑战没有题目，请稍后再试');
+    await alert.getByRole('button', { name: '返回' }).tap();
+    await expect(page.getByRole('button', { name: '开始挑战' })).toBeVisible();
+  });
+
+  test('the notice page’s drawing keeps clear of its title', async ({ page, request }) => {
+    await openCategory(page, '基础专项', '基础积累', await newStudent(request));
+    await page.getByRole('button', { name: '挑战模式' }).tap();
+    const title = page
+      .getByRole('main')
+      .filter({ has: page.getByRole('button', { name: '开始挑战' }) })
+      .getByText('基础专项', { exact: true });
+    await expect(title).toBeVisible();
+    await settled(page);
+    // Draws the header picture as shown and counts its amber (the flag's) pixels under the title's glyphs.
+    const amber = await title.evaluate(async (p) => {
+      const img = p.parentElement?.querySelector('img');
+      if (!img) throw new Error('no header picture');
+      await img.decode();
+      const box = img.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(p);
+      const glyphs = range.getBoundingClientRect();
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.round(box.width);
+      canvas.height = Math.round(box.height);
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      g.drawImage(img, 0, 0, box.width, box.height);
+      const data = g.getImageData(
+        Math.floor(glyphs.left - box.left),
+        Math.floor(glyphs.top - box.top),
+        Math.ceil(glyphs.width),
+        Math.ceil(glyphs.height),
+      ).data;
+      let n = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i]! > 180 && data[i + 2]! < 120) n++;
+      }
+      return n;
+    });
+    expect(amber).toBe(0);
+  });
+});

@@ -88,8 +88,9 @@ export const challengeDrawings = {
       circle(640, 90, 140, '#fff', 'opacity="0.07"') +
       `<path d="M0 420l150-150 90 80 150-190 130 150 70-60 160 140v128H0z" fill="#fff" opacity="0.12"/>` +
       `<path d="M0 470l200-130 120 90 160-110 270 170v28H0z" fill="#fff" opacity="0.18"/>` +
-      `<path d="M390 160V104" stroke="#fff" stroke-width="6" stroke-linecap="round"/>` +
-      `<path d="M393 106h54l-12 16 12 16h-54z" fill="${Palette.amber}"/>` +
+      // The flag stands on the left peak: the middle one lies under the page's title.
+      `<path d="M150 270V214" stroke="#fff" stroke-width="6" stroke-linecap="round"/>` +
+      `<path d="M153 216h54l-12 16 12 16h-54z" fill="${Palette.amber}"/>` +
       sparkle(120, 200, 14, '#fff', 0.8) +
       sparkle(620, 240, 12, '#fff', 0.7) +
       sparkle(540, 60, 8, '#fff', 0.6) +

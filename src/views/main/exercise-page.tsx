@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { AppConstant } from '@/model/app-constant.ts';
@@ -6,7 +7,6 @@ import {
   StudentFetchHomeworkListPage,
   TeacherFetchHomeworkListPage,
 } from '@/views/homework/homework-list-pages.ts';
-import styles from './exercise-page.module.css';
 import { NoClassView } from './no-class-view.tsx';
 import { NoLoginView } from './no-login-view.tsx';
 
@@ -19,22 +19,19 @@ export function ExercisePage() {
     const role = cache.user.role;
     if (role === AppConstant.StudentRole) return <StudentFetchHomeworkListPage />;
     if (role === AppConstant.TeacherRole) return <TeacherFetchHomeworkListPage />;
-    return <div className={styles.page} />;
+    return <PageFrame />;
   }
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="课后练习" showLeading={false} />
-      <div className={styles.body}>
-        {cache.hasLogin ? (
-          <NoClassView
-            callback={() => {
-              setGeneration((n) => n + 1);
-            }}
-          />
-        ) : (
-          <NoLoginView />
-        )}
-      </div>
-    </div>
+    <PageFrame appBar={<SimpleAppBar titleText="课后练习" showLeading={false} />}>
+      {cache.hasLogin ? (
+        <NoClassView
+          callback={() => {
+            setGeneration((n) => n + 1);
+          }}
+        />
+      ) : (
+        <NoLoginView />
+      )}
+    </PageFrame>
   );
 }

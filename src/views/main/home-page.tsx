@@ -1,4 +1,5 @@
 import { BannerWidget } from '@/components/banner-widget.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { AppConstant } from '@/model/app-constant.ts';
@@ -16,35 +17,36 @@ export function HomePage() {
   const nav = useNavigator();
   const teacher = UserInfoCache.instance.user.role === AppConstant.TeacherRole;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="zoru" showLeading={false} actions={<NotificationBadgeView />} />
-      <div className={styles.body}>
-        <div className={styles.banner}>
-          <BannerWidget
-            itemCount={1}
-            itemBuilder={() => (
-              <button
-                type="button"
-                className={styles.bannerItem}
-                aria-label="使用手册"
-                onClick={() => {
-                  void nav.push(() => <UserManualPage />);
-                }}
-              >
-                <AppImage
-                  name={teacher ? 'assets/images/bannerT.png' : 'assets/images/bannerS.png'}
-                  fit="fill"
-                  style={{ width: '100%', height: '100%' }}
-                />
-              </button>
-            )}
-          />
-        </div>
-        <HomeExerciseGridView />
-        <PrepareCardView />
-        <div className={styles.gap} />
-        <HomeArticleGridView />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={<SimpleAppBar titleText="zoru" showLeading={false} actions={<NotificationBadgeView />} />}
+    >
+      <div className={styles.banner}>
+        <BannerWidget
+          itemCount={1}
+          itemBuilder={() => (
+            <button
+              type="button"
+              className={styles.bannerItem}
+              aria-label="使用手册"
+              onClick={() => {
+                void nav.push(() => <UserManualPage />);
+              }}
+            >
+              <AppImage
+                name={teacher ? 'assets/images/bannerT.png' : 'assets/images/bannerS.png'}
+                fit="fill"
+                style={{ width: '100%', height: '100%' }}
+              />
+            </button>
+          )}
+        />
       </div>
-    </div>
+      <HomeExerciseGridView />
+      <PrepareCardView />
+      <div className={styles.gap} />
+      <HomeArticleGridView />
+    </PageFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { AppConstant } from '@/model/app-constant.ts';
@@ -8,15 +9,12 @@ import styles from './user-manual-page.module.css';
 export function UserManualPage() {
   const teacher = UserInfoCache.instance.user.role === AppConstant.TeacherRole;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar />
-      <div className={styles.body}>
-        <AppImage
-          name={teacher ? 'assets/images/cardManualT.jpg' : 'assets/images/cardManualS.jpg'}
-          alt={teacher ? '教师使用手册' : '学生使用手册'}
-          style={{ width: '100%', height: 'auto' }}
-        />
-      </div>
-    </div>
+    <PageFrame appBar={<SimpleAppBar />} bodyClassName={styles.body}>
+      <AppImage
+        name={teacher ? 'assets/images/cardManualT.jpg' : 'assets/images/cardManualS.jpg'}
+        alt={teacher ? '教师使用手册' : '学生使用手册'}
+        style={{ width: '100%', height: 'auto' }}
+      />
+    </PageFrame>
   );
 }
