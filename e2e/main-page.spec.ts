@@ -189,6 +189,32 @@ test.describe('the main page', () => {
     );
   });
 
+  test('a book whose texts fail to load leaves the selector on the book it lists, and says why', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.route('**/tvn/lesson/listLessonText/**gradeId=9**', (route) =>
+      route.fulfill({ json: { code: 1001, message: '九年级课本暂不可用' } }),
+    );
+    const session = await seededAccount(request, '13800000012', 'student123');
+    await openMain(page, session);
+    await expect(page.getByRole('button', { name: /切换课本 七年级上册/ })).toBeVisible();
+    await page.getByRole('button', { name: '切换课文' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择课文' });
+    await expect(sheet.getByText('第一单元')).toBeVisible();
+    const listed = (await sheet.locator('button[class*="text"]').first().textContent()) ?? '';
+    await sheet.getByRole('option', { name: '九年级上册' }).click();
+    await expect(page.getByText('九年级课本暂不可用')).toBeVisible();
+    await expect(sheet.getByText('当前已选择(七年级上册)')).toBeVisible();
+    await expect(sheet.getByRole('option', { name: '七年级上册' })).toHaveAttribute('aria-selected', 'true');
+    await expect(sheet.getByRole('option', { name: '九年级上册' })).toHaveAttribute('aria-selected', 'false');
+    await page.screenshot({ path: `/tmp/shots/selector-failed-${testInfo.project.name}.png` });
+    // A text of the listed book goes on the card under its own book.
+    await sheet.locator('button[class*="text"]').first().click();
+    await expect(page.getByRole('button', { name: /切换课本 七年级上册/ })).toBeVisible();
+    await expect(page.getByTestId('prepare-lesson')).toContainText(listed.split(' ').at(-1) ?? listed);
+  });
+
   test('the study entries and the banner open their pages', async ({ page, request }) => {
     const session = await seededAccount(request, '13800000014', 'student123');
     await openMain(page, session);
