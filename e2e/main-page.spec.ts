@@ -189,6 +189,21 @@ test.describe('the main page', () => {
     );
   });
 
+  test('the lesson card names a text whose section name is empty by its lesson', async ({
+    page,
+    request,
+  }) => {
+    await page.route('**/tvn/lesson/listLessonText/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data: { texts: { sectionName: string | null }[] } };
+      const first = body.data.texts[0];
+      if (first) first.sectionName = '';
+      await route.fulfill({ response, json: body });
+    });
+    await openMain(page, await seededAccount(request, '13800000012', 'student123'));
+    await expect(page.getByTestId('prepare-lesson')).toHaveText(/^《[^》]+》$/);
+  });
+
   test('a book whose texts fail to load leaves the selector on the book it lists, and says why', async ({
     page,
     request,
