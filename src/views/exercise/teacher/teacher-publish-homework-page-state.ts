@@ -12,6 +12,7 @@ import { ViewState } from '@/utils/view-state.ts';
 import {
   buildClassTree,
   checkPublishForm,
+  endsBeforeStart,
   defaultHomeworkTitle,
   splitParallel,
 } from './publish-homework-form.ts';
@@ -231,7 +232,7 @@ export class TeacherPublishHomeworkPageState extends ViewState {
       ToastUtils.show('开始时间需要晚于当前时间');
       return;
     }
-    if (which === OperatorTime.end && this.startTime && time.getTime() < this.startTime.getTime()) {
+    if (which === OperatorTime.end && this.startTime && endsBeforeStart(this.startTime, time)) {
       ToastUtils.show('截止时间需要晚于开始时间');
       return;
     }
