@@ -51,6 +51,7 @@ test.describe('the homework lists as they read', () => {
     await page.getByRole('button', { name: '布置作业' }).click();
     await expect(page.getByText('数据加载中')).toBeVisible();
     await expect(page.getByRole('button', { name: '从题库中选择' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/homework-publish-loading.png' });
     releaseClasses();
     await expect(page.getByRole('button', { name: '从题库中选择' })).toBeVisible();
   });
