@@ -128,7 +128,7 @@ test('a photo answer is picked, turned and marked, and the mark is kept as a PNG
   await expect(page.locator('[data-quarter-turns="1"]')).toBeVisible();
   await expect.poll(async () => (await records(page)).correction.markImageRotate).toBe(1);
   const saved = await records(page);
-  expect(saved.correction.markImageUrl).toMatch(/^\/tvn-docs\/[0-9a-f]{32}$/);
+  expect(saved.correction.markImageUrl).toMatch(/^\/tvn-docs\/[0-9a-f]{32}\.png$/);
   expect(saved.correction.markImageRotate).toBe(1);
   const facts = await pictureFacts(page, '提交的照片');
   expect(facts.width).toBe(Math.ceil(logical.width * logical.ratio));

@@ -20,5 +20,9 @@ export interface TransportResponse {
  */
 export type HttpTransport = (url: string, request: TransportRequest) => Promise<TransportResponse>;
 
-/** The global fetch, looked up per call so that it is always called on its own global. */
-export const fetchTransport: HttpTransport = (url, request) => globalThis.fetch(url, request);
+/**
+ * The global fetch, looked up per call so that it is always called on its own global. The client
+ * keeps no cache, and with the browser's cache off an identical GET never waits behind a pending one.
+ */
+export const fetchTransport: HttpTransport = (url, request) =>
+  globalThis.fetch(url, { ...request, cache: 'no-store' });

@@ -1,10 +1,11 @@
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { MyChevronRightIcon } from '@/components/my-chevron-right-icon.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import type { HomeworkSummary } from '@/model/homework-summary.ts';
@@ -48,54 +49,45 @@ export function StudentFetchHomeworkListPage() {
       <HomeworkEntry summary={e.summary} state={state} />
     );
 
-  let body: ReactNode;
-  if (!paging.hasLoaded && paging.error && !paging.refreshing) {
-    body = (
-      <LoadFailedView
-        message={paging.error.message || '加载失败，请稍后重试'}
-        onRetry={() => {
-          void paging.refresh();
-        }}
-      />
-    );
-  } else if (!paging.hasLoaded) {
-    body = <LoadingView />;
-  } else {
-    body = (
-      <PagedListView
-        controller={paging}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        estimateRowHeight={120}
-        empty={
-          <Column mainAxisAlignment="center" gap={24} className={styles.empty}>
-            <img src={assetUrl('assets/images/page_exercise/iconEmptyHomeworkList.png')} alt="" />
-            <p>还没有作业，下拉刷新看看</p>
-          </Column>
-        }
-      />
-    );
-  }
-
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar
-        titleText="课后练习"
-        showLeading={false}
-        actions={
-          <button
-            type="button"
-            className={styles.stat}
-            onClick={() => {
-              void state.showStatPage();
-            }}
-          >
-            统计
-          </button>
-        }
-      />
-      <div className={styles.body}>{body}</div>
-    </Column>
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText="课后练习"
+          showLeading={false}
+          actions={
+            <button
+              type="button"
+              className={styles.stat}
+              onClick={() => {
+                void state.showStatPage();
+              }}
+            >
+              统计
+            </button>
+          }
+        />
+      }
+    >
+      <LoadStateView load={pagingProgress(paging)}>
+        {() => (
+          <PagedListView
+            controller={paging}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            estimateRowHeight={120}
+            empty={
+              <Column mainAxisAlignment="center" gap={24} className={styles.empty}>
+                <img src={assetUrl('assets/images/page_exercise/iconEmptyHomeworkList.png')} alt="" />
+                <p>还没有作业，下拉刷新看看</p>
+              </Column>
+            }
+          />
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { toErrorEntity } from '@/components/refresh/page-result.ts';
 import { FetchStudentHistoryHomeworkReportResp } from '@/model/fetch-student-history-homework-report-resp.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { abilityAxes } from './homework-report-rules.ts';
 import type { HistoryReportArgs } from './homework-routes.ts';
@@ -36,59 +36,42 @@ export class StudentHistoryHomeworkReportPageState extends ViewState {
   report: FetchStudentHistoryHomeworkReportResp | undefined;
   labels: string[] = [];
   rates: number[] = [];
-  error: string | undefined;
-  canRetry = true;
+  /** The report; a failure shows on the page only, and an origin without one fails closing. */
+  readonly load = this.ownLoad((attempt) => {
+    void this.fetch(attempt);
+  });
 
   constructor(
     readonly args: HistoryReportArgs,
-    private readonly load: HistoryReportLoader = dataUtilsHistoryLoader,
-    private readonly toast: (message: string) => void = (m) => {
-      ToastUtils.show(m);
-    },
+    private readonly loader: HistoryReportLoader = dataUtilsHistoryLoader,
   ) {
     super();
   }
 
   override initState(): void {
-    void this.fetch();
-  }
-
-  get loading(): boolean {
-    return this.report === undefined && this.error === undefined;
+    this.load.start();
   }
 
   get heading(): string {
     return `近${String(this.report?.homeworkTimes ?? 0)}次作业统计`;
   }
 
-  async fetch(): Promise<void> {
-    const request = this.load(this.args);
+  private async fetch(attempt: LoadAttempt): Promise<void> {
+    const request = this.loader(this.args);
     if (request === undefined) {
-      this.setState(() => {
-        this.error = '无法打开这份统计';
-        this.canRetry = false;
-      });
+      attempt.fail('无法打开这份统计', { closing: true });
       return;
     }
-    this.setState(() => {
-      this.error = undefined;
-    });
     try {
       const report = (await request) ?? new FetchStudentHistoryHomeworkReportResp();
-      if (!this.mounted) return;
+      if (!attempt.current) return;
       const axes = abilityAxes(report.abilityList, report.abilityScoreInfo);
-      this.setState(() => {
-        this.labels = axes.labels;
-        this.rates = axes.rates;
-        this.report = report;
-      });
+      this.labels = axes.labels;
+      this.rates = axes.rates;
+      this.report = report;
+      attempt.done();
     } catch (e) {
-      if (!this.mounted) return;
-      const message = toErrorEntity(e).message;
-      this.toast(message);
-      this.setState(() => {
-        this.error = message;
-      });
+      attempt.fail(toErrorEntity(e));
     }
   }
 }

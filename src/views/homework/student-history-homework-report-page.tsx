@@ -1,8 +1,8 @@
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { LineChart } from '@/components/line-chart.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { SpiderChart } from '@/components/spider-chart.tsx';
 import { assetCssUrl, assetUrl, type AssetName } from '@/resources/app-assets.ts';
@@ -19,67 +19,53 @@ const mark = (name: AssetName, className: string | undefined) => (
 /** A student's past homework summed up; nothing but the back button can be tapped. */
 export function StudentHistoryHomeworkReportPage(props: HistoryReportArgs) {
   const state = useOwnedViewState(() => new StudentHistoryHomeworkReportPageState(props));
-  let body;
-  if (state.report !== undefined) {
-    body = (
-      <div className={styles.scroll}>
-        <div
-          className={styles.banner}
-          style={{ backgroundImage: assetCssUrl('assets/images/page_report/bgReportTopBanner.png') }}
-        >
-          <h2 className={styles.heading}>{state.heading}</h2>
-          <p className={styles.sub}>根据你过去的作业数据，测算能力构成</p>
-        </div>
-        <Column crossAxisAlignment="stretch" gap={30} className={styles.cards}>
-          <section className={styles.card}>
-            <Row gap={12} className={styles.cardHead}>
-              {mark('assets/images/page_report/chartMarkAbility.png', styles.headIcon)}
-              <h3 className={styles.cardTitle}>我的能力构成</h3>
-            </Row>
-            <div className={styles.chart}>
-              <SpiderChart data={state.rates} labels={state.labels} maxValue={1} />
-            </div>
-          </section>
-          <section className={styles.card}>
-            <Row gap={30} className={styles.cardHead}>
-              <Row gap={10} className={styles.legend}>
-                {mark('assets/images/page_report/chartMarkCorrectedHomework.png', styles.legendIcon)}
-                已批改作业
-              </Row>
-              <Row gap={10} className={styles.legend}>
-                {mark('assets/images/page_report/chartMarkNotCorrectedHomework.png', styles.legendIcon)}
-                未批改作业
-              </Row>
-            </Row>
-            <Column crossAxisAlignment="stretch" className={styles.lineChart}>
-              {mark('assets/images/page_report/chartMarkScore.png', styles.axisScore)}
-              <div className={styles.chart}>
-                <LineChart entries={state.report.dateScoreInfoList} />
-              </div>
-              {mark('assets/images/page_report/chartMarkTime.png', styles.axisTime)}
-            </Column>
-          </section>
-        </Column>
+  const body = (report: NonNullable<typeof state.report>) => (
+    <div className={styles.scroll}>
+      <div
+        className={styles.banner}
+        style={{ backgroundImage: assetCssUrl('assets/images/page_report/bgReportTopBanner.png') }}
+      >
+        <h2 className={styles.heading}>{state.heading}</h2>
+        <p className={styles.sub}>根据你过去的作业数据，测算能力构成</p>
       </div>
-    );
-  } else if (state.error !== undefined) {
-    body = state.canRetry ? (
-      <LoadFailedView
-        message={state.error}
-        onRetry={() => {
-          void state.fetch();
-        }}
-      />
-    ) : (
-      <p role="alert" className={styles.notice}>
-        {state.error}
-      </p>
-    );
-  } else body = <LoadingView />;
+      <Column crossAxisAlignment="stretch" gap={30} className={styles.cards}>
+        <section className={styles.card}>
+          <Row gap={12} className={styles.cardHead}>
+            {mark('assets/images/page_report/chartMarkAbility.png', styles.headIcon)}
+            <h3 className={styles.cardTitle}>我的能力构成</h3>
+          </Row>
+          <div className={styles.chart}>
+            <SpiderChart data={state.rates} labels={state.labels} maxValue={1} />
+          </div>
+        </section>
+        <section className={styles.card}>
+          <Row gap={30} className={styles.cardHead}>
+            <Row gap={10} className={styles.legend}>
+              {mark('assets/images/page_report/chartMarkCorrectedHomework.png', styles.legendIcon)}
+              已批改作业
+            </Row>
+            <Row gap={10} className={styles.legend}>
+              {mark('assets/images/page_report/chartMarkNotCorrectedHomework.png', styles.legendIcon)}
+              未批改作业
+            </Row>
+          </Row>
+          <Column crossAxisAlignment="stretch" className={styles.lineChart}>
+            {mark('assets/images/page_report/chartMarkScore.png', styles.axisScore)}
+            <div className={styles.chart}>
+              <LineChart entries={report.dateScoreInfoList} />
+            </div>
+            {mark('assets/images/page_report/chartMarkTime.png', styles.axisTime)}
+          </Column>
+        </section>
+      </Column>
+    </div>
+  );
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar titleText="统计" backgroundColor={appColorTable.backgroundReport} />
-      <div className={styles.body}>{body}</div>
-    </Column>
+    <PageFrame
+      bodyClassName={styles.body}
+      appBar={<SimpleAppBar titleText="统计" backgroundColor={appColorTable.backgroundReport} />}
+    >
+      <LoadStateView load={state.load}>{() => state.report && body(state.report)}</LoadStateView>
+    </PageFrame>
   );
 }

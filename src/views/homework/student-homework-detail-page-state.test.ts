@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FetchStudentHistoryHomeworkReportResp } from '@/model/fetch-student-history-homework-report-resp.ts';
 import { StudentFetchSpecificHomeworkReportResp } from '@/model/student-fetch-specific-homework-report-resp.ts';
 import { ErrorEntity } from '@/network/error-entity.ts';
+import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import type { HomeworkRoutes } from './homework-routes.ts';
 import { StudentHistoryHomeworkReportPageState } from './student-history-homework-report-page-state.ts';
@@ -110,11 +111,15 @@ describe('the homework report', () => {
     );
     state.attach();
     await settle();
-    expect(state.error).toBe('服务器开小差了');
-    expect(state.canRetry).toBe(true);
-    await state.fetch();
+    expect([state.load.phase, state.load.message, state.load.closing]).toEqual([
+      'failed',
+      '服务器开小差了',
+      false,
+    ]);
+    state.load.retry();
+    await settle();
     expect(state.loaded).toBe(true);
-    expect(state.error).toBeUndefined();
+    expect(state.load.phase).toBe('ready');
   });
 
   it('an unknown mode says so instead of loading forever', () => {
@@ -123,8 +128,7 @@ describe('the homework report', () => {
       routes(),
     );
     state.attach();
-    expect(state.error).toBeDefined();
-    expect(state.canRetry).toBe(false);
+    expect([state.load.phase, state.load.closing]).toEqual(['failed', true]);
   });
 });
 
@@ -149,18 +153,17 @@ describe('the history report', () => {
     expect(state.rates).toEqual([0.5, 0, 0, 0]);
   });
 
-  it('a failed load toasts its message and offers a retry', async () => {
-    const toast = vi.fn();
+  it('a failed load shows its message on the page, not in a toast as well, and offers a retry', async () => {
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
     const state = new StudentHistoryHomeworkReportPageState(
       { userId: 'u1', origin: 'OpenFromTeacherReviewStudentReport' },
       () => failWith<never>(new ErrorEntity(403, '无权查看')),
-      toast,
     );
     state.attach();
     await settle();
-    expect(toast).toHaveBeenCalledWith('无权查看');
-    expect(state.error).toBe('无权查看');
-    expect(state.loading).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect([state.load.phase, state.load.message, state.load.closing]).toEqual(['failed', '无权查看', false]);
+    toast.mockRestore();
   });
 
   it('an empty reply reads as no homework, not a crash', async () => {

@@ -3,6 +3,7 @@ import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import type { StudentFetchSpecificHomeworkReportResp } from '@/model/student-fetch-specific-homework-report-resp.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { abilityBars, answerGrade, correctRateText, type AnswerGrade } from './homework-report-rules.ts';
 import type { HomeworkReportArgs, HomeworkRoutes } from './homework-routes.ts';
@@ -50,22 +51,22 @@ export interface AnswerCell {
 /** One corrected homework of one student: cells by sub-question, the rate, the comment and the abilities. */
 export class StudentHomeworkDetailPageState extends ViewState {
   report: StudentFetchSpecificHomeworkReportResp | undefined;
-  /** Why the report is not shown; absent while it loads. */
-  error: string | undefined;
-  /** Whether "重试" can help (a mode without a report cannot). */
-  canRetry = true;
+  /** The report; a mode without one fails closing, as "重试" cannot help there. */
+  readonly load = this.ownLoad((attempt) => {
+    void this.fetch(attempt);
+  });
   private opening = false;
 
   constructor(
     readonly args: HomeworkReportArgs,
     private readonly routes: HomeworkRoutes,
-    private readonly load: HomeworkReportLoader = dataUtilsReportLoader,
+    private readonly loader: HomeworkReportLoader = dataUtilsReportLoader,
   ) {
     super();
   }
 
   override initState(): void {
-    void this.fetch();
+    this.load.start();
   }
 
   get loaded(): boolean {
@@ -103,30 +104,23 @@ export class StudentHomeworkDetailPageState extends ViewState {
     return abilityBars(this.report?.homeworkAbilityList, this.report?.homeworkAbilityScoreInfo);
   }
 
-  async fetch(): Promise<void> {
-    const request = this.load(this.args);
+  private async fetch(attempt: LoadAttempt): Promise<void> {
+    const request = this.loader(this.args);
     if (request === undefined) {
-      this.setState(() => {
-        this.error = '无法打开这份作业报告';
-        this.canRetry = false;
-      });
+      attempt.fail('无法打开这份作业报告', { closing: true });
       return;
     }
-    this.setState(() => {
-      this.error = undefined;
-    });
     try {
       const report = await request;
-      if (!this.mounted) return;
-      this.setState(() => {
-        if (report === undefined) this.error = '作业报告还没有生成';
-        else this.report = report;
-      });
+      if (!attempt.current) return;
+      if (report === undefined) {
+        attempt.fail('作业报告还没有生成');
+        return;
+      }
+      this.report = report;
+      attempt.done();
     } catch (e) {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.error = toErrorEntity(e).message;
-      });
+      attempt.fail(toErrorEntity(e));
     }
   }
 

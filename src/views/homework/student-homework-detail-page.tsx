@@ -1,7 +1,7 @@
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { RoundedBarChart } from '@/components/rounded-bar-chart.tsx';
 import { ScoreMedalView } from '@/components/score-medal-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
@@ -25,27 +25,14 @@ export function StudentHomeworkDetailPage(props: HomeworkReportArgs) {
   const state = useViewState(
     (nav) => new StudentHomeworkDetailPageState(props, homeworkNavigatorRoutes(nav)),
   );
-  let body;
-  if (state.loaded) body = <Report state={state} />;
-  else if (state.error !== undefined)
-    body = state.canRetry ? (
-      <LoadFailedView
-        message={state.error}
-        onRetry={() => {
-          void state.fetch();
-        }}
-      />
-    ) : (
-      <p role="alert" className={styles.notice}>
-        {state.error}
-      </p>
-    );
-  else body = <LoadingView />;
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar titleText={state.title} />
-      <div className={styles.body}>{body}</div>
-    </Column>
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={<SimpleAppBar titleText={state.title} />}
+    >
+      <LoadStateView load={state.load}>{() => <Report state={state} />}</LoadStateView>
+    </PageFrame>
   );
 }
 

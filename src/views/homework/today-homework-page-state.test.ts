@@ -141,7 +141,7 @@ async function loaded(
 ) {
   const p = page(fromWhere, extra);
   await vi.waitFor(() => {
-    expect(p.state.homeworkDetail ?? p.state.loadError).toBeDefined();
+    expect(p.state.load.phase).not.toBe('loading');
   });
   return p;
 }
@@ -242,14 +242,15 @@ describe('opening in each mode', () => {
   it('a failed load shows its message and a retry sends again', async () => {
     replies = () => ({ code: 500, message: '服务器开小差了' });
     const { state, ui } = await loaded(Do);
-    expect(ui.toasts).toEqual(['服务器开小差了']);
-    expect([state.loading, state.loadError]).toEqual([true, '服务器开小差了']);
+    // On the page only, not in a toast over it as well.
+    expect(ui.toasts).toEqual([]);
+    expect([state.load.phase, state.load.message]).toEqual(['failed', '服务器开小差了']);
     replies = () => undefined;
-    state.retry();
+    state.load.retry();
     await vi.waitFor(() => {
       expect(state.homeworkDetail).toBeDefined();
     });
-    expect(state.loadError).toBeUndefined();
+    expect(state.load.phase).toBe('ready');
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { UploadUtils } from '@/utils/upload-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { HomeworkPageStrategy } from '../exercise/model/homework-page-strategy.ts';
 import { IExercisePageStrategy } from '../exercise/model/i-exercise-page-strategy.ts';
@@ -69,9 +70,10 @@ export class TodayHomeworkPageState extends ViewState {
   readonly mode: HomeworkPageMode;
   readonly pageController = new NestedPageController({ initialPage: 0 });
   readonly physics: CustomPageScrollPhysics;
-  loading = true;
-  /** The failed load's message; the page offers "重试". */
-  loadError: string | undefined;
+  /** The mode's detail request; a failure shows on the page with "重试", not in a toast as well. */
+  readonly load = this.ownLoad((attempt) => {
+    this.loadDetail(attempt);
+  });
   homeworkDetail: HomeworkDetail | undefined;
   questionCount = 0;
   strategy: IExercisePageStrategy | undefined;
@@ -122,26 +124,17 @@ export class TodayHomeworkPageState extends ViewState {
     this.unsubscribePause = this.deps.onPause?.(() => {
       this.storeDrafts();
     });
-    this.loadDetail();
+    this.load.start();
     EventHelper.logEvent(this.mode.pageName, 'action', 'show');
     EventHelper.onPageStart(this.mode.pageName);
   }
 
-  /** Sends the mode's request again after a failure. */
-  retry(): void {
-    this.setState(() => {
-      this.loadError = undefined;
-      this.loading = true;
-    });
-    this.loadDetail();
-  }
-
-  private loadDetail(): void {
+  private loadDetail(attempt: LoadAttempt): void {
     const success = (detail: HomeworkDetail | undefined) => {
-      this.handleExerciseDetail(detail);
+      if (attempt.current) this.handleExerciseDetail(detail, attempt);
     };
     const error = (e: ErrorEntity) => {
-      this.errorExerciseDetail(e);
+      this.errorExerciseDetail(e, attempt);
     };
     const id = this.publishedId;
     switch (this.mode.request) {
@@ -160,22 +153,19 @@ export class TodayHomeworkPageState extends ViewState {
     }
   }
 
-  handleExerciseDetail(detail: HomeworkDetail | undefined): void {
-    if (!this.mounted) return;
+  handleExerciseDetail(detail: HomeworkDetail | undefined, attempt: LoadAttempt): void {
     if (!detail) {
-      this.errorExerciseDetail(undefined);
+      this.errorExerciseDetail(undefined, attempt);
       return;
     }
     this.wrapperExerciseAnswer(detail);
     const strategy = new IExercisePageStrategy(
       new HomeworkPageStrategy(detail, this.param.fromWhere, this.param.committerUserName),
     );
-    this.setState(() => {
-      this.loading = false;
-      this.homeworkDetail = detail;
-      this.questionCount = detail.homeworkConfig.exerciseQuestionList?.length ?? 0;
-      this.strategy = strategy;
-    });
+    this.homeworkDetail = detail;
+    this.questionCount = detail.homeworkConfig.exerciseQuestionList?.length ?? 0;
+    this.strategy = strategy;
+    attempt.done();
     const initial = this.param.initialQuestionIndex;
     if (initial !== undefined) {
       this.schedule(() => {
@@ -184,13 +174,8 @@ export class TodayHomeworkPageState extends ViewState {
     }
   }
 
-  errorExerciseDetail(error: ErrorEntity | undefined): void {
-    if (!this.mounted) return;
-    const message = error?.message || '作业加载失败';
-    this.deps.ui.toast(message);
-    this.setState(() => {
-      this.loadError = message;
-    });
+  errorExerciseDetail(error: ErrorEntity | undefined, attempt: LoadAttempt): void {
+    attempt.fail(error);
   }
 
   /** Gives every sub-question an answer to edit, or the corrector's corrections, as the mode wants. */

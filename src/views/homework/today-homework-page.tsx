@@ -1,6 +1,6 @@
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NestedPageView } from '@/components/nested-page-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { HomeworkPageParam } from '@/model/homework-page-param.ts';
 import { usePopGuard, useRoute } from '@/platform/navigator-context.ts';
@@ -9,7 +9,7 @@ import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { IExercisePageStrategyContext } from '../exercise/model/i-exercise-page-strategy-context.ts';
-import { CommitBottomSheet } from '../exercise/sheet/commit-bottom-sheet.tsx';
+import { showCommitBottomSheet } from '../exercise/sheet/commit-bottom-sheet.tsx';
 import { showFinishCorrectDialog } from '../exercise/sheet/finish-correct-dialog.tsx';
 import { showSubmitConfirmDialog } from '../exercise/sheet/submit-confirm-dialog.tsx';
 import { HomeworkPageItemOuterContainer } from '../exercise/widgets/homework-page-item-outer-container.tsx';
@@ -32,11 +32,7 @@ export function TodayHomeworkPage({ homeworkPageParam }: TodayHomeworkPageProps)
       new TodayHomeworkPageState(homeworkPageParam, {
         ui: {
           showAnswerSheet: (request) => {
-            const sheet = nav.showBottomSheet(() => (
-              <div className={styles.sheet}>
-                <CommitBottomSheet {...request} />
-              </div>
-            ));
+            const sheet = showCommitBottomSheet(nav, request);
             return () => void sheet.close();
           },
           confirmSubmit: () =>
@@ -89,70 +85,69 @@ export function TodayHomeworkPage({ homeworkPageParam }: TodayHomeworkPageProps)
   const strategy = state.strategy;
   const questions = (detail?.homeworkConfig.exerciseQuestionList ?? []).flatMap((q) => (q ? [q] : []));
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        titleText={state.title}
-        onBackButtonPressed={() => {
-          state.onBack();
-        }}
-        actions={
-          state.isCorrecting ? (
-            <button
-              type="button"
-              className={styles.finish}
-              disabled={!detail || state.submitting}
-              onClick={() => {
-                state.try2FinishCorrect();
-              }}
-            >
-              完成批改
-            </button>
-          ) : null
-        }
-      />
-      {state.loadError !== undefined ? (
-        <LoadFailedView
-          message={state.loadError}
-          onRetry={() => {
-            state.retry();
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText={state.title}
+          onBackButtonPressed={() => {
+            state.onBack();
           }}
+          actions={
+            state.isCorrecting ? (
+              <button
+                type="button"
+                className={styles.finish}
+                disabled={!detail || state.submitting}
+                onClick={() => {
+                  state.try2FinishCorrect();
+                }}
+              >
+                完成批改
+              </button>
+            ) : null
+          }
         />
-      ) : !detail || !strategy ? (
-        <LoadingView />
-      ) : (
-        <IExercisePageStrategyContext.Provider value={strategy}>
-          <div className={styles.body}>
-            {state.showsIndexStrip && (
-              <HomeworkQuestionIndexNavigator
-                homeworkDetail={detail}
-                pageController={state.pageController}
-                mode={homeworkPageParam.fromWhere ?? ''}
-              />
-            )}
-            <div className={styles.pager}>
-              <NestedPageView.builder
-                controller={state.pageController}
-                physics={state.physics}
-                itemCount={state.questionCount}
-                onPageChanged={(page) => {
-                  state.onPageChanged(page);
-                }}
-                itemBuilder={(i) => {
-                  const q = questions[i];
-                  return q ? (
-                    <HomeworkPageItemOuterContainer
-                      exerciseQuestionItem={q}
-                      onMenu={() => {
-                        state.openAnswerSheet();
-                      }}
-                    />
-                  ) : null;
-                }}
-              />
-            </div>
-          </div>
-        </IExercisePageStrategyContext.Provider>
-      )}
-    </div>
+      }
+    >
+      <LoadStateView load={state.load}>
+        {() =>
+          strategy &&
+          detail && (
+            <IExercisePageStrategyContext.Provider value={strategy}>
+              {state.showsIndexStrip && (
+                <HomeworkQuestionIndexNavigator
+                  homeworkDetail={detail}
+                  pageController={state.pageController}
+                  mode={homeworkPageParam.fromWhere ?? ''}
+                />
+              )}
+              <div className={styles.pager}>
+                <NestedPageView.builder
+                  controller={state.pageController}
+                  physics={state.physics}
+                  itemCount={state.questionCount}
+                  onPageChanged={(page) => {
+                    state.onPageChanged(page);
+                  }}
+                  itemBuilder={(i) => {
+                    const q = questions[i];
+                    return q ? (
+                      <HomeworkPageItemOuterContainer
+                        exerciseQuestionItem={q}
+                        onMenu={() => {
+                          state.openAnswerSheet();
+                        }}
+                      />
+                    ) : null;
+                  }}
+                />
+              </div>
+            </IExercisePageStrategyContext.Provider>
+          )
+        }
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -28,8 +28,20 @@ export function checkPublishForm(form: PublishForm): string | undefined {
   if (form.classes.length === 0) return '请选择班级';
   if (!form.startTime) return '请选择作业开始时间';
   if (!form.endTime) return '请选择作业截止时间';
-  if (form.endTime.getTime() < form.startTime.getTime()) return '截止时间需要晚于开始时间';
+  if (endsBeforeStart(form.startTime, form.endTime)) return '截止时间需要晚于开始时间';
   return undefined;
+}
+
+/**
+ * The boxes show whole minutes and the picker gives whole minutes, while the default start
+ * carries seconds: the times are compared as shown.
+ */
+export function endsBeforeStart(start: Date, end: Date): boolean {
+  return wholeMinutes(end) < wholeMinutes(start);
+}
+
+function wholeMinutes(time: Date): number {
+  return Math.floor(time.getTime() / 60_000);
 }
 
 /** The default title of a lesson's homework. */

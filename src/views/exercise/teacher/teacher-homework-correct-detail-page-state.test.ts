@@ -80,10 +80,10 @@ const q2 = 'homeworkPublishedId=p2&classId=102';
 describe('TeacherHomeworkCorrectDetailPageState', () => {
   it('shows the first class: counts, rows and the filters', async () => {
     const { state, answer } = await overview();
-    expect(state.isLoading).toBe(true);
+    expect(state.load.phase).toBe('loading');
     await answer('listStudentHomework/', q1, classOne);
     await answer('detailHomework/', q1, { committedCount: 12, correctedCount: 5, studentCount: 40 });
-    expect(state.isLoading).toBe(false);
+    expect(state.load.phase).toBe('ready');
     expect(
       [CorrectType.waiting_correct, CorrectType.has_corrected, CorrectType.not_commit].map((t) =>
         state.count(t),
@@ -165,12 +165,14 @@ describe('TeacherHomeworkCorrectDetailPageState', () => {
     const { state, held } = await overview();
     held.find((h) => h.path.endsWith('detailHomework/'))?.answer({ code: 1001, message: '服务器繁忙' });
     await flush();
-    expect([state.isLoading, state.firstLoadFailed]).toEqual([true, true]);
-    state.retry();
+    expect([state.load.phase, state.load.message]).toEqual(['failed', '服务器繁忙']);
+    // On the page only, not in a toast over it as well.
+    expect(ToastUtils.show).not.toHaveBeenCalled();
+    state.load.retry();
     await flush();
     held.filter((h) => h.path.endsWith('detailHomework/'))[1]?.answer({ code: 0, data: { studentCount: 3 } });
     await flush();
-    expect([state.isLoading, state.firstLoadFailed]).toEqual([false, false]);
+    expect(state.load.phase).toBe('ready');
   });
 
   it('takes the shortest of lists of unequal length and never reaches past it', async () => {

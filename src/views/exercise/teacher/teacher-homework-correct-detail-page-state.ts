@@ -5,6 +5,7 @@ import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { splitParallel } from './publish-homework-form.ts';
 
@@ -68,9 +69,10 @@ export class TeacherHomeworkCorrectDetailPageState extends ViewState {
   readonly homeworkPublishedIdList: string[];
   readonly classIdList: number[];
   currentClassIndex = 0;
-  isLoading = true;
-  /** The first class summary failed: the page offers "重试" instead of loading for ever. */
-  firstLoadFailed = false;
+  /** The first class's summary; a failure shows on the page with "重试", later ones in a toast. */
+  readonly load = this.ownLoad((attempt) => {
+    this.loadingStudent(this.currentClassIndex, attempt);
+  });
   classHomeworkSummary: HomeworkSummary | undefined;
   homeworkScoringAverage: (number | null)[] | undefined;
   studentHomeworkList: readonly HomeworkSummary[] = [];
@@ -105,15 +107,18 @@ export class TeacherHomeworkCorrectDetailPageState extends ViewState {
   }
 
   override initState(): void {
-    this.loadingStudent(0);
+    this.load.start();
   }
 
-  loadingStudent(index: number): void {
-    if (index < 0 || index >= this.classIdList.length) return;
+  loadingStudent(index: number, attempt?: LoadAttempt): void {
+    if (index < 0 || index >= this.classIdList.length) {
+      attempt?.done();
+      return;
+    }
     this.setState(() => {
       this.currentClassIndex = index;
     });
-    this.refreshHomeworkDetail();
+    this.refreshHomeworkDetail(attempt);
     this.refreshStudentHomeworkList();
   }
 
@@ -122,41 +127,31 @@ export class TeacherHomeworkCorrectDetailPageState extends ViewState {
     return this.mounted && index === this.currentClassIndex;
   }
 
-  refreshHomeworkDetail(): void {
+  refreshHomeworkDetail(attempt?: LoadAttempt): void {
     const index = this.currentClassIndex;
     const id = this.currentHomeworkPublishedId;
     const classId = this.currentClassId;
-    if (id === undefined || classId === undefined) return;
+    if (id === undefined || classId === undefined) {
+      attempt?.done();
+      return;
+    }
     DataUtils.teacherFetchHomeworkDetail(
       id,
       classId,
       (summary: HomeworkSummary | undefined) => {
-        if (!this.stillShown(index)) return;
+        if (!this.stillShown(index) || attempt?.current === false) return;
         this.setState(() => {
           this.classHomeworkSummary = summary;
           this.homeworkScoringAverage = summary?.homeworkScoringAverage;
-          this.isLoading = false;
-          this.firstLoadFailed = false;
         });
+        attempt?.done();
       },
       (e: ErrorEntity) => {
         if (!this.stillShown(index)) return;
-        ToastUtils.show(e.message);
-        if (this.isLoading) {
-          this.setState(() => {
-            this.firstLoadFailed = true;
-          });
-        }
+        if (attempt) attempt.fail(e);
+        else ToastUtils.show(e.message);
       },
     );
-  }
-
-  /** "重试" after the first class summary failed. */
-  retry(): void {
-    this.setState(() => {
-      this.firstLoadFailed = false;
-    });
-    this.loadingStudent(this.currentClassIndex);
   }
 
   refreshStudentHomeworkList(): void {

@@ -58,7 +58,7 @@ describe('TeacherMarkPhotoPageState', () => {
   ])('role %i draws in %s, 5 wide, over the loaded photo', async (role, color) => {
     const { state, image } = await page(role);
     const painter = state.painterController;
-    expect([state.loading, state.selectedWidth]).toEqual([false, 5]);
+    expect([state.load.phase, state.selectedWidth]).toEqual(['ready', 5]);
     expect([painter?.drawColor, painter?.thickness, painter?.backgroundImage]).toEqual([color, 5, image]);
     state.selectWidth(8);
     expect([painter?.drawColor, painter?.thickness, state.selectedWidth]).toEqual([color, 8, 8]);
@@ -75,19 +75,19 @@ describe('TeacherMarkPhotoPageState', () => {
 
   it('a photo that cannot be had says so, and "重试" loads it', async () => {
     const { state, decodes } = await page(AppConstant.StudentRole, { fails: 1 });
-    expect([state.loading, state.loadFailed, state.painterController]).toEqual([false, true, undefined]);
+    expect([state.load.phase, state.painterController]).toEqual(['failed', undefined]);
     state.retry();
     // A second tap while the photo is on its way asks once.
     state.retry();
     await Promise.resolve();
     await Promise.resolve();
     expect(decodes()).toBe(2);
-    expect([state.loading, state.loadFailed, state.painterController?.thickness]).toEqual([false, false, 5]);
+    expect([state.load.phase, state.painterController?.thickness]).toEqual(['ready', 5]);
   });
 
   it('no photo at all ends in the message, not in an endless spinner', async () => {
     const { state, decodes } = await page(AppConstant.TeacherRole, { photo: undefined });
-    expect([state.loading, state.loadFailed, decodes()]).toEqual([false, true, 0]);
+    expect([state.load.phase, decodes()]).toEqual(['failed', 0]);
   });
 
   it('undo on an empty drawing does nothing; with three strokes it drops the last', async () => {

@@ -1,5 +1,6 @@
 import { AppConstant } from '@/model/app-constant.ts';
 import type { DecodedImage } from '@/platform/picture-renderer.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { PainterController, type PainterControllerOptions } from '../widgets/painter-controller.ts';
 import type { PhotoSource } from '../widgets/photo-source.ts';
@@ -23,6 +24,8 @@ export interface TeacherMarkPhotoPageDeps {
   readonly painterOptions?: PainterControllerOptions;
 }
 
+const photoFailedText = '照片加载失败，请检查网络后重试';
+
 const StudentColor = appColorTable.blueMaterial;
 const TeacherColor = appColorTable.redMaterial;
 
@@ -35,9 +38,10 @@ export class TeacherMarkPhotoPageState extends ViewState {
   /** A student corrector draws in blue, anyone else in red. */
   readonly studentInk: boolean;
   quarterTurns: number;
-  loading = false;
-  /** The photo could not be had: the page says so and offers another try. */
-  loadFailed = false;
+  /** The photo: one that cannot be had ends in a message with "重试" rather than an endless spinner. */
+  readonly load = this.ownLoad((attempt) => {
+    void this.networkImageToByte(this.markPhotoController.imageProvider, attempt);
+  });
   private image: DecodedImage | undefined;
   private closed = false;
 
@@ -58,7 +62,7 @@ export class TeacherMarkPhotoPageState extends ViewState {
   override initState(): void {
     this.markPhotoController.addListener(this.refreshPhotoController);
     this.quarterTurns = this.markPhotoController.answerImgRotate;
-    void this.networkImageToByte(this.markPhotoController.imageProvider);
+    this.load.start();
   }
 
   private readonly refreshPhotoController = (): void => {
@@ -72,28 +76,21 @@ export class TeacherMarkPhotoPageState extends ViewState {
     return width === 3 ? 16 : width === 8 ? 36 : 24;
   }
 
-  /** A photo that cannot be had ends in a message with "重试" rather than an endless spinner. */
-  async networkImageToByte(source: PhotoSource | undefined): Promise<void> {
-    if (this.loading || this.painterController) return;
-    this.setState(() => {
-      this.loading = true;
-      this.loadFailed = false;
-    });
+  async networkImageToByte(source: PhotoSource | undefined, attempt: LoadAttempt): Promise<void> {
+    if (this.painterController) {
+      attempt.done();
+      return;
+    }
     let image: DecodedImage;
     try {
       if (!source) throw new Error('no photo to mark');
       image = await this.deps.decodePhoto(source);
     } catch (e) {
       console.warn('cannot load the photo to mark', e);
-      if (this.mounted) {
-        this.setState(() => {
-          this.loading = false;
-          this.loadFailed = true;
-        });
-      }
+      attempt.fail(photoFailedText);
       return;
     }
-    if (!this.mounted) {
+    if (!attempt.current) {
       this.deps.releasePhoto(image);
       return;
     }
@@ -102,14 +99,13 @@ export class TeacherMarkPhotoPageState extends ViewState {
     painter.thickness = this.selectedWidth;
     painter.drawColor = this.paintColor;
     painter.backgroundImage = image;
-    this.setState(() => {
-      this.loading = false;
-      this.painterController = painter;
-    });
+    this.painterController = painter;
+    attempt.done();
   }
 
+  /** Another try; taps while the photo is on its way ask once. */
   retry(): void {
-    void this.networkImageToByte(this.markPhotoController.imageProvider);
+    if (!this.load.isLoading) this.load.retry();
   }
 
   selectWidth(width: number): void {

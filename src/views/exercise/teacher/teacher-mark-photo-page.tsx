@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
-import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useRoute } from '@/platform/navigator-context.ts';
 import { platformServices } from '@/platform/platform-services.ts';
@@ -56,79 +55,75 @@ export function TeacherMarkPhotoPage({
     </button>
   );
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar
-        backgroundColor={appColorTable.backdrop}
-        backButtonColor={appColorTable.textOnColor}
-        actions={
-          painter && (
-            <button
-              type="button"
-              onClick={() => {
-                state.clear();
-              }}
-              className={classNames(styles.white, styles.clear)}
-            >
-              清空
-            </button>
-          )
-        }
-      />
-      {state.loadFailed ? (
-        <div className={styles.failed}>
-          <LoadFailedView
-            message="照片加载失败，请检查网络后重试"
-            onRetry={() => {
-              state.retry();
-            }}
-          />
-        </div>
-      ) : !painter ? (
-        <div className={styles.loading}>
-          <LoadingView />
-        </div>
-      ) : (
-        <>
-          <TurnedArea quarterTurns={state.quarterTurns}>
-            <Painter key={painter.id} controller={painter} />
-          </TurnedArea>
-          <div className={styles.tools}>
-            <Row mainAxisAlignment="spaceBetween">
-              <Row crossAxisAlignment="stretch" gap={25}>
-                {tool('撤销', undoGlyph, () => {
-                  state.undo();
-                })}
-                {tool('旋转', rotateGlyph, () => {
-                  state.rotate();
-                })}
-              </Row>
-              <Row crossAxisAlignment="stretch" gap={25}>
-                {TeacherMarkPhotoPageState.widths.map((w) => (
-                  <WidthButton
-                    key={w}
-                    width={w}
-                    selected={state.selectedWidth === w}
-                    studentInk={state.studentInk}
-                    onTap={() => {
-                      state.selectWidth(w);
-                    }}
-                  />
-                ))}
-              </Row>
+    <PageFrame
+      className={styles.page}
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          backgroundColor={appColorTable.backdrop}
+          backButtonColor={appColorTable.textOnColor}
+          actions={
+            painter && (
               <button
                 type="button"
                 onClick={() => {
-                  state.finishMarkPhoto();
+                  state.clear();
                 }}
-                className={styles.done}
+                className={classNames(styles.white, styles.clear)}
               >
-                完成
+                清空
               </button>
-            </Row>
-          </div>
-        </>
-      )}
-    </Column>
+            )
+          }
+        />
+      }
+    >
+      <LoadStateView load={state.load}>
+        {() =>
+          painter && (
+            <>
+              <TurnedArea quarterTurns={state.quarterTurns}>
+                <Painter key={painter.id} controller={painter} />
+              </TurnedArea>
+              <div className={styles.tools}>
+                <Row mainAxisAlignment="spaceBetween">
+                  <Row crossAxisAlignment="stretch" gap={25}>
+                    {tool('撤销', undoGlyph, () => {
+                      state.undo();
+                    })}
+                    {tool('旋转', rotateGlyph, () => {
+                      state.rotate();
+                    })}
+                  </Row>
+                  <Row crossAxisAlignment="stretch" gap={25}>
+                    {TeacherMarkPhotoPageState.widths.map((w) => (
+                      <WidthButton
+                        key={w}
+                        width={w}
+                        selected={state.selectedWidth === w}
+                        studentInk={state.studentInk}
+                        onTap={() => {
+                          state.selectWidth(w);
+                        }}
+                      />
+                    ))}
+                  </Row>
+                  <button
+                    type="button"
+                    onClick={() => {
+                      state.finishMarkPhoto();
+                    }}
+                    className={styles.done}
+                  >
+                    完成
+                  </button>
+                </Row>
+              </div>
+            </>
+          )
+        }
+      </LoadStateView>
+    </PageFrame>
   );
 }
 

@@ -34,6 +34,7 @@ async function publishPage(
   options: {
     answer?: (req: SentRequest) => { code: number; message?: string; data?: unknown };
     summary?: HomeworkSummary;
+    opened?: Date;
   } = {},
 ) {
   installPlatformServices(createFakePlatformServices());
@@ -60,7 +61,7 @@ async function publishPage(
     showTimePicker: vi.fn(),
   };
   const close = vi.fn();
-  let now = opened;
+  let now = options.opened ?? opened;
   const state = new TeacherPublishHomeworkPageState(
     { summary: options.summary, hasPublished: options.summary !== undefined },
     nav,
@@ -254,6 +255,25 @@ describe('TeacherPublishHomeworkPageState times and classes', () => {
     } else {
       expect(after).toBe(time);
     }
+  });
+
+  it.each<[string, Date | undefined]>([
+    ['the default start, which carries seconds', undefined],
+    ['a picked start', new Date(2026, 8, 1, 8, 31)],
+  ])('an end at the minute the start box shows passes with %s', async (_, start) => {
+    const p = await publishPage({ opened: new Date(2026, 8, 1, 8, 30, 27) });
+    if (start) p.state.onTimeConfirmed(OperatorTime.start, start);
+    const minute = start ?? new Date(2026, 8, 1, 8, 30);
+    p.state.onTimeConfirmed(OperatorTime.end, minute);
+    expect(p.state.endTime).toBe(minute);
+    p.state.onTimeConfirmed(OperatorTime.end, new Date(minute.getTime() - 60_000));
+    expect(p.toasts).toHaveBeenLastCalledWith('截止时间需要晚于开始时间');
+    await fill.lesson(p);
+    fill.classes(p);
+    p.toasts.mockClear();
+    p.state.releaseHomework();
+    await flush();
+    expect(p.toasts.mock.calls).toEqual([['发布成功']]);
   });
 
   it('limits both pickers to 90 days around the opening time', async () => {

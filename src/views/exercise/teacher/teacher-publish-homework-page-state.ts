@@ -8,10 +8,12 @@ import type { ErrorEntity } from '@/network/error-entity.ts';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import {
   buildClassTree,
   checkPublishForm,
+  endsBeforeStart,
   defaultHomeworkTitle,
   splitParallel,
 } from './publish-homework-form.ts';
@@ -59,6 +61,13 @@ export class TeacherPublishHomeworkPageState extends ViewState {
   classPicker: TreePickerController | undefined;
   /** Why "选择班级" cannot open yet; none once the picker exists. */
   private classesStatus: 'loading' | 'failed' | 'none' | 'ready' = 'loading';
+  /**
+   * The teacher's classes (new mode): the form waits for them. A failure is the Part's toast and
+   * leaves the form usable, "选择班级" saying why it cannot open.
+   */
+  readonly load = this.ownLoad((attempt) => {
+    this.listMyClasses(attempt);
+  });
   startTime: Date | undefined;
   endTime: Date | undefined;
   readonly earliest: Date;
@@ -85,6 +94,8 @@ export class TeacherPublishHomeworkPageState extends ViewState {
       this.startTime = args.summary?.startTime;
       this.endTime = args.summary?.endTime;
       this.mockData();
+      // A published homework's settings came with the page.
+      this.load.ready();
     } else {
       this.startTime = opened;
       this.endTime = new Date(opened.getTime() + dayMs);
@@ -100,7 +111,7 @@ export class TeacherPublishHomeworkPageState extends ViewState {
 
   override initState(): void {
     if (this.hasPublished) return;
-    this.listMyClasses();
+    this.load.start();
     EventHelper.logEvent('teacher_publish_homework_page', 'action', 'show');
   }
 
@@ -129,10 +140,10 @@ export class TeacherPublishHomeworkPageState extends ViewState {
     this.chosenLesson = new CommonNode({ title: s?.lessonName, cId: s?.lessonId });
   }
 
-  private listMyClasses(): void {
+  private listMyClasses(attempt: LoadAttempt): void {
     DataUtils.teacherFetchClasses(
       (classes: (MyClass | null)[] | undefined) => {
-        if (!this.mounted) return;
+        if (!attempt.current) return;
         const list = (classes ?? []).filter((c): c is MyClass => c !== null);
         this.teacherClasses.push(...list);
         this.classPicker?.dispose();
@@ -146,16 +157,14 @@ export class TeacherPublishHomeworkPageState extends ViewState {
             });
           },
         });
-        this.setState(() => {
-          this.classesStatus = this.teacherClasses.length === 0 ? 'none' : 'ready';
-        });
+        this.classesStatus = this.teacherClasses.length === 0 ? 'none' : 'ready';
+        attempt.done();
       },
       (e: ErrorEntity) => {
-        if (!this.mounted) return;
+        if (!attempt.current) return;
         ToastUtils.show(e.message);
-        this.setState(() => {
-          this.classesStatus = 'failed';
-        });
+        this.classesStatus = 'failed';
+        attempt.done();
       },
     );
   }
@@ -231,7 +240,7 @@ export class TeacherPublishHomeworkPageState extends ViewState {
       ToastUtils.show('开始时间需要晚于当前时间');
       return;
     }
-    if (which === OperatorTime.end && this.startTime && time.getTime() < this.startTime.getTime()) {
+    if (which === OperatorTime.end && this.startTime && endsBeforeStart(this.startTime, time)) {
       ToastUtils.show('截止时间需要晚于开始时间');
       return;
     }

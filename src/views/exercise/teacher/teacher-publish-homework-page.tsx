@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { HomeworkSummary } from '@/model/homework-summary.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
@@ -36,132 +38,140 @@ export function TeacherPublishHomeworkPage({
   const editable = !state.hasPublished;
   const lessonName = state.chosenLesson?.title ?? '';
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        titleText="布置作业"
-        actions={
-          state.hasPublished ? (
-            <button
-              type="button"
-              className={styles.action}
-              disabled={state.deleting}
-              onClick={() => {
-                void state.deleteHomework();
-              }}
-            >
-              删除作业
-            </button>
-          ) : undefined
-        }
-      />
-      <div
-        className={styles.form}
-        onClick={(e) => {
-          if (e.target !== field.current) field.current?.blur();
-        }}
-      >
-        <h2 className={styles.heading}>布置作业</h2>
-        <div className={styles.block}>
-          <div className={styles.row}>
-            <span className={styles.label}>作业内容：</span>
-            <span className={styles.value}>
-              {lessonName && (
-                <button
-                  type="button"
-                  className={styles.lesson}
-                  onClick={() => {
-                    state.onTapSelectedLesson();
+    <PageFrame
+      background="background"
+      appBar={
+        <SimpleAppBar
+          titleText="布置作业"
+          actions={
+            state.hasPublished ? (
+              <button
+                type="button"
+                className={styles.action}
+                disabled={state.deleting}
+                onClick={() => {
+                  void state.deleteHomework();
+                }}
+              >
+                {state.deleting ? '删除中…' : '删除作业'}
+              </button>
+            ) : undefined
+          }
+        />
+      }
+    >
+      <LoadStateView load={state.load}>
+        {() => (
+          <div
+            className={styles.form}
+            onClick={(e) => {
+              if (e.target !== field.current) field.current?.blur();
+            }}
+          >
+            <h2 className={styles.heading}>布置作业</h2>
+            <div className={styles.block}>
+              <div className={styles.row}>
+                <span className={styles.label}>作业内容：</span>
+                <span className={styles.value}>
+                  {lessonName && (
+                    <button
+                      type="button"
+                      className={styles.lesson}
+                      onClick={() => {
+                        state.onTapSelectedLesson();
+                      }}
+                    >
+                      {lessonName}
+                    </button>
+                  )}
+                </span>
+                {editable && (
+                  <button
+                    type="button"
+                    className={styles.link}
+                    onClick={() => {
+                      void state.onChooseExercise();
+                    }}
+                  >
+                    从题库中选择
+                  </button>
+                )}
+              </div>
+              <div className={styles.row}>
+                <label className={styles.label} htmlFor="homework-title">
+                  作业名称：
+                </label>
+                <input
+                  id="homework-title"
+                  ref={field}
+                  className={styles.input}
+                  type="text"
+                  readOnly={!editable}
+                  defaultValue={state.title ?? ''}
+                  placeholder={editable ? '请输入作业名称' : ''}
+                  onChange={(e) => {
+                    state.onTitleChanged(e.target.value);
                   }}
-                >
-                  {lessonName}
-                </button>
-              )}
-            </span>
+                />
+              </div>
+            </div>
+            <h2 className={styles.heading}>布置选项</h2>
+            <div className={styles.block}>
+              <div className={styles.row}>
+                <span className={styles.label}>发布班级：</span>
+                <span className={styles.value} data-testid="selected-classes">
+                  {state.selectedClasses.map((c) => c.className ?? '').join('，')}
+                </span>
+                {editable && (
+                  <button
+                    type="button"
+                    className={styles.link}
+                    onClick={() => {
+                      state.onChooseClasses();
+                    }}
+                  >
+                    选择班级
+                  </button>
+                )}
+              </div>
+              <TimeRow
+                label="设置开始时间："
+                time={state.startTime}
+                onTap={
+                  editable
+                    ? () => {
+                        state.onTapTime(OperatorTime.start);
+                      }
+                    : undefined
+                }
+              />
+              <TimeRow
+                label="设置截止时间："
+                time={state.endTime}
+                onTap={
+                  editable
+                    ? () => {
+                        state.onTapTime(OperatorTime.end);
+                      }
+                    : undefined
+                }
+              />
+            </div>
             {editable && (
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => {
-                  void state.onChooseExercise();
-                }}
-              >
-                从题库中选择
-              </button>
+              <div className={styles.publish}>
+                <GreenSolidWhiteTextButton
+                  text={state.publishing ? '发布中…' : '发布'}
+                  clickable={!state.publishing}
+                  onTapped={() => {
+                    state.releaseHomework();
+                  }}
+                />
+              </div>
             )}
-          </div>
-          <div className={styles.row}>
-            <label className={styles.label} htmlFor="homework-title">
-              作业名称：
-            </label>
-            <input
-              id="homework-title"
-              ref={field}
-              className={styles.input}
-              type="text"
-              readOnly={!editable}
-              defaultValue={state.title ?? ''}
-              placeholder={editable ? '请输入作业名称' : ''}
-              onChange={(e) => {
-                state.onTitleChanged(e.target.value);
-              }}
-            />
-          </div>
-        </div>
-        <h2 className={styles.heading}>布置选项</h2>
-        <div className={styles.block}>
-          <div className={styles.row}>
-            <span className={styles.label}>发布班级：</span>
-            <span className={styles.value} data-testid="selected-classes">
-              {state.selectedClasses.map((c) => c.className ?? '').join('，')}
-            </span>
-            {editable && (
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() => {
-                  state.onChooseClasses();
-                }}
-              >
-                选择班级
-              </button>
-            )}
-          </div>
-          <TimeRow
-            label="设置开始时间："
-            time={state.startTime}
-            onTap={
-              editable
-                ? () => {
-                    state.onTapTime(OperatorTime.start);
-                  }
-                : undefined
-            }
-          />
-          <TimeRow
-            label="设置截止时间："
-            time={state.endTime}
-            onTap={
-              editable
-                ? () => {
-                    state.onTapTime(OperatorTime.end);
-                  }
-                : undefined
-            }
-          />
-        </div>
-        {editable && (
-          <div className={styles.publish}>
-            <GreenSolidWhiteTextButton
-              text={state.publishing ? '发布中…' : '发布'}
-              clickable={!state.publishing}
-              onTapped={() => {
-                state.releaseHomework();
-              }}
-            />
           </div>
         )}
-      </div>
-    </div>
+      </LoadStateView>
+    </PageFrame>
   );
 }
 

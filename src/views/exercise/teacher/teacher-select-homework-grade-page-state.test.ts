@@ -95,6 +95,20 @@ describe('TeacherSelectHomeworkGradePageState', () => {
     expect(p.state.pickerController.selectedChildNodeList[0]?.title).toBe('七年级上册');
   });
 
+  it('a failed first load shows its message on the page with "重试", not an empty textbook', async () => {
+    const p = await gradePage();
+    p.pending[0]?.answer({ code: 1001, message: '网络不给力' });
+    await flush();
+    expect([p.state.load.phase, p.state.load.message]).toEqual(['failed', '网络不给力']);
+    expect(p.toasts).not.toHaveBeenCalled();
+    p.state.load.retry();
+    await flush();
+    p.pending[1]?.answer({ code: 0, data: lessonsOf('春') });
+    await flush();
+    expect(p.state.load.phase).toBe('ready');
+    expect(p.state.unitNodes[0]?.children?.[0]?.title).toBe('春');
+  });
+
   it('completes a choice with the lesson and its selection and remembers the unit', async () => {
     const p = await gradePage({ last_selected_unit_id: 3 });
     expect(p.state.lastSelectedUnitId).toBe(3);

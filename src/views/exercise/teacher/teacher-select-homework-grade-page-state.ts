@@ -6,6 +6,7 @@ import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { TreePickerController } from '@/components/tree-picker-controller.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import {
   booksForKey,
@@ -46,7 +47,13 @@ export class TeacherSelectHomeworkGradePageState extends ViewState {
   private shownGradeInfo: string | undefined;
   readonly lastSelectedUnitId: number | undefined;
   unitNodes: CommonNode[] = [];
-  loading = false;
+  /**
+   * The current textbook's lessons. A failure with nothing shown yet stays on the page with
+   * "重试"; a failed switch is a toast over the lessons shown again.
+   */
+  readonly load = this.ownLoad((attempt) => {
+    this.requestLessons(attempt);
+  });
   readonly pickerController: TreePickerController;
   private shownLessons: readonly (Lesson | null)[] = [];
   private picker: { close(): void } | undefined;
@@ -103,29 +110,36 @@ export class TeacherSelectHomeworkGradePageState extends ViewState {
 
   /** Asks for the lessons of the current textbook; the list is empty until they come. */
   handleGradeInfoChanged(): void {
+    this.load.start();
+  }
+
+  private requestLessons(attempt: LoadAttempt): void {
     const key = this.gradeInfo;
     const k = parseTextbookKey(key);
-    if (!k) return;
-    this.setState(() => {
-      this.loading = true;
-      if (this.shownGradeInfo !== key) this.unitNodes = [];
-    });
+    if (!k) {
+      attempt.done();
+      return;
+    }
+    if (this.shownGradeInfo !== key) this.unitNodes = [];
     DataUtils.listSection(
       k.edition,
       k.grade,
       k.term,
       (lessons: (Lesson | null)[] | undefined) => {
-        if (!this.mounted || key !== this.gradeInfo) return;
+        if (!attempt.current || key !== this.gradeInfo) return;
         // A reply without a list is a textbook without lessons.
         this.handleLessonResp(key, lessons ?? []);
+        attempt.done();
       },
       (e: ErrorEntity) => {
-        if (!this.mounted || key !== this.gradeInfo) return;
+        if (!attempt.current || key !== this.gradeInfo) return;
+        if (this.shownGradeInfo === undefined) {
+          attempt.fail(e);
+          return;
+        }
         ToastUtils.show(e.message);
-        this.setState(() => {
-          this.loading = false;
-          this.restoreShownTextbook();
-        });
+        this.restoreShownTextbook();
+        attempt.done();
       },
     );
   }
@@ -150,7 +164,6 @@ export class TeacherSelectHomeworkGradePageState extends ViewState {
 
   handleLessonResp(key: string, lessons: readonly (Lesson | null)[]): void {
     this.setState(() => {
-      this.loading = false;
       this.shownGradeInfo = key;
       this.shownLessons = lessons;
       this.unitNodes = buildLessonTree(lessons);

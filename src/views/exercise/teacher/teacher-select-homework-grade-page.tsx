@@ -1,7 +1,8 @@
 import { CustomExpansionTile } from '@/components/custom-expansion-tile.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { MyChevronRightIcon } from '@/components/my-chevron-right-icon.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { CommonNode } from '@/model/common-node.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
@@ -25,8 +26,11 @@ export function TeacherSelectHomeworkGradePage() {
     void state.onChooseLesson(node);
   };
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="选择课文" />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={<SimpleAppBar titleText="选择课文" />}
+    >
       <Row
         className={styles.band}
         role="button"
@@ -41,22 +45,24 @@ export function TeacherSelectHomeworkGradePage() {
         <MyChevronRightIcon color={appColorTable.orange} />
       </Row>
       <div className={styles.list}>
-        {state.loading && state.unitNodes.length === 0 ? (
-          <LoadingView />
-        ) : !state.loading && state.unitNodes.length === 0 ? (
-          <p className={styles.empty}>本册教材暂无课文</p>
-        ) : (
-          state.unitNodes.map((unit, i) => (
-            <EntryItem
-              key={`${state.textbookName}-${String(unit.cId)}-${String(i)}`}
-              node={unit}
-              onChoose={choose}
-              initiallyExpanded={unit.cId === state.lastSelectedUnitId}
-            />
-          ))
-        )}
+        <LoadStateView load={state.load}>
+          {() =>
+            state.unitNodes.length === 0 ? (
+              <p className={styles.empty}>本册教材暂无课文</p>
+            ) : (
+              state.unitNodes.map((unit, i) => (
+                <EntryItem
+                  key={`${state.textbookName}-${String(unit.cId)}-${String(i)}`}
+                  node={unit}
+                  onChoose={choose}
+                  initiallyExpanded={unit.cId === state.lastSelectedUnitId}
+                />
+              ))
+            )
+          }
+        </LoadStateView>
       </div>
-    </div>
+    </PageFrame>
   );
 }
 

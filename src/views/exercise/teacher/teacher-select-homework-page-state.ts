@@ -3,7 +3,7 @@ import type { HomeworkDetail } from '@/model/homework-detail.ts';
 import type { SubQuestionItem } from '@/model/sub-question-item.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { SelectedQuestionController } from './selected-question-controller.ts';
 
@@ -20,7 +20,10 @@ export class TeacherSelectHomeworkPageState extends ViewState {
   /** None until the reply. */
   questions: ExerciseQuestionItem[] | undefined;
   readonly subQuestions: SubQuestionItem[] = [];
-  loadFailed = false;
+  /** The lesson's bank; a failure shows on the page with "重试", not in a toast as well. */
+  readonly load = this.ownLoad((attempt) => {
+    this.fetchQuestions(attempt);
+  });
   private selection: number[] | undefined;
 
   constructor(
@@ -32,17 +35,14 @@ export class TeacherSelectHomeworkPageState extends ViewState {
   }
 
   override initState(): void {
-    this.load();
+    this.load.start();
   }
 
-  load(): void {
-    this.setState(() => {
-      this.loadFailed = false;
-    });
+  private fetchQuestions(attempt: LoadAttempt): void {
     DataUtils.teacherPreviewHomework(
       this.args.lessonId ?? 0,
       (detail: HomeworkDetail | undefined) => {
-        if (!this.mounted || this.questions) return;
+        if (!attempt.current || this.questions) return;
         const bank = (detail?.homeworkConfig.exerciseQuestionList ?? []).filter(
           (q): q is ExerciseQuestionItem => q !== null,
         );
@@ -53,16 +53,11 @@ export class TeacherSelectHomeworkPageState extends ViewState {
           this.selection ?? this.subQuestions.flatMap((s) => (s.id === undefined ? [] : [s.id]));
         this.selection = selection;
         this.controller.initialize(selection, this.subQuestions);
-        this.setState(() => {
-          this.questions = bank;
-        });
+        this.questions = bank;
+        attempt.done();
       },
       (e: ErrorEntity) => {
-        if (!this.mounted) return;
-        ToastUtils.show(e.message);
-        this.setState(() => {
-          this.loadFailed = true;
-        });
+        attempt.fail(e);
       },
     );
   }

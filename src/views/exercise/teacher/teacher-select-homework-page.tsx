@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { MaterialHtmlContentView } from '@/components/material-html-content-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { AnswerInfo } from '@/model/answer-info.ts';
 import { AppConstant } from '@/model/app-constant.ts';
@@ -29,41 +29,35 @@ export function TeacherSelectHomeworkPage(props: TeacherSelectHomeworkArgs) {
   const state = useViewState(() => new TeacherSelectHomeworkPageState(props, (s) => route.close(s)));
   const controller = useListenable(state.controller);
   const count = controller.selectedQuestionCount;
-  let body;
-  if (state.questions) {
-    body =
-      state.questions.length === 0 ? (
-        <p className={styles.empty}>本课暂无题目</p>
-      ) : (
-        state.questions.map((q, i) => (
-          <SelectableHomeworkQuestionItemView key={i} item={q} controller={state.controller} />
-        ))
-      );
-  } else if (state.loadFailed) {
-    body = (
-      <LoadFailedView
-        onRetry={() => {
-          state.load();
-        }}
-      />
-    );
-  } else {
-    body = <LoadingView />;
-  }
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText={props.title ?? ''} />
-      <div className={styles.list}>{body}</div>
-      <div className={styles.bottom} style={{ opacity: count === 0 ? 0.5 : 1 }}>
-        <GreenSolidWhiteTextButton
-          text={count === 0 ? '请选择题目' : `已选题目（${String(count)}）`}
-          clickable={count > 0}
-          onTapped={() => {
-            state.complete();
-          }}
-        />
-      </div>
-    </div>
+    <PageFrame
+      background="background"
+      bodyClassName={styles.list}
+      appBar={<SimpleAppBar titleText={props.title ?? ''} />}
+      bottom={
+        <div className={styles.bottom} style={{ opacity: count === 0 ? 0.5 : 1 }}>
+          <GreenSolidWhiteTextButton
+            text={count === 0 ? '请选择题目' : `已选题目（${String(count)}）`}
+            clickable={count > 0}
+            onTapped={() => {
+              state.complete();
+            }}
+          />
+        </div>
+      }
+    >
+      <LoadStateView load={state.load}>
+        {() =>
+          !state.questions || state.questions.length === 0 ? (
+            <p className={styles.empty}>本课暂无题目</p>
+          ) : (
+            state.questions.map((q, i) => (
+              <SelectableHomeworkQuestionItemView key={i} item={q} controller={state.controller} />
+            ))
+          )
+        }
+      </LoadStateView>
+    </PageFrame>
   );
 }
 

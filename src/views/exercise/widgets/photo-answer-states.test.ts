@@ -3,7 +3,10 @@ import { AnswerInfo } from '@/model/answer-info.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import { CorrectInfo } from '@/model/correct-info.ts';
 import { FakeImagePicker, MemoryPickedImage } from '@/platform/image-picker.ts';
+import { createFakePlatformServices } from '@/platform/fake-platform-services.ts';
 import { MemoryFileStore } from '@/platform/memory-file-store.ts';
+import { installPlatformServices, resetPlatformServices } from '@/platform/platform-services.ts';
+import { OssUtils } from '@/utils/oss-utils.ts';
 import { FakePictureRenderer } from '@/platform/picture-renderer.ts';
 import { MarkPhotoController } from '../teacher/mark-photo-controller.ts';
 import { PainterController } from './painter-controller.ts';
@@ -141,8 +144,12 @@ class Strategy implements PhotoPreviewStrategy {
   }
 }
 
-function preview(strategy: Strategy, answer: AnswerInfo, marks: (PictureDetails | undefined)[] = []) {
-  const fileStore = new MemoryFileStore();
+function preview(
+  strategy: Strategy,
+  answer: AnswerInfo,
+  marks: (PictureDetails | undefined)[] = [],
+  fileStore = new MemoryFileStore(),
+) {
   let clock = 2000;
   const opened: MarkPhotoController[] = [];
   const toasts: string[] = [];
@@ -228,7 +235,7 @@ describe('PreviewPhotoItemViewState', () => {
     const { state, fileStore, opened } = preview(strategy, photoAnswer(), [picture(), picture()]);
     await state.markPhoto();
     const first = correction.markImageUrl;
-    expect(first).toBe(`${DOCS}/${PhotoFileNames.nameAt(2000)}`);
+    expect(first).toBe(`${DOCS}/${PhotoFileNames.nameAt(2000, 'png')}`);
     expect(state.imageProvider?.value).toBe(first);
     // The second marking starts from the first mark, turned five times on the page.
     for (let i = 0; i < 5; i++) state.markPhotoController.doRotate();
@@ -245,6 +252,21 @@ describe('PreviewPhotoItemViewState', () => {
     expect([...fileStore.files.keys()]).toEqual([correction.markImageUrl]);
     expect(correction.markImageRotate).toBe(5);
     expect(state.rotation).toBe(5);
+  });
+
+  it('the mark goes up as a PNG part named ".png"', async () => {
+    const fakes = installPlatformServices(createFakePlatformServices());
+    try {
+      const strategy = new Strategy(true);
+      const correction = mark(undefined);
+      strategy.corrections.set(AppConstant.TeacherRole, correction);
+      const { state } = preview(strategy, photoAnswer(), [picture()], fakes.fileStore);
+      await state.markPhoto();
+      const part = await OssUtils.getMultipartFileFromLocalPath(correction.markImageUrl ?? '');
+      expect([part.type, part.name.endsWith('.png')]).toEqual(['image/png', true]);
+    } finally {
+      resetPlatformServices();
+    }
   });
 
   it('back from the marking page, or a failed write, keeps the correction as it was', async () => {

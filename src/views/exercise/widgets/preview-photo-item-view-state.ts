@@ -125,7 +125,8 @@ export class PreviewPhotoItemViewState extends ViewState {
   async onMarkedPicker(picture: PictureDetails, correction: CorrectInfo): Promise<void> {
     const store = this.deps.fileStore;
     const png = await picture.toPNG();
-    const path = await PhotoFileNames.uniquePath(store, store.documentsDirectory, '', this.deps.now);
+    // Named ".png" so the mark goes up as the PNG it is, as the other pictures go with their types.
+    const path = await PhotoFileNames.uniquePath(store, store.documentsDirectory, 'png', this.deps.now);
     await store.write(path, png);
     const previous = correction.markImageUrl;
     correction.markImageUrl = path;
