@@ -56,7 +56,7 @@ describe('NotificationTabBarState', () => {
     badge.unreadReplyCount = 2;
     badge.unreadSystemCount = 1;
     const state = open();
-    state.pageShown(2);
+    state.tabController.animateTo(2); // a swipe of the pages
     expect(badge.reads).toEqual([]);
     state.tapTab(1);
     state.tapTab(1);
