@@ -22,7 +22,11 @@ describe('NotificationTabBar', () => {
     const badge = new FakeBadge();
     const tabs = new TabController(3);
     render(<NotificationTabBar controller={badge} tabController={tabs} />);
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['点赞消息', '评论消息3', '系统消息']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      '点赞消息',
+      '评论消息3',
+      '系统消息',
+    ]);
     expect(selected()).toHaveTextContent('点赞消息');
 
     // A tap selects on the tab controller, which the pages follow, and reads the tab's unread.
