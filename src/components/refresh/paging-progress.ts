@@ -4,7 +4,12 @@ import type { PagingController } from './paging-controller.ts';
 
 /** A paged list's first page as a load: loading until it arrived, failed with the error's text. */
 export function pagingProgress<T>(paging: PagingController<T>): LoadProgress {
-  const phase: LoadPhase = paging.hasLoaded ? 'ready' : paging.error ? 'failed' : 'loading';
+  // The error stays until a page arrives: a retry on its way shows as loading again.
+  const phase: LoadPhase = paging.hasLoaded
+    ? 'ready'
+    : paging.error && !paging.refreshing
+      ? 'failed'
+      : 'loading';
   return {
     phase,
     message: phase === 'failed' ? failureText(paging.error) : '',
