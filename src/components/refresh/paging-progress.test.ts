@@ -11,16 +11,13 @@ describe('pagingProgress', () => {
       pageSize: 6,
       load: () =>
         fail
-          ? Promise.reject(new Error(''))
+          ? Promise.reject(new Error('网络不给力'))
           : new Promise((resolve) => {
               replies.push(resolve);
             }),
     });
     await paging.refresh();
-    expect([pagingProgress(paging).phase, pagingProgress(paging).message]).toEqual([
-      'failed',
-      '页面加载失败，请检查网络后重试',
-    ]);
+    expect([pagingProgress(paging).phase, pagingProgress(paging).message]).toEqual(['failed', '网络不给力']);
 
     fail = false;
     pagingProgress(paging).retry();
