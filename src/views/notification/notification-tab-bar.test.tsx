@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TabController } from '@/components/tab-controller.ts';
-import { ChangeNotifier } from '@/utils/change-notifier.ts';
-import type { NotificationBadgeSource } from './notification-badge-source.ts';
+import { FakeNotificationBadge } from '@/test-support/fake-notification-badge.ts';
 import { NotificationTabBar } from './notification-tab-bar.tsx';
-
-class FakeBadge extends ChangeNotifier implements NotificationBadgeSource {
-  unreadLikeCount = 0;
-  unreadReplyCount = 3;
-  unreadSystemCount = 0;
-  readonly reads: number[] = [];
-  readAllNotificationByType(type: number): void {
-    this.reads.push(type);
-  }
-}
 
 const selected = () => screen.getByRole('tab', { selected: true });
 
 describe('NotificationTabBar', () => {
   it('shows the badge controller’s counts and shares its selection with the tab controller', () => {
-    const badge = new FakeBadge();
+    const badge = new FakeNotificationBadge();
+    badge.unreadReplyCount = 3;
     const tabs = new TabController(3);
     render(<NotificationTabBar controller={badge} tabController={tabs} />);
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
