@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, Request } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import { XSS_PAYLOADS } from '../src/test-support/xss-payloads.ts';
 import { expect, test } from './fixtures.ts';
 import { picturesShown } from './people-session.ts';
@@ -305,6 +305,55 @@ test.describe('the article reader opened from the home page', () => {
     await page.screenshot({ path: `test-results/article-comment-failed-${info.project.name}.png` });
     await retry.tap();
     await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', '回复李明轩');
+  });
+
+  test('a comment and a reply on their way show it on 提交 and go once on a double tap', async ({
+    page,
+    request,
+  }, info) => {
+    await openHome(page, request);
+    // Held, then refused: nothing reaches the server, so the seeded comments stay as they are.
+    const held: Route[] = [];
+    await page.route('**/tvn/comment/postComment/**', (route) => {
+      held.push(route);
+    });
+    const refuse = async () => {
+      for (const route of held.splice(0))
+        await route.fulfill({ json: { code: 1001, message: '评论太频繁，请稍后再试' } });
+    };
+    let posts = 0;
+    page.on('request', (r) => {
+      if (isPost(r)) posts++;
+    });
+    const submit = page.getByRole('button', { name: /提交/ });
+
+    await openFromSlot(page, '作文素材', '袁隆平：禾下乘凉的梦');
+    await commentBar(page).tap();
+    await expect(rows(page).first()).toBeVisible();
+    await page.getByRole('textbox').fill('第一次评论');
+    await submit.dblclick();
+    await expect(submit.getByRole('progressbar')).toBeVisible();
+    await expect(submit).toBeDisabled();
+    await page.screenshot({ path: `test-results/article-comment-sending-${info.project.name}.png` });
+    await page.waitForTimeout(300);
+    expect(posts).toBe(1);
+    await refuse();
+    await expect(page.getByText('评论太频繁，请稍后再试')).toBeVisible();
+    await expect(submit.getByRole('progressbar')).toHaveCount(0);
+
+    await rows(page)
+      .filter({ hasText: '以后吃饭再也不剩一粒米了！' })
+      .getByText('李明轩', { exact: true })
+      .tap();
+    await expect(page.getByRole('textbox')).toHaveAttribute('placeholder', '回复李明轩');
+    await page.getByRole('textbox').fill('同意');
+    await submit.dblclick();
+    await expect(submit.getByRole('progressbar')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(posts).toBe(2);
+    await refuse();
+    await expect(submit.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByRole('textbox')).toHaveValue('同意');
   });
 
   test('runs none of the markup that an article may carry', async ({ page, request }, info) => {

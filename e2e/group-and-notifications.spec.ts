@@ -23,6 +23,36 @@ async function openClassGroup(page: Page) {
 }
 
 const cards = (page: Page) => page.locator('article');
+
+/** Starts noting every toast shown; the result reads the texts noted so far, in order. */
+async function watchToasts(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const toast = node.matches('[role=status]') ? node : node.querySelector('[role=status]');
+          if (toast?.textContent) seen.push(toast.textContent);
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** Holds every request to `pattern` until `release` lets them through. */
+async function hold(page: Page, pattern: string) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  return release;
+}
 /** The gallery keeps its neighbours built (and inert) beside the photo in view. */
 const shownPhoto = (page: Page) => page.locator('.yarl__slide_current img');
 
@@ -186,9 +216,12 @@ test.describe('the class group', () => {
       if (r.url().includes('/class-group/postMessage/')) posts++;
     });
     await page.route('**/oss', (route) => route.fulfill({ status: 403, body: '<Error/>' }));
+    const toasts = await watchToasts(page);
     await page.getByRole('button', { name: '发表', exact: true }).tap();
     await expect(page.getByText('发表失败')).toBeVisible();
     expect(posts).toBe(0);
+    // One message for the whole attempt, not the upload's own before it.
+    expect(await toasts()).toEqual(['发表失败']);
     await expect(page.getByRole('textbox', { name: '说点什么吧' })).toHaveValue(text);
     await expect(page.getByRole('button', { name: /^预览图片/ })).toHaveCount(2);
 
@@ -240,6 +273,17 @@ test.describe('the class group', () => {
     await expect(page.getByRole('heading', { name: '加入班级' })).toBeVisible();
   });
 
+  test('shows the loading view while its first page is on its way', async ({ page, request }, info) => {
+    await openApp(page, request, info.project.name === 'phone-375' ? '13800000011' : '13800000012');
+    const release = await hold(page, '**/tvn/class-group/listMessage/**');
+    await page.getByRole('button', { name: '班级圈', exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '班级圈' })).toBeVisible();
+    await expect(page.getByText('数据加载中')).toBeVisible();
+    release();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByText('数据加载中')).toHaveCount(0);
+  });
+
   test('the teacher switches classes', async ({ page, request }) => {
     await openApp(page, request, '13800000001', 'teacher123');
     await openClassGroup(page);
@@ -255,6 +299,37 @@ test.describe('the class group', () => {
 });
 
 test.describe('the notification centre', () => {
+  test('shows the loading view while a list is on its way; unselected tabs are in the palette’s dark grey', async ({
+    page,
+    request,
+  }, info) => {
+    await openApp(page, request, info.project.name === 'phone-375' ? '13800000011' : '13800000012');
+    const release = await hold(page, '**/tvn/notification/listNotification/**');
+    await page.getByRole('button', { name: /^通知/ }).tap();
+    await expect(page.getByRole('heading', { name: '消息中心' })).toBeVisible();
+    await expect(page.getByText('数据加载中')).toBeVisible();
+    await page.screenshot({ path: `test-results/notifications-loading-${info.project.name}.png` });
+
+    const colour = (tab: string) =>
+      page.getByRole('tab', { name: new RegExp(tab) }).evaluate((el) => getComputedStyle(el).color);
+    const palette = (name: string) =>
+      page.evaluate((v) => {
+        const probe = document.createElement('span');
+        probe.style.color = `var(${v})`;
+        document.body.append(probe);
+        const c = getComputedStyle(probe).color;
+        probe.remove();
+        return c;
+      }, name);
+    expect(await colour('评论消息')).toBe(await palette('--color-text-dark'));
+    expect(await colour('系统消息')).toBe(await palette('--color-text-dark'));
+    expect(await colour('点赞消息')).toBe(await palette('--color-green'));
+    expect(await palette('--color-text-dark')).not.toBe(await palette('--color-text-primary'));
+
+    release();
+    await expect(page.getByText('数据加载中')).toHaveCount(0);
+  });
+
   test('the bell opens it on the likes, read once; tabs tap and swipe; notifications open their targets', async ({
     page,
     request,

@@ -227,8 +227,9 @@ export class DataUtils {
   static uploadClassGroupImage(
     imageData: Uint8Array<ArrayBuffer>,
     policy: OssPolicy,
+    options?: { quiet?: boolean },
   ): Promise<string | undefined> {
-    return OssUtils.uploadClassGroupImage(imageData, policy);
+    return OssUtils.uploadClassGroupImage(imageData, policy, options);
   }
 
   /** "" when the download fails. */

@@ -250,6 +250,21 @@ describe('signed form post', () => {
   });
 
   it.each([
+    ['another 2xx status', (c: FetchCall) => c.respond(204)],
+    ['a status outside 2xx', (c: FetchCall) => c.respond(403, 'denied', 'Forbidden')],
+    ['no connection', (c: FetchCall) => c.fail(new TypeError('Failed to fetch'))],
+  ])(
+    'a quiet class-group upload after %s answers nothing and leaves telling to its caller',
+    async (_, answer) => {
+      installFakeFetch(answer);
+      await expect(
+        OssUtils.uploadClassGroupImage(new Uint8Array([9]), policy, { quiet: true }),
+      ).resolves.toBeUndefined();
+      expect(toasts).toStrictEqual([]);
+    },
+  );
+
+  it.each([
     ['a missing local file', photo.replace('p 1', 'gone'), policy, FileNotFoundError],
     ['a policy without a host', photo, { ...policy, host: undefined }, Error],
   ])('rejects for %s, sending nothing', async (_, path, p, type) => {

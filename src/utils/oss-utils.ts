@@ -90,15 +90,20 @@ export class OssUtils {
     return OssUtils.uploadLocalFile(path, OssFolder.listen, policy);
   }
 
-  /** An image picked into memory; its part has no file name. */
+  /**
+   * An image picked into memory; its part has no file name. `quiet`: the caller tells the user
+   * about a failure itself, so the upload shows no toast of its own.
+   */
   static uploadClassGroupImage(
     imageData: Uint8Array<ArrayBuffer>,
     policy: OssPolicy,
+    { quiet = false }: { quiet?: boolean } = {},
   ): Promise<string | undefined> {
     return OssUtils.upload(
       new File([imageData], ''),
       OssUtils.objectKey(policy, OssFolder.classGroup),
       policy,
+      quiet,
     );
   }
 
@@ -126,7 +131,12 @@ export class OssUtils {
    * The signed form post. Resolves to the object's address on 200 and to undefined on any
    * other outcome, after telling the user; a policy without a host rejects, as nothing was sent.
    */
-  private static async upload(file: File, key: string, policy: OssPolicy): Promise<string | undefined> {
+  private static async upload(
+    file: File,
+    key: string,
+    policy: OssPolicy,
+    quiet = false,
+  ): Promise<string | undefined> {
     const host = policy.host;
     if (typeof host !== 'string' || host === '') throw new Error('the upload policy names no host');
     // Nothing normalises a host that ends in "/": the service is addressed exactly as the policy says.
@@ -151,20 +161,20 @@ export class OssUtils {
         readBody: false,
       }));
     } catch (e) {
-      OssUtils.uploadFailed(e instanceof Error ? e.message : String(e));
+      OssUtils.uploadFailed(e instanceof Error ? e.message : String(e), quiet);
       return undefined;
     }
     if (status === 200) return address;
     if (status >= 200 && status <= 299) {
-      OssUtils.showToast(IMAGE_UPLOAD_FAILED);
+      if (!quiet) OssUtils.showToast(IMAGE_UPLOAD_FAILED);
       return undefined;
     }
-    OssUtils.uploadFailed(`HTTP ${String(status)}${statusText ? ` ${statusText}` : ''}`);
+    OssUtils.uploadFailed(`HTTP ${String(status)}${statusText ? ` ${statusText}` : ''}`, quiet);
     return undefined;
   }
 
-  private static uploadFailed(reason: string): void {
-    OssUtils.showToast(UPLOAD_FAILED);
+  private static uploadFailed(reason: string, quiet: boolean): void {
+    if (!quiet) OssUtils.showToast(UPLOAD_FAILED);
     console.warn(`get uploadImage error: ${reason}`);
   }
 }

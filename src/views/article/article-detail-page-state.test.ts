@@ -56,8 +56,8 @@ describe('ArticleDetailPageState', () => {
       data: { id: 41, category: 2, title: '静夜思', content: '<p>床前</p>' },
     }));
     const state = open();
-    expect(state.isLoading).toBe(true);
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(state.load.phase).toBe('loading');
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect(api.last().path).toBe('/article/detailArticle/');
     expect(api.last().query).toBe('articleId=41');
     expect(state.title).toBe('静夜思');
@@ -78,12 +78,12 @@ describe('ArticleDetailPageState', () => {
     ];
     installFakeApi(() => answers.shift() ?? { code: 500 });
     const state = open();
-    await vi.waitFor(() => expect(state.loadError).toBe('文章加载失败'));
-    expect(state.isLoading).toBe(true);
+    await vi.waitFor(() => expect(state.load.message).toBe('文章加载失败'));
+    expect(state.load.phase).toBe('failed');
     expect(ToastUtils.show).not.toHaveBeenCalled();
-    state.load();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
-    expect(state.loadError).toBeUndefined();
+    state.load.retry();
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    expect(state.load.message).toBe('');
   });
 
   it.each<[ArticleDocumentVariant, number, number | undefined, string]>([
@@ -95,7 +95,7 @@ describe('ArticleDetailPageState', () => {
     await signedIn();
     installFakeApi(() => ({ code: 0, data: { id: 41, category, subject } }));
     const state = open(variant);
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect(state.subjectTag).toBe(tag);
   });
 
@@ -116,7 +116,7 @@ describe('ArticleDetailPageState', () => {
         : { code: 0, data: { id: 41, commentCount: 7 } },
     );
     const state = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     const going = state.gotoCommentListPage();
     expect(routes.commentLists).toEqual([41]);
     expect(api.sent.some((r) => r.path.includes('Popularity'))).toBe(false);
@@ -133,7 +133,7 @@ describe('ArticleDetailPageState', () => {
         : { code: 0, data: { id: 41, commentCount: 7 } },
     );
     const state = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     const going = state.gotoCommentListPage();
     routes.closeComments();
     await going;
@@ -146,7 +146,7 @@ describe('ArticleDetailPageState', () => {
     await installSession();
     const api = installFakeApi(() => ({ code: 0, data: { id: 41 } }));
     const state = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     await state.gotoCommentListPage();
     expect(routes.signIns).toBe(1);
     expect(routes.commentLists).toEqual([]);

@@ -22,12 +22,27 @@ export interface ArticleDetailRoutes {
 export const UNMEASURED_WEB_VIEW_HEIGHT = 100;
 
 export class ArticleDetailPageState extends ViewState {
-  isLoading = true;
-  loadError: string | undefined;
   article: Article | undefined;
   /** The document's measured height; undefined until measured. */
   webViewHeight: number | undefined;
-  private loading = false;
+  // The page shows a failure itself, with "重试", as the comment pages do; no toast over it.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.detailArticle(
+      this.articleId,
+      (article) => {
+        if (!attempt.current) return;
+        if (!article) {
+          attempt.fail('文章不存在或已下架');
+          return;
+        }
+        this.article = article;
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   private built: { content?: string | undefined; title?: string | undefined; html: string } | undefined;
 
   constructor(
@@ -78,45 +93,12 @@ export class ArticleDetailPageState extends ViewState {
 
   override initState(): void {
     EventHelper.onPageStart(UmengPageName.article_detail_page);
-    this.load();
+    this.load.start();
   }
 
   override dispose(): void {
     EventHelper.onPageEnd(UmengPageName.article_detail_page);
     super.dispose();
-  }
-
-  /** The first load, or its retry. */
-  load(): void {
-    if (this.loading) return;
-    this.loading = true;
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadError = undefined;
-    });
-    DataUtils.detailArticle(
-      this.articleId,
-      (article) => {
-        this.loading = false;
-        if (!this.mounted) return;
-        this.setState(() => {
-          if (article) {
-            this.article = article;
-            this.isLoading = false;
-          } else {
-            this.loadError = '文章不存在或已下架';
-          }
-        });
-      },
-      (e) => {
-        this.loading = false;
-        if (!this.mounted) return;
-        // The page shows the message itself, with "重试", as the comment pages do; no toast over it.
-        this.setState(() => {
-          this.loadError = e.message;
-        });
-      },
-    );
   }
 
   /** The frame's answer about its height; one that is not a number leaves the height. */

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { useEffect, useRef } from 'react';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { platformServices } from '@/platform/platform-services.ts';
 import { AppImage } from '@/resources/app-image.tsx';
@@ -24,45 +24,35 @@ export function ArticleDetailPage({ articleId }: { articleId: number }) {
       }),
   );
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText={state.title} />
-      {state.isLoading ? (
-        state.loadError === undefined ? (
-          <LoadingView />
-        ) : (
-          <LoadFailedView
-            message={state.loadError}
-            onRetry={() => {
-              state.load();
-            }}
-          />
-        )
-      ) : (
-        <>
-          <div className={styles.content}>
-            {state.variant === 'android' ? (
-              <ArticleFrame state={state} fill />
-            ) : (
-              <MeasuredBody state={state} />
-            )}
-          </div>
-          <button
-            type="button"
-            className={styles.commentBar}
-            onClick={() => {
-              void state.gotoCommentListPage();
-            }}
-          >
-            <AppImage
-              name="assets/images/page_comment/iconComment.png"
-              width={duSetWidth(44)}
-              height={duSetWidth(44)}
-            />
-            {state.commentBarText}
-          </button>
-        </>
-      )}
-    </div>
+    <PageFrame appBar={<SimpleAppBar titleText={state.title} />} bodyClassName={styles.body}>
+      <LoadStateView load={state.load}>
+        {() => (
+          <>
+            <div className={styles.content}>
+              {state.variant === 'android' ? (
+                <ArticleFrame state={state} fill />
+              ) : (
+                <MeasuredBody state={state} />
+              )}
+            </div>
+            <button
+              type="button"
+              className={styles.commentBar}
+              onClick={() => {
+                void state.gotoCommentListPage();
+              }}
+            >
+              <AppImage
+                name="assets/images/page_comment/iconComment.png"
+                width={duSetWidth(44)}
+                height={duSetWidth(44)}
+              />
+              {state.commentBarText}
+            </button>
+          </>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }
 

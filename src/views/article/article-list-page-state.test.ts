@@ -70,6 +70,15 @@ describe('ArticleListPageState', () => {
     expect(s.paging.items).toHaveLength(10);
   });
 
+  it('leaves a failed first page to the page, without a toast', async () => {
+    failing = 1;
+    const s = new ArticleListPageState(2);
+    s.attach();
+    await settle();
+    expect(s.paging.error?.message).toBe('网络不给力');
+    expect(ToastUtils.show).not.toHaveBeenCalled();
+  });
+
   it('drops a reply that comes after the page closed', async () => {
     const s = new ArticleListPageState(2);
     s.attach();

@@ -18,9 +18,10 @@ export class ArticleListPageState extends ViewState {
         DataUtils.listArticle(this.category, pageNo, pageSize, success, error);
       }),
       pageSize: ArticleListPageState.pageSize,
-      // A failed pull-down says why; a failed pull-up shows it in the footer, which retries.
+      // A failed pull-down says why; a failed pull-up shows it in the footer, which retries; a
+      // failed first page shows on the page itself.
       onRefreshError: (e) => {
-        ToastUtils.show(e.message);
+        if (this.paging.hasLoaded) ToastUtils.show(e.message);
       },
     });
   }

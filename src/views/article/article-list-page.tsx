@@ -1,6 +1,7 @@
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { ArticleCategory } from '@/model/app-constant.ts';
 import type { Article } from '@/model/article.ts';
@@ -39,37 +40,23 @@ export function ArticleListPage({ category }: { category: number }) {
     : category === ArticleCategory.Composition
       ? compositionRow
       : nothing;
-  let body;
-  if (!paging.hasLoaded && paging.error) {
-    body = (
-      <LoadFailedView
-        message={paging.error.message || '加载失败'}
-        onRetry={() => {
-          void paging.retry();
-        }}
-      />
-    );
-  } else if (!paging.hasLoaded) {
-    body = <LoadingView />;
-  } else {
-    body = (
-      <PagedListView
-        className={styles.list ?? ''}
-        controller={paging}
-        renderItem={renderItem}
-        keyOf={keyOf}
-        columns={poetry ? 3 : 1}
-        estimateRowHeight={poetry ? 200 : 110}
-        empty={<p className={styles.empty}>暂无文章</p>}
-      />
-    );
-  }
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText={state.title} />
-      <div className={styles.body} role="region" aria-label={state.title}>
-        {body}
+    <PageFrame appBar={<SimpleAppBar titleText={state.title} />}>
+      <div className={styles.region} role="region" aria-label={state.title}>
+        <LoadStateView load={pagingProgress(paging)}>
+          {() => (
+            <PagedListView
+              className={styles.list ?? ''}
+              controller={paging}
+              renderItem={renderItem}
+              keyOf={keyOf}
+              columns={poetry ? 3 : 1}
+              estimateRowHeight={poetry ? 200 : 110}
+              empty={<p className={styles.empty}>暂无文章</p>}
+            />
+          )}
+        </LoadStateView>
       </div>
-    </div>
+    </PageFrame>
   );
 }

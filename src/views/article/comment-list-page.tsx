@@ -1,3 +1,4 @@
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { CommentSubjectType } from '@/model/app-constant.ts';
 import { useState } from 'react';
@@ -10,10 +11,9 @@ export function CommentListPage({ articleId }: { articleId: number }) {
   // Holds no resources: it lives as long as the page and is never replaced.
   const [controller] = useState(() => new CommentNodeController());
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="评论" />
+    <PageFrame appBar={<SimpleAppBar titleText="评论" />}>
       <div
-        className={styles.body}
+        className={styles.comments}
         onClick={() => {
           controller.requestEmptyFocus();
         }}
@@ -24,6 +24,6 @@ export function CommentListPage({ articleId }: { articleId: number }) {
           commentNodeController={controller}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -67,8 +67,9 @@ export class ClassGroupListPageState extends ViewState {
           fail,
         );
       }),
+      // A failed first page shows on the page itself; a failed reload over the list is toasted.
       onRefreshError: (e) => {
-        ToastUtils.show(e.message);
+        if (this.paging.hasLoaded) ToastUtils.show(e.message);
       },
     });
   }

@@ -1,6 +1,9 @@
 import { useCallback } from 'react';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { GroupPublishedMessageItem } from '@/model/group-published-message-item.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
@@ -41,21 +44,21 @@ export function ClassGroupListPage() {
   );
   if (!state.hasClass) {
     return (
-      <div className={styles.page}>
-        <SimpleAppBar titleText="班级圈" />
-        <div className={styles.noClass}>
-          <NoClassView
-            callback={() => {
-              state.classAdded();
-            }}
-          />
-        </div>
-      </div>
+      <PageFrame appBar={<SimpleAppBar titleText="班级圈" />}>
+        <NoClassView
+          callback={() => {
+            state.classAdded();
+          }}
+        />
+      </PageFrame>
     );
   }
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="班级圈" />
+    <PageFrame
+      appBar={<SimpleAppBar titleText="班级圈" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
       <NoPaddingDivideWithoutIndent />
       {state.showClassBar && (
         <button
@@ -72,13 +75,17 @@ export function ClassGroupListPage() {
       )}
       <div className={styles.stack}>
         <div className={styles.list}>
-          <PagedListView
-            controller={state.paging}
-            keyOf={keyOf}
-            renderItem={renderItem}
-            estimateRowHeight={240}
-            empty={<p className={styles.empty}>还没有人发表内容</p>}
-          />
+          <LoadStateView load={pagingProgress(state.paging)}>
+            {() => (
+              <PagedListView
+                controller={state.paging}
+                keyOf={keyOf}
+                renderItem={renderItem}
+                estimateRowHeight={240}
+                empty={<p className={styles.empty}>还没有人发表内容</p>}
+              />
+            )}
+          </LoadStateView>
         </div>
         <button
           type="button"
@@ -121,6 +128,6 @@ export function ClassGroupListPage() {
           </div>
         )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

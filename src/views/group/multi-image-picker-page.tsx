@@ -1,3 +1,4 @@
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { PickedImage } from '@/platform/image-picker.ts';
 import { usePopGuard } from '@/platform/navigator-context.ts';
@@ -28,77 +29,81 @@ export function MultiImagePickerPage({
   });
   const iconSize = duSetWidth(56);
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        titleText="选择图片"
-        onBackButtonPressed={() => {
-          state.cancel();
-        }}
-      />
-      <div className={styles.body}>
-        <div className={styles.grid}>
+    <PageFrame
+      appBar={
+        <SimpleAppBar
+          titleText="选择图片"
+          onBackButtonPressed={() => {
+            state.cancel();
+          }}
+        />
+      }
+      bodyClassName={styles.body}
+      bottom={
+        <div className={styles.bar}>
+          <span className={styles.count} aria-label="已选图片">
+            已选 <b>{state.countText}</b>
+          </span>
           <button
             type="button"
-            className={`${styles.cell} ${styles.source}`}
-            disabled={state.busy}
+            className={styles.done}
             onClick={() => {
-              void state.addFromGallery();
+              state.confirm();
             }}
           >
-            <AppIcon glyph={IconGlyphs.plus} size={iconSize} />
-            <span>从相册添加</span>
+            完成
           </button>
-          <button
-            type="button"
-            className={`${styles.cell} ${styles.source}`}
-            disabled={state.busy}
-            onClick={() => {
-              void state.addFromCamera();
-            }}
-          >
-            <AppIcon glyph={IconGlyphs.cameraAlt} size={iconSize} />
-            <span>拍照</span>
-          </button>
-          {state.candidates.map((image, i) => {
-            const order = state.orderOf(image);
-            return (
-              <button
-                key={i}
-                type="button"
-                role="checkbox"
-                aria-checked={order > 0}
-                aria-label={`图片 ${String(i + 1)}`}
-                className={styles.cell}
-                onClick={() => {
-                  state.toggle(image);
-                }}
-              >
-                <PickedImageThumbnail image={image} />
-                <span className={styles.mark} aria-hidden="true">
-                  {order > 0 ? String(order) : ''}
-                </span>
-              </button>
-            );
-          })}
         </div>
-        {state.candidates.length === 0 && (
-          <p className={styles.hint}>{`从相册或相机添加图片，最多${String(maxCount)}张`}</p>
-        )}
-      </div>
-      <div className={styles.bar}>
-        <span className={styles.count} aria-label="已选图片">
-          已选 <b>{state.countText}</b>
-        </span>
+      }
+    >
+      <div className={styles.grid}>
         <button
           type="button"
-          className={styles.done}
+          className={`${styles.cell} ${styles.source}`}
+          disabled={state.busy}
           onClick={() => {
-            state.confirm();
+            void state.addFromGallery();
           }}
         >
-          完成
+          <AppIcon glyph={IconGlyphs.plus} size={iconSize} />
+          <span>从相册添加</span>
         </button>
+        <button
+          type="button"
+          className={`${styles.cell} ${styles.source}`}
+          disabled={state.busy}
+          onClick={() => {
+            void state.addFromCamera();
+          }}
+        >
+          <AppIcon glyph={IconGlyphs.cameraAlt} size={iconSize} />
+          <span>拍照</span>
+        </button>
+        {state.candidates.map((image, i) => {
+          const order = state.orderOf(image);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="checkbox"
+              aria-checked={order > 0}
+              aria-label={`图片 ${String(i + 1)}`}
+              className={styles.cell}
+              onClick={() => {
+                state.toggle(image);
+              }}
+            >
+              <PickedImageThumbnail image={image} />
+              <span className={styles.mark} aria-hidden="true">
+                {order > 0 ? String(order) : ''}
+              </span>
+            </button>
+          );
+        })}
       </div>
-    </div>
+      {state.candidates.length === 0 && (
+        <p className={styles.hint}>{`从相册或相机添加图片，最多${String(maxCount)}张`}</p>
+      )}
+    </PageFrame>
   );
 }

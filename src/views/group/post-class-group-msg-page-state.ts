@@ -21,7 +21,8 @@ export interface PostMessageServices {
 
 export const dataUtilsPostServices: PostMessageServices = {
   getOssSignAsync: () => DataUtils.getOssSignAsync(),
-  uploadClassGroupImage: (data, policy) => DataUtils.uploadClassGroupImage(data, policy),
+  // A refused photo stops the post, which says "发表失败" once: the upload says nothing of its own.
+  uploadClassGroupImage: (data, policy) => DataUtils.uploadClassGroupImage(data, policy, { quiet: true }),
   postClassMessage: (req) =>
     new Promise((resolve) => {
       DataUtils.postClassMessage(

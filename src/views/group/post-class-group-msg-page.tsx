@@ -1,3 +1,4 @@
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { PickedImage } from '@/platform/image-picker.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -19,64 +20,66 @@ export function PostClassGroupMsgPage({ classId }: { classId: number }) {
   );
   const nav = state.nav;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        actions={
+    <PageFrame
+      appBar={
+        <SimpleAppBar
+          actions={
+            <button
+              type="button"
+              className={styles.post}
+              disabled={state.posting}
+              onClick={() => {
+                void state.postMsg();
+              }}
+            >
+              发表
+            </button>
+          }
+        />
+      }
+      bodyClassName={styles.body}
+    >
+      <textarea
+        className={styles.input}
+        placeholder="说点什么吧"
+        aria-label="说点什么吧"
+        onChange={(e) => {
+          state.setText(e.currentTarget.value);
+        }}
+      />
+      <div className={styles.grid}>
+        {state.pickedImages.map((image, i) => (
           <button
+            key={i}
             type="button"
-            className={styles.post}
-            disabled={state.posting}
+            className={styles.cell}
+            aria-label={`预览图片 ${String(i + 1)}`}
             onClick={() => {
-              void state.postMsg();
+              void nav
+                .push(() => (
+                  <PreviewPhotoPage assets={state.pickedImages} initialIndex={i} canDelete={true} />
+                ))
+                .then((result) => {
+                  if (result !== undefined) state.selectionChanged();
+                });
             }}
           >
-            发表
+            <PickedImageThumbnail image={image} />
           </button>
-        }
-      />
-      <div className={styles.body}>
-        <textarea
-          className={styles.input}
-          placeholder="说点什么吧"
-          aria-label="说点什么吧"
-          onChange={(e) => {
-            state.setText(e.currentTarget.value);
-          }}
-        />
-        <div className={styles.grid}>
-          {state.pickedImages.map((image, i) => (
-            <button
-              key={i}
-              type="button"
-              className={styles.cell}
-              aria-label={`预览图片 ${String(i + 1)}`}
-              onClick={() => {
-                void nav
-                  .push(() => (
-                    <PreviewPhotoPage assets={state.pickedImages} initialIndex={i} canDelete={true} />
-                  ))
-                  .then((result) => {
-                    if (result !== undefined) state.selectionChanged();
-                  });
-              }}
-            >
-              <PickedImageThumbnail image={image} />
-            </button>
-          ))}
-          {state.canAddPhoto && (
-            <button
-              type="button"
-              className={`${styles.cell} ${styles.add}`}
-              aria-label="添加图片"
-              onClick={() => {
-                void state.loadAssets();
-              }}
-            >
-              <span aria-hidden="true">+</span>
-            </button>
-          )}
-        </div>
+        ))}
+        {state.canAddPhoto && (
+          <button
+            type="button"
+            className={`${styles.cell} ${styles.add}`}
+            aria-label="添加图片"
+            onClick={() => {
+              void state.loadAssets();
+            }}
+          >
+            <span aria-hidden="true">+</span>
+          </button>
+        )}
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -1,5 +1,6 @@
 import type { PickedImage } from '@/platform/image-picker.ts';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 
 /** What the preview returns after the delete action was used. */
@@ -25,12 +26,15 @@ const objectUrls: PhotoUrlMaker = {
 
 /** The photos full screen, one at a time, with their position as the title. */
 export class PreviewPhotoPageState extends ViewState {
-  isLoading = true;
   /** One address per photo, in order; '' for a picked photo whose data could not be read. */
   items: string[] = [];
   currentIndex: number;
   hasEdit = false;
   private readonly made: string[] = [];
+  /** Reading the picked photos; one that cannot be read shows as broken, so it never fails. */
+  readonly load = this.ownLoad((attempt) => {
+    void this.readItems(attempt);
+  });
 
   constructor(
     readonly source: PreviewSource,
@@ -52,10 +56,10 @@ export class PreviewPhotoPageState extends ViewState {
   }
 
   override initState(): void {
-    void this.load();
+    this.load.start();
   }
 
-  private async load(): Promise<void> {
+  private async readItems(attempt: LoadAttempt): Promise<void> {
     if (this.source.kind === 'network') {
       this.items = [...this.source.imageUrls];
     } else {
@@ -69,16 +73,14 @@ export class PreviewPhotoPageState extends ViewState {
           items.push('');
         }
       }
-      if (!this.mounted) {
+      if (!attempt.current) {
         this.releaseUrls();
         return;
       }
       this.items = items;
     }
     this.currentIndex = Math.min(this.currentIndex, Math.max(0, this.count - 1));
-    this.setState(() => {
-      this.isLoading = false;
-    });
+    attempt.done();
   }
 
   onPageChanged(index: number): void {
@@ -91,7 +93,7 @@ export class PreviewPhotoPageState extends ViewState {
   /** Removes the shown photo from the caller's selection; the last one leaving closes the page. */
   removePageItem(): void {
     this.hasEdit = true;
-    if (this.source.kind !== 'asset' || this.isLoading || this.count === 0) return;
+    if (this.source.kind !== 'asset' || !this.load.isReady || this.count === 0) return;
     this.source.assets.splice(this.currentIndex, 1);
     const [gone] = this.items.splice(this.currentIndex, 1);
     if (gone) this.urls.revoke(gone);

@@ -3,7 +3,8 @@ import Lightbox, { type Labels, type Slide } from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { PickedImage } from '@/platform/image-picker.ts';
 import { usePopGuard } from '@/platform/navigator-context.ts';
@@ -72,36 +73,38 @@ export function PreviewPhotoPage({
     [items, count],
   );
   return (
-    <div className={styles.page}>
-      <SimpleAppBar
-        titleText={state.title}
-        onBackButtonPressed={() => {
-          state.leave();
-        }}
-        actions={
-          canDelete ? (
-            <button
-              type="button"
-              className={styles.delete}
-              aria-label="删除"
-              onClick={() => {
-                state.removePageItem();
-              }}
-            >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  fill="currentColor"
-                  d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
-                />
-              </svg>
-            </button>
-          ) : undefined
-        }
-      />
-      {state.isLoading ? (
-        <LoadingView />
-      ) : (
-        <div className={styles.gallery}>
+    <PageFrame
+      appBar={
+        <SimpleAppBar
+          titleText={state.title}
+          onBackButtonPressed={() => {
+            state.leave();
+          }}
+          actions={
+            canDelete ? (
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label="删除"
+                onClick={() => {
+                  state.removePageItem();
+                }}
+              >
+                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                  <path
+                    fill="currentColor"
+                    d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z"
+                  />
+                </svg>
+              </button>
+            ) : undefined
+          }
+        />
+      }
+      bodyClassName={styles.gallery}
+    >
+      <LoadStateView load={state.load}>
+        {() => (
           <Lightbox
             plugins={PLUGINS}
             slides={slides}
@@ -117,8 +120,8 @@ export function PreviewPhotoPage({
               },
             }}
           />
-        </div>
-      )}
-    </div>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -22,8 +22,9 @@ export class NotificationListViewState extends ViewState {
       load: recordPageLoader((pageNo, pageSize, ok, fail) => {
         DataUtils.listNotification(this.type, pageNo, pageSize, ok, fail);
       }),
+      // A failed first page shows in the list's place; a failed reload over the list is toasted.
       onRefreshError: (e) => {
-        ToastUtils.show(e.message);
+        if (this.paging.hasLoaded) ToastUtils.show(e.message);
       },
     });
   }

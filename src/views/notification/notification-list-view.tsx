@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NetworkImage } from '@/components/network-image.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
 import { UserPortraitView } from '@/components/user-portrait-view.tsx';
 import type { NotificationItem } from '@/model/notification-item.ts';
@@ -86,13 +88,17 @@ export function NotificationListView({ type }: { type: number }) {
   );
   return (
     <div className={styles.list}>
-      <PagedListView
-        controller={state.paging}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        estimateRowHeight={200}
-        empty={<p className={styles.empty}>暂无消息</p>}
-      />
+      <LoadStateView load={pagingProgress(state.paging)}>
+        {() => (
+          <PagedListView
+            controller={state.paging}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            estimateRowHeight={200}
+            empty={<p className={styles.empty}>暂无消息</p>}
+          />
+        )}
+      </LoadStateView>
     </div>
   );
 }

@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { NestedPageController } from '@/components/nested-page-controller.ts';
 import { NestedPageView } from '@/components/nested-page-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
-import { TextUtils } from '@/utils/text-utils.ts';
-import { useOwnedViewState } from '@/utils/use-view-state.ts';
+import { TabController } from '@/components/tab-controller.ts';
 import { ServerNotificationBadge, type NotificationBadgeSource } from './notification-badge-source.ts';
 import { NotificationListView } from './notification-list-view.tsx';
-import { NotificationTabBarState } from './notification-tab-bar-state.ts';
+import { NotificationTabBar } from './notification-tab-bar.tsx';
+import { NOTIFICATION_TAB_TYPES } from './notification-tab-bar-state.ts';
 import styles from './notification-page.module.css';
 
 /**
@@ -16,50 +17,42 @@ import styles from './notification-page.module.css';
  */
 export function NotificationPage({ controller }: { controller?: NotificationBadgeSource }) {
   const [badge] = useState<NotificationBadgeSource>(() => controller ?? new ServerNotificationBadge());
-  const state = useOwnedViewState(() => new NotificationTabBarState(badge));
+  const [tabs] = useState(() => new TabController(NOTIFICATION_TAB_TYPES.length));
   const [pager] = useState(() => new NestedPageController({ initialPage: 0 }));
+  // The page the pager shows: a swipe selects its tab, which must not jump the pages again.
+  const shownPage = useRef(tabs.index);
+  useEffect(() => {
+    const follow = () => {
+      if (tabs.index !== shownPage.current) pager.jumpToPage(tabs.index);
+    };
+    tabs.addListener(follow);
+    return () => {
+      tabs.removeListener(follow);
+    };
+  }, [tabs, pager]);
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="消息中心" />
-      <div className={styles.tabs} role="tablist" aria-label="消息类型">
-        {state.items.map((item, i) => (
-          <button
-            key={item.type}
-            type="button"
-            role="tab"
-            aria-selected={i === state.selectedIndex}
-            className={i === state.selectedIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
-            onClick={() => {
-              state.tapTab(i);
-              pager.jumpToPage(i);
-            }}
-          >
-            <span className={styles.label}>
-              {item.title}
-              {item.unreadCount > 0 && (
-                <span className={styles.badge} aria-label={`${String(item.unreadCount)}条未读`}>
-                  {TextUtils.getUnreadNotificationCount(item.unreadCount)}
-                </span>
-              )}
-            </span>
-          </button>
-        ))}
-      </div>
+    <PageFrame
+      appBar={<SimpleAppBar titleText="消息中心" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
+      <NotificationTabBar controller={badge} tabController={tabs} />
       <NoPaddingDivideWithoutIndent />
-      <div className={styles.body}>
+      <div className={styles.pages}>
         {/* Only the pages in view are built: a tab shown again loads its first page again. */}
         <NestedPageView.builder
           controller={pager}
-          itemCount={state.items.length}
+          itemCount={NOTIFICATION_TAB_TYPES.length}
           onPageChanged={(page) => {
-            state.pageShown(page);
+            shownPage.current = page;
+            tabs.animateTo(page);
           }}
           itemBuilder={(i) => {
-            const item = state.items[i];
-            return item ? <NotificationListView key={item.type} type={item.type} /> : null;
+            const type = NOTIFICATION_TAB_TYPES[i];
+            return type === undefined ? null : <NotificationListView key={type} type={type} />;
           }}
         />
       </div>
-    </div>
+    </PageFrame>
   );
 }

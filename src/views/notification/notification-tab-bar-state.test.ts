@@ -1,22 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '@/utils/change-notifier.ts';
-import type { NotificationBadgeSource } from './notification-badge-source.ts';
+import { FakeNotificationBadge } from '@/test-support/fake-notification-badge.ts';
 import { NotificationTabBarState, TAB_COUNT_DELAY_MS } from './notification-tab-bar-state.ts';
 
-class FakeBadge extends ChangeNotifier implements NotificationBadgeSource {
-  unreadLikeCount = 0;
-  unreadReplyCount = 0;
-  unreadSystemCount = 0;
-  readonly reads: number[] = [];
-  readAllNotificationByType(type: number): void {
-    this.reads.push(type);
-  }
-}
-
-let badge: FakeBadge;
+let badge: FakeNotificationBadge;
 beforeEach(() => {
   vi.useFakeTimers();
-  badge = new FakeBadge();
+  badge = new FakeNotificationBadge();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -56,7 +45,7 @@ describe('NotificationTabBarState', () => {
     badge.unreadReplyCount = 2;
     badge.unreadSystemCount = 1;
     const state = open();
-    state.pageShown(2);
+    state.tabController.animateTo(2); // a swipe of the pages
     expect(badge.reads).toEqual([]);
     state.tapTab(1);
     state.tapTab(1);

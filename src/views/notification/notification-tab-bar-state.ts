@@ -1,3 +1,4 @@
+import { TabController } from '@/components/tab-controller.ts';
 import { NotificationType } from '@/model/app-constant.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import type { NotificationBadgeSource } from './notification-badge-source.ts';
@@ -18,10 +19,15 @@ const TABS: readonly (readonly [number, string])[] = [
 /** How long the tabs wait before they show counts the controller announced. */
 export const TAB_COUNT_DELAY_MS = 300;
 
-/** The centre's three tabs, their unread badges and the read-all a tap with unread sends. */
+/** The notification types of the tabs in their order, for the page's tab controller and lists. */
+export const NOTIFICATION_TAB_TYPES: readonly number[] = TABS.map(([type]) => type);
+
+/**
+ * The centre's three tabs, their unread badges and the read-all a tap with unread sends. The tab
+ * selected is the page's tab controller's: a swipe of the pages moves it too, and reads nothing.
+ */
 export class NotificationTabBarState extends ViewState {
   items: NotificationTabItem[] = [];
-  selectedIndex = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly onBadge = () => {
     clearTimeout(this.timer);
@@ -34,13 +40,25 @@ export class NotificationTabBarState extends ViewState {
     }, TAB_COUNT_DELAY_MS);
   };
 
-  constructor(private readonly badge: NotificationBadgeSource) {
+  private readonly onTab = () => {
+    this.setState();
+  };
+
+  constructor(
+    private readonly badge: NotificationBadgeSource,
+    readonly tabController: TabController = new TabController(TABS.length),
+  ) {
     super();
     this.refreshTabItems();
   }
 
+  get selectedIndex(): number {
+    return this.tabController.index;
+  }
+
   override initState(): void {
     this.badge.addListener(this.onBadge);
+    this.tabController.addListener(this.onTab);
     this.readIfUnread(this.selectedIndex);
   }
 
@@ -54,17 +72,10 @@ export class NotificationTabBarState extends ViewState {
     this.items = TABS.map(([type, title]) => ({ type, title, unreadCount: this.unreadCountOf(type) }));
   }
 
-  /** A tap on tab i; a page change by swiping goes through `pageShown` and marks nothing read. */
+  /** A tap on tab i: reads its unread, and the pages follow the tab controller. */
   tapTab(index: number): void {
     this.readIfUnread(index);
-    this.pageShown(index);
-  }
-
-  pageShown(index: number): void {
-    if (index === this.selectedIndex || index < 0 || index >= TABS.length) return;
-    this.setState(() => {
-      this.selectedIndex = index;
-    });
+    this.tabController.animateTo(index);
   }
 
   private readIfUnread(index: number): void {
@@ -75,6 +86,7 @@ export class NotificationTabBarState extends ViewState {
   override dispose(): void {
     clearTimeout(this.timer);
     this.badge.removeListener(this.onBadge);
+    this.tabController.removeListener(this.onTab);
     super.dispose();
   }
 }

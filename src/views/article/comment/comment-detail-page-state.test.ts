@@ -52,7 +52,7 @@ describe('CommentDetailPageState', () => {
     const api = serve([{ code: 0 }]);
     const state = new CommentDetailPageState(8);
     state.attach();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect(api.sent[0]?.query).toBe('commentId=8');
     expect(state.composer.hintText).toBe('回复王同学');
     state.composer.setText('同意');
@@ -71,7 +71,7 @@ describe('CommentDetailPageState', () => {
     const api = serve([{ code: 500, message: '发送失败' }, { code: 0 }]);
     const state = new CommentDetailPageState(8);
     state.attach();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     const chosen = state.replies[0];
     if (!chosen) throw new Error('no reply');
     state.prepareAddComment(chosen);
@@ -95,10 +95,10 @@ describe('CommentDetailPageState', () => {
     installFakeApi(() => answers.shift() ?? { code: 500 });
     const state = new CommentDetailPageState(8);
     state.attach();
-    await vi.waitFor(() => expect(state.loadError).toBe('评论不存在'));
-    expect(state.isLoading).toBe(true);
-    state.load();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.message).toBe('评论不存在'));
+    expect(state.load.phase).toBe('failed');
+    state.load.retry();
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect(state.replies).toEqual([]);
   });
 });

@@ -9,10 +9,22 @@ import { CommentComposer } from './comment-composer.ts';
  * any of its replies. The page opens ready to answer the comment itself.
  */
 export class CommentDetailPageState extends ViewState {
-  isLoading = true;
-  loadError: string | undefined;
   rootComment: Comment | undefined;
   readonly composer = new CommentComposer();
+  /** The first load; its failure shows on the page with "重试". */
+  readonly load = this.ownLoad((attempt) => {
+    this.fetch(
+      (comment) => {
+        if (!attempt.current) return;
+        this.rootComment = comment;
+        this.composer.replyComment = comment;
+        attempt.done();
+      },
+      (message) => {
+        attempt.fail(message);
+      },
+    );
+  });
   private generation = 0;
 
   constructor(readonly commentId: number) {
@@ -24,7 +36,7 @@ export class CommentDetailPageState extends ViewState {
   }
 
   override initState(): void {
-    this.load();
+    this.load.start();
   }
 
   override dispose(): void {
@@ -32,29 +44,10 @@ export class CommentDetailPageState extends ViewState {
     super.dispose();
   }
 
-  /** The first load, or its retry. */
-  load(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadError = undefined;
-    });
-    this.fetch(
-      (comment) => {
-        this.rootComment = comment;
-        this.isLoading = false;
-        this.composer.replyComment = comment;
-      },
-      (message) => {
-        this.loadError = message;
-      },
-    );
-  }
-
   refreshComment(): void {
     this.fetch(
       (comment) => {
         this.rootComment = comment;
-        this.isLoading = false;
       },
       (message) => {
         ToastUtils.show(message);

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { useOwnedViewState } from '@/utils/use-view-state.ts';
@@ -13,63 +13,60 @@ import styles from './comment-detail-page.module.css';
 export function CommentDetailPage({ commentId }: { commentId: number }) {
   const state = useOwnedViewState(() => new CommentDetailPageState(commentId));
   useListenable(state.composer);
-  const root = state.rootComment;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="查看回复" />
-      {state.isLoading || !root ? (
-        state.loadError === undefined ? (
-          <LoadingView />
-        ) : (
-          <LoadFailedView
-            message={state.loadError}
-            onRetry={() => {
-              state.load();
-            }}
-          />
-        )
-      ) : (
-        <div
-          className={styles.body}
-          onClick={() => {
-            state.hideKeyboard();
-          }}
-        >
-          <div className={styles.scroll}>
-            <CommentItemView
-              comment={root}
-              isWrapChildrenReply={false}
-              onPrepareComment={() => {
-                state.prepareAddComment(root);
+    <PageFrame
+      appBar={<SimpleAppBar titleText="查看回复" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
+      <LoadStateView load={state.load}>
+        {() => {
+          const root = state.rootComment;
+          if (!root) return null;
+          return (
+            <div
+              className={styles.thread}
+              onClick={() => {
+                state.hideKeyboard();
               }}
-            />
-            {state.replies.length > 0 ? (
-              <div role="list" aria-label="全部回复">
-                {state.replies.map((reply, i) => (
-                  <Fragment key={reply.id ?? `i${String(i)}`}>
-                    {i > 0 ? <div className={styles.divider} /> : null}
-                    <div role="listitem">
-                      <CommentItemView
-                        comment={reply}
-                        isWrapChildrenReply={false}
-                        onPrepareComment={() => {
-                          state.prepareAddComment(reply);
-                        }}
-                      />
-                    </div>
-                  </Fragment>
-                ))}
+            >
+              <div className={styles.scroll}>
+                <CommentItemView
+                  comment={root}
+                  isWrapChildrenReply={false}
+                  onPrepareComment={() => {
+                    state.prepareAddComment(root);
+                  }}
+                />
+                {state.replies.length > 0 ? (
+                  <div role="list" aria-label="全部回复">
+                    {state.replies.map((reply, i) => (
+                      <Fragment key={reply.id ?? `i${String(i)}`}>
+                        {i > 0 ? <div className={styles.divider} /> : null}
+                        <div role="listitem">
+                          <CommentItemView
+                            comment={reply}
+                            isWrapChildrenReply={false}
+                            onPrepareComment={() => {
+                              state.prepareAddComment(reply);
+                            }}
+                          />
+                        </div>
+                      </Fragment>
+                    ))}
+                  </div>
+                ) : null}
               </div>
-            ) : null}
-          </div>
-          <CommentTextField
-            composer={state.composer}
-            onSubmitComment={() => {
-              state.postComment();
-            }}
-          />
-        </div>
-      )}
-    </div>
+              <CommentTextField
+                composer={state.composer}
+                onSubmitComment={() => {
+                  state.postComment();
+                }}
+              />
+            </div>
+          );
+        }}
+      </LoadStateView>
+    </PageFrame>
   );
 }

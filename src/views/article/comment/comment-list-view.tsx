@@ -1,7 +1,7 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import type { Comment } from '@/model/comment.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
@@ -100,16 +100,17 @@ export function CommentListView({
           {subjectWidget}
           {sortBar}
           <div className={styles.state}>
-            {paging.error === undefined ? (
-              <LoadingView />
-            ) : (
-              <LoadFailedView
-                message={paging.error.message}
-                onRetry={() => {
+            <LoadStateView
+              load={{
+                ...pagingProgress(paging),
+                // Again in the sort asked for, with the loading view rather than the pull-down one.
+                retry: () => {
                   state.refreshCommentList(undefined, false);
-                }}
-              />
-            )}
+                },
+              }}
+            >
+              {() => null}
+            </LoadStateView>
           </div>
         </div>
       )}

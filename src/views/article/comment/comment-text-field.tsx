@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
+import { ActivityIndicator } from '@/components/activity-indicator.tsx';
+import { duSetWidth } from '@/utils/screen-util.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import type { CommentComposer } from './comment-composer.ts';
 import styles from './comment-text-field.module.css';
 
 /**
  * The input bar under the comments: one line and "提交", which stays off while the text is
- * empty or a post is under way. The keyboard's own action key only closes the keyboard.
+ * empty or a post is under way, and shows a spinner while it is. The keyboard's own action key
+ * only closes the keyboard.
  */
 export function CommentTextField({
   composer,
@@ -54,6 +57,7 @@ export function CommentTextField({
         aria-busy={composer.posting || undefined}
         onClick={onSubmitComment}
       >
+        {composer.posting ? <ActivityIndicator size={duSetWidth(28)} /> : null}
         提交
       </button>
     </form>
