@@ -67,6 +67,7 @@ export function StudentFetchHomeworkListPage() {
         keyOf={keyOf}
         renderItem={renderItem}
         estimateRowHeight={120}
+        label="作业列表"
         empty={
           <Column mainAxisAlignment="center" gap={24} className={styles.empty}>
             <img src={assetUrl('assets/images/page_exercise/iconEmptyHomeworkList.png')} alt="" />
@@ -115,7 +116,6 @@ function HomeworkEntry({
           crossAxisAlignment="stretch"
           className={styles.main}
           role="button"
-          aria-label={summary.homeworkTitle ?? '语文作业'}
           onClick={() => {
             void state.onMyHomeworkClick(summary);
           }}
