@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { publishHomework, studentOfNewClass } from './app-session.ts';
+import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
+import { openMain, publishHomework, studentOfNewClass } from './app-session.ts';
 import { expect, test } from './fixtures.ts';
 import type { Account } from './people-session.ts';
 import { enterCode, enterPhone } from './shell-steps.ts';
@@ -36,7 +36,7 @@ const line = (f: Finding) => `${f.screen}: ${f.rule} (${f.impact}) ${f.element}`
  * A class of its own with enough in it that the lists scroll: opening the class group and the
  * notification centre marks them read, which would change what other tests expect of the seed.
  */
-async function ownClass(request: APIRequestContext): Promise<Account> {
+async function ownClass(request: APIRequestContext): Promise<{ teacher: Account; student: Account }> {
   const { teacher, student, classId } = await studentOfNewClass(request, '审校老师', '审校同学');
   for (const title of [
     '《咏雪》随堂练习',
@@ -70,21 +70,36 @@ async function ownClass(request: APIRequestContext): Promise<Account> {
   await request.get(`/tvn/class-group/likeMessage/?messageId=${String(newest.id)}`, {
     headers: { token: teacher.token },
   });
-  return student;
+  return { teacher, student };
 }
+
+/** Audits screen by screen and, at the end, fails on the serious and critical findings. */
+function auditor(page: Page) {
+  const findings: Finding[] = [];
+  return {
+    /** Waits until the screen shows `shown`, then audits it as it stands. */
+    check: async (screen: string, shown: Locator) => {
+      await expect(shown.first()).toBeVisible({ timeout: 15_000 });
+      findings.push(...(await audit(page, screen)));
+    },
+    expectNoBlocking: async (info: TestInfo) => {
+      // The rest is what the shared page frame's landmarks and the zoom lock leave: kept for the record.
+      await info.attach('findings', { body: findings.map(line).join('\n'), contentType: 'text/plain' });
+      const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+      expect(blocking.map(line)).toEqual([]);
+    },
+  };
+}
+
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
 
 test('the main screens a student reaches have no serious or critical accessibility finding', async ({
   page,
   request,
 }, info) => {
   test.setTimeout(120_000);
-  const student = await ownClass(request);
-  const findings: Finding[] = [];
-  const check = async (screen: string, shown: Locator) => {
-    await expect(shown.first()).toBeVisible({ timeout: 15_000 });
-    findings.push(...(await audit(page, screen)));
-  };
-  const back = () => page.getByRole('button', { name: '返回' }).last().tap();
+  const { student } = await ownClass(request);
+  const { check, expectNoBlocking } = auditor(page);
 
   // The first start: the consent dialog, then the sign-in pages of a number without a password.
   await page.goto('/');
@@ -114,7 +129,7 @@ test('the main screens a student reaches have no serious or critical accessibili
   ] as const) {
     await page.getByRole('button', { name: entry }).tap();
     await check(entry, shown);
-    await back();
+    await back(page);
   }
 
   // An article of the home page, the class group and the notification centre.
@@ -123,13 +138,13 @@ test('the main screens a student reaches have no serious or critical accessibili
     .getByRole('button', { name: /观沧海/ })
     .tap();
   await check('article', page.getByRole('banner').getByRole('heading', { name: '观沧海' }));
-  await back();
+  await back(page);
   await page.getByRole('button', { name: '班级圈', exact: true }).tap();
   await check('class group', page.getByText('周五的默写大家准备好了吗？'));
-  await back();
+  await back(page);
   await page.getByRole('button', { name: /^通知/ }).tap();
   await check('notifications', page.getByRole('button', { name: '赞了你的班级圈动态' }));
-  await back();
+  await back(page);
 
   // The homework tab, a homework, and the personal centre.
   await page.getByRole('tab', { name: /作业/ }).tap();
@@ -137,12 +152,41 @@ test('the main screens a student reaches have no serious or critical accessibili
   await check('homework tab', homework);
   await homework.tap();
   await check('homework', page.getByRole('button', { name: '答题卡' }));
-  await back();
+  await back(page);
   await page.getByRole('tab', { name: '个人中心' }).tap();
   await check('personal centre', page.getByText('个人信息'));
 
-  // The rest is what the shared page frame's landmarks and the zoom lock leave: kept for the record.
-  await info.attach('findings', { body: findings.map(line).join('\n'), contentType: 'text/plain' });
-  const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect(blocking.map(line)).toEqual([]);
+  await expectNoBlocking(info);
+});
+
+test('the main screens a teacher reaches have no serious or critical accessibility finding', async ({
+  page,
+  request,
+}, info) => {
+  test.setTimeout(120_000);
+  const { teacher } = await ownClass(request);
+  const { check, expectNoBlocking } = auditor(page);
+
+  await openMain(page, teacher);
+  await check('home', page.getByRole('button', { name: '查看本课预习情况' }));
+  await page.getByRole('button', { name: '查看本课预习情况' }).tap();
+  await check('class records', page.getByRole('button', { name: '返回' }));
+  await back(page);
+  await page.getByRole('button', { name: '班级圈', exact: true }).tap();
+  await check('class group', page.getByText('周五的默写大家准备好了吗？'));
+  await back(page);
+  await page.getByRole('button', { name: /^通知/ }).tap();
+  await check('notifications', page.getByRole('heading', { name: '消息中心' }));
+  await back(page);
+
+  await page.getByRole('tab', { name: /作业/ }).tap();
+  const homework = page.getByRole('button').filter({ hasText: '《咏雪》随堂练习' });
+  await check('homework tab', homework);
+  await homework.tap();
+  await check('homework overview', page.getByText('学生列表'));
+  await back(page);
+  await page.getByRole('tab', { name: '个人中心' }).tap();
+  await check('personal centre', page.getByText('个人信息'));
+
+  await expectNoBlocking(info);
 });
