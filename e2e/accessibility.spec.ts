@@ -74,15 +74,16 @@ async function ownClass(request: APIRequestContext): Promise<{ teacher: Account;
 }
 
 /** Audits screen by screen and, at the end, fails on the serious and critical findings. */
-function auditor(page: Page) {
+function auditor(page: Page, info: TestInfo) {
   const findings: Finding[] = [];
   return {
-    /** Waits until the screen shows `shown`, then audits it as it stands. */
+    /** Waits until the screen shows `shown`, then audits it as it stands (and keeps a picture of it). */
     check: async (screen: string, shown: Locator) => {
       await expect(shown.first()).toBeVisible({ timeout: 15_000 });
       findings.push(...(await audit(page, screen)));
+      await page.screenshot({ path: info.outputPath(`${screen}.png`) });
     },
-    expectNoBlocking: async (info: TestInfo) => {
+    expectNoBlocking: async () => {
       // The rest is what the shared page frame's landmarks and the zoom lock leave: kept for the record.
       await info.attach('findings', { body: findings.map(line).join('\n'), contentType: 'text/plain' });
       const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
@@ -99,7 +100,7 @@ test('the main screens a student reaches have no serious or critical accessibili
 }, info) => {
   test.setTimeout(120_000);
   const { student } = await ownClass(request);
-  const { check, expectNoBlocking } = auditor(page);
+  const { check, expectNoBlocking } = auditor(page, info);
 
   // The first start: the consent dialog, then the sign-in pages of a number without a password.
   await page.goto('/');
@@ -156,7 +157,7 @@ test('the main screens a student reaches have no serious or critical accessibili
   await page.getByRole('tab', { name: '个人中心' }).tap();
   await check('personal centre', page.getByText('个人信息'));
 
-  await expectNoBlocking(info);
+  await expectNoBlocking();
 });
 
 test('the main screens a teacher reaches have no serious or critical accessibility finding', async ({
@@ -165,7 +166,7 @@ test('the main screens a teacher reaches have no serious or critical accessibili
 }, info) => {
   test.setTimeout(120_000);
   const { teacher } = await ownClass(request);
-  const { check, expectNoBlocking } = auditor(page);
+  const { check, expectNoBlocking } = auditor(page, info);
 
   await openMain(page, teacher);
   await check('home', page.getByRole('button', { name: '查看本课预习情况' }));
@@ -188,5 +189,5 @@ test('the main screens a teacher reaches have no serious or critical accessibili
   await page.getByRole('tab', { name: '个人中心' }).tap();
   await check('personal centre', page.getByText('个人信息'));
 
-  await expectNoBlocking(info);
+  await expectNoBlocking();
 });
