@@ -106,6 +106,9 @@ test('the main screens a student reaches have no serious or critical accessibili
   await page.goto('/');
   const consent = page.getByRole('dialog', { name: 'Tolvana用户协议及隐私政策' });
   await check('consent', consent);
+  await consent.getByRole('link', { name: '隐私政策' }).click();
+  await check('privacy policy', page.locator('header').getByRole('heading', { name: 'Tolvana隐私政策' }));
+  await back(page);
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await check('phone', page.getByRole('heading', { name: '手机号登录' }));
   await enterPhone(page, student.phone);
@@ -133,7 +136,10 @@ test('the main screens a student reaches have no serious or critical accessibili
     await back(page);
   }
 
-  // An article of the home page, the class group and the notification centre.
+  // The manual, an article of the home page, the class group and the notification centre.
+  await page.getByRole('button', { name: '使用手册' }).tap();
+  await check('manual', page.getByRole('img', { name: '学生使用手册' }));
+  await back(page);
   await page
     .getByRole('region', { name: '古诗词鉴赏' })
     .getByRole('button', { name: /观沧海/ })

@@ -10,7 +10,7 @@ export function UserManualPage() {
   return (
     <div className={styles.page}>
       <SimpleAppBar />
-      <div className={styles.body}>
+      <div className={styles.body} tabIndex={0} role="region" aria-label="使用手册">
         <AppImage
           name={teacher ? 'assets/images/cardManualT.jpg' : 'assets/images/cardManualS.jpg'}
           alt={teacher ? '教师使用手册' : '学生使用手册'}

@@ -30,7 +30,6 @@ export function TeacherSelectHomeworkGradePage() {
       <Row
         className={styles.band}
         role="button"
-        aria-label="切换教材"
         onClick={() => {
           state.chooseGrade();
         }}
