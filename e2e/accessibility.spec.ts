@@ -120,6 +120,12 @@ test('the main screens a student reaches have no serious or critical accessibili
   await page.getByPlaceholder('请输入6-16位密码').fill('audit123');
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await check('home', page.getByRole('tab', { name: '首页', selected: true }));
+  // The bar's landmark: the audit only counts content outside landmarks as moderate.
+  await expect(page.getByRole('navigation', { name: '主导航' }).getByRole('tab')).toHaveText([
+    '首页',
+    '作业',
+    '个人中心',
+  ]);
 
   // The lesson card: its selector and its three pages.
   await page.getByRole('button', { name: '切换课文' }).tap();
