@@ -54,6 +54,7 @@ export function ArticleListPage({ category }: { category: number }) {
   } else {
     body = (
       <PagedListView
+        label="文章列表"
         className={styles.list ?? ''}
         controller={paging}
         renderItem={renderItem}

@@ -73,6 +73,7 @@ export function ClassGroupListPage() {
       <div className={styles.stack}>
         <div className={styles.list}>
           <PagedListView
+            label="班级圈动态"
             controller={state.paging}
             keyOf={keyOf}
             renderItem={renderItem}

@@ -87,6 +87,7 @@ export function NotificationListView({ type }: { type: number }) {
   return (
     <div className={styles.list}>
       <PagedListView
+        label="消息列表"
         controller={state.paging}
         keyOf={keyOf}
         renderItem={renderItem}

@@ -31,6 +31,7 @@ export function TeacherFetchHomeworkListPage() {
       <SimpleAppBar titleText="作业列表" showLeading={false} />
       <div className={styles.body}>
         <PagedListView
+          label="作业列表"
           className={styles.list ?? ''}
           controller={state.paging}
           keyOf={keyOf}
