@@ -73,15 +73,28 @@ async function ownClass(request: APIRequestContext): Promise<{ teacher: Account;
   return { teacher, student };
 }
 
+const classGroup = (page: Page) => page.getByRole('button', { name: '班级圈', exact: true });
+const bell = (page: Page) => page.getByRole('button', { name: /^通知/ });
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
+
 /** Audits screen by screen and, at the end, fails on the serious and critical findings. */
 function auditor(page: Page, info: TestInfo) {
   const findings: Finding[] = [];
+  /** Waits until the screen shows `shown`, then audits it as it stands (and keeps a picture of it). */
+  const check = async (screen: string, shown: Locator) => {
+    await expect(shown.first()).toBeVisible({ timeout: 15_000 });
+    findings.push(...(await audit(page, screen)));
+    await page.screenshot({ path: info.outputPath(`${screen}.png`) });
+  };
   return {
-    /** Waits until the screen shows `shown`, then audits it as it stands (and keeps a picture of it). */
-    check: async (screen: string, shown: Locator) => {
-      await expect(shown.first()).toBeVisible({ timeout: 15_000 });
-      findings.push(...(await audit(page, screen)));
-      await page.screenshot({ path: info.outputPath(`${screen}.png`) });
+    check,
+    /** Opens each page by its tap, audits it and goes back by the app bar's arrow. */
+    visit: async (pages: readonly (readonly [screen: string, tap: Locator, shown: Locator])[]) => {
+      for (const [screen, tap, shown] of pages) {
+        await tap.tap();
+        await check(screen, shown);
+        await back(page);
+      }
     },
     expectNoBlocking: async () => {
       // The rest is what the shared page frame's landmarks and the zoom lock leave: kept for the record.
@@ -92,15 +105,14 @@ function auditor(page: Page, info: TestInfo) {
   };
 }
 
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().tap();
-
 test('the main screens a student reaches have no serious or critical accessibility finding', async ({
   page,
   request,
 }, info) => {
   test.setTimeout(120_000);
   const { student } = await ownClass(request);
-  const { check, expectNoBlocking } = auditor(page, info);
+  const { check, visit, expectNoBlocking } = auditor(page, info);
+  const button = (name: string) => page.getByRole('button', { name });
 
   // The first start: the consent dialog, then the sign-in pages of a number without a password.
   await page.goto('/');
@@ -127,37 +139,25 @@ test('the main screens a student reaches have no serious or critical accessibili
     '个人中心',
   ]);
 
-  // The lesson card: its selector and its three pages.
+  // The lesson card: its selector and its three pages…
   await page.getByRole('button', { name: '切换课文' }).tap();
   await check('lesson selector', page.getByRole('dialog', { name: '选择课文' }));
   await page.goBack();
   await expect(page.getByRole('dialog', { name: '选择课文' })).toHaveCount(0);
-  for (const [entry, shown] of [
-    ['背景知识', page.getByRole('heading', { name: '背景介绍' })],
-    ['课文朗读', page.getByRole('list', { name: '课文字幕' })],
-    ['生词识记', page.getByRole('heading', { name: '全部生词' })],
-  ] as const) {
-    await page.getByRole('button', { name: entry }).tap();
-    await check(entry, shown);
-    await back(page);
-  }
-
-  // The manual, an article of the home page, the class group and the notification centre.
-  await page.getByRole('button', { name: '使用手册' }).tap();
-  await check('manual', page.getByRole('img', { name: '学生使用手册' }));
-  await back(page);
-  await page
-    .getByRole('region', { name: '古诗词鉴赏' })
-    .getByRole('button', { name: /观沧海/ })
-    .tap();
-  await check('article', page.getByRole('banner').getByRole('heading', { name: '观沧海' }));
-  await back(page);
-  await page.getByRole('button', { name: '班级圈', exact: true }).tap();
-  await check('class group', page.getByText('周五的默写大家准备好了吗？'));
-  await back(page);
-  await page.getByRole('button', { name: /^通知/ }).tap();
-  await check('notifications', page.getByRole('button', { name: '赞了你的班级圈动态' }));
-  await back(page);
+  // …then the manual, an article of the home page, the class group and the notification centre.
+  await visit([
+    ['background', button('背景知识'), page.getByRole('heading', { name: '背景介绍' })],
+    ['player', button('课文朗读'), page.getByRole('list', { name: '课文字幕' })],
+    ['new words', button('生词识记'), page.getByRole('heading', { name: '全部生词' })],
+    ['manual', button('使用手册'), page.getByRole('img', { name: '学生使用手册' })],
+    [
+      'article',
+      page.getByRole('region', { name: '古诗词鉴赏' }).getByRole('button', { name: /观沧海/ }),
+      page.getByRole('banner').getByRole('heading', { name: '观沧海' }),
+    ],
+    ['class group', classGroup(page), page.getByText('周五的默写大家准备好了吗？')],
+    ['notifications', bell(page), button('赞了你的班级圈动态')],
+  ]);
 
   // The homework tab, a homework, and the personal centre.
   await page.getByRole('tab', { name: /作业/ }).tap();
@@ -178,19 +178,19 @@ test('the main screens a teacher reaches have no serious or critical accessibili
 }, info) => {
   test.setTimeout(120_000);
   const { teacher } = await ownClass(request);
-  const { check, expectNoBlocking } = auditor(page, info);
+  const { check, visit, expectNoBlocking } = auditor(page, info);
 
   await openMain(page, teacher);
   await check('home', page.getByRole('button', { name: '查看本课预习情况' }));
-  await page.getByRole('button', { name: '查看本课预习情况' }).tap();
-  await check('class records', page.getByRole('button', { name: '返回' }));
-  await back(page);
-  await page.getByRole('button', { name: '班级圈', exact: true }).tap();
-  await check('class group', page.getByText('周五的默写大家准备好了吗？'));
-  await back(page);
-  await page.getByRole('button', { name: /^通知/ }).tap();
-  await check('notifications', page.getByRole('heading', { name: '消息中心' }));
-  await back(page);
+  await visit([
+    [
+      'class records',
+      page.getByRole('button', { name: '查看本课预习情况' }),
+      page.getByRole('tab', { name: '课文朗读' }),
+    ],
+    ['class group', classGroup(page), page.getByText('周五的默写大家准备好了吗？')],
+    ['notifications', bell(page), page.getByRole('heading', { name: '消息中心' })],
+  ]);
 
   await page.getByRole('tab', { name: /作业/ }).tap();
   const homework = page.getByRole('button').filter({ hasText: '《咏雪》随堂练习' });
