@@ -48,3 +48,42 @@ export async function studentOfNewClass(
   await joinClass(request, student, own.id);
   return { teacher, student: await refreshed(request, student), classId: own.id };
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const localTime = (ms: number) => {
+  const d = new Date(ms);
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+};
+
+/** Publishes the whole bank of 《咏雪》 to one class, as the teacher's publish page sends it. */
+export async function publishHomework(
+  request: APIRequestContext,
+  token: string,
+  classId: number,
+  homeworkTitle = '《咏雪》随堂练习',
+) {
+  const preview = await request.get('/tvn/exercise/teacher-homework/previewHomework/?lessonId=71022', {
+    headers: { token },
+  });
+  const detail = (
+    (await preview.json()) as {
+      data: { homeworkConfig: { exerciseQuestionList: { subQuestionItemList: { id: number }[] }[] } };
+    }
+  ).data;
+  const ids = detail.homeworkConfig.exerciseQuestionList.flatMap((q) =>
+    q.subQuestionItemList.map((s) => s.id),
+  );
+  const now = Date.now();
+  const r = await request.post('/tvn/exercise/teacher-homework/publishHomework/', {
+    headers: { token },
+    data: {
+      lessonId: 71022,
+      homeworkTitle,
+      classIdList: String(classId),
+      questionIdList: ids.join(','),
+      startTime: localTime(now - 60_000),
+      endTime: localTime(now + 86_400_000),
+    },
+  });
+  expect(((await r.json()) as { code: number }).code).toBe(0);
+}

@@ -26,7 +26,8 @@ async function openHomeworkTab(page: Page, request: APIRequestContext, phoneNumb
   await expect(page.getByRole('heading', { name: '课后练习' })).toBeVisible();
 }
 
-const entry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// An entry is named by all it shows, its title first.
+const entry = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 /** The card of a homework: the entry and, below it, its classmate correction row. */
 const card = (page: Page, title: string) => entry(page, title).locator('..');
 

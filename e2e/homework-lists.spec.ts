@@ -3,7 +3,8 @@ import { expect, test } from './fixtures.ts';
 import { openMain, seededAccount } from './app-session.ts';
 import { openHomeworkTab, showHomeworkTab } from './lists-steps.ts';
 
-const entry = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+// An entry is named by all it shows, its title first.
+const entry = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 test.describe('the student homework list', () => {
   test.beforeEach(async ({ page, request }) => {

@@ -18,7 +18,8 @@ async function account(request: APIRequestContext, phone: string, pwd: string): 
 }
 
 /** A student's homework in the list, by its title: other tests publish new homework to these classes. */
-const entry = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+// An entry is named by all it shows, its title first.
+const entry = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name}`) });
 /** The card of a homework: the entry and, below it, its classmate correction row. */
 const card = (page: Page, name: string) => entry(page, name).locator('..');
 

@@ -89,14 +89,14 @@ test.describe('a student studies the new words', () => {
   test('lists the words and opens one in full', async ({ page, request }) => {
     await openMain(page, await seededAccount(request, '13800000011', 'student123'));
     await openNewWords(page);
-    await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toContainText('「nèn lǜ」');
+    await expect(page.getByRole('button', { name: /^嫩绿「/ })).toContainText('「nèn lǜ」');
     await expect(page.getByRole('button', { name: '开始听写' })).toBeVisible();
     await shot(page, 'new-words');
 
     // The speaker plays and does not open the word.
     await page.getByRole('button', { name: '播放嫩绿' }).click();
     await expect(page.getByRole('heading', { name: '生词详情' })).toHaveCount(0);
-    await page.getByRole('button', { name: '琅琅', exact: true }).click();
+    await page.getByRole('button', { name: /^琅琅「/ }).click();
     await expect(page.getByRole('heading', { name: '生词详情' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '琅琅' })).toBeVisible();
     await expect(page.getByText('释义', { exact: true })).toBeVisible();
@@ -217,7 +217,7 @@ test.describe('a student studies the new words', () => {
     await shot(page, 'new-words-failed');
     fail = false;
     await retry.click();
-    await expect(page.getByRole('button', { name: '嫩绿', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^嫩绿「/ })).toBeVisible();
   });
 
   test('a dictation without words says so and starts nothing', async ({ page, request }) => {

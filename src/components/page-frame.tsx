@@ -15,6 +15,7 @@ export function PageFrame({
   className,
   bodyClassName,
   bodyLabel,
+  bodyScrolls = false,
   children,
 }: {
   appBar?: ReactNode;
@@ -24,12 +25,18 @@ export function PageFrame({
   bodyClassName?: string | undefined;
   /** Names the body where the page has no title to name it by. */
   bodyLabel?: string | undefined;
+  /** The body scrolls itself: it takes the keyboard focus, so keys can scroll it. */
+  bodyScrolls?: boolean;
   children?: ReactNode;
 }) {
   return (
     <div className={classNames(styles.page, styles[background], className)}>
       {appBar}
-      <main className={classNames(styles.body, bodyClassName)} aria-label={bodyLabel}>
+      <main
+        className={classNames(styles.body, bodyClassName)}
+        aria-label={bodyLabel}
+        tabIndex={bodyScrolls ? 0 : undefined}
+      >
         {children}
       </main>
       {bottom}

@@ -32,6 +32,12 @@ describe('SimpleAppBar', () => {
     expect(nav.routes).toHaveLength(3);
   });
 
+  it('has no heading without a title, so nothing empty is read out', () => {
+    stackOf(<SimpleAppBar />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('banner')).toContainElement(screen.getByRole('button', { name: '返回' }));
+  });
+
   it('has no back arrow without leading, even with onBackButtonPressed', () => {
     stackOf(
       <SimpleAppBar

@@ -50,7 +50,14 @@ export function SimpleAppBar({
             </button>
           ) : null}
         </Row>
-        {title === undefined ? <h1 className={styles.title}>{titleText}</h1> : title}
+        {/* A bar without a title keeps the title's column but no heading: an empty one is read out. */}
+        {title !== undefined ? (
+          title
+        ) : titleText === '' ? (
+          <div className={styles.title} />
+        ) : (
+          <h1 className={styles.title}>{titleText}</h1>
+        )}
         <Row mainAxisAlignment="end">{actions}</Row>
       </div>
     </header>

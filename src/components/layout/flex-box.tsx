@@ -4,13 +4,15 @@ import styles from './layout.module.css';
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
 
-/** What every layout box takes besides its alignment: class, style, tap, role, aria-* and data-*. */
+/** What every layout box takes besides its alignment: class, style, tap, role, tab index, aria-* and data-*. */
 export interface BoxProps extends AriaAttributes {
   readonly children?: ReactNode;
   readonly className?: string | undefined;
   readonly style?: CSSProperties | undefined;
   readonly onClick?: MouseEventHandler<HTMLDivElement> | undefined;
   readonly role?: string | undefined;
+  /** 0 for a scroller with nothing focusable inside, so that the keys can scroll it. */
+  readonly tabIndex?: number | undefined;
   readonly id?: string | undefined;
   readonly [data: `data-${string}`]: string | number | boolean | undefined;
 }

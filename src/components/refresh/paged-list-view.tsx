@@ -37,6 +37,8 @@ export interface PagedListViewProps<T> {
   estimateRowHeight?: number;
   /** False turns the pull-down off (a list that only loads more). */
   pullToRefresh?: boolean;
+  /** The scroller's name: it takes the keyboard's focus, so that the keys can scroll it. */
+  label?: string;
   className?: string;
 }
 
@@ -58,6 +60,7 @@ export function PagedListView<T>({
   columns = 1,
   estimateRowHeight = 80,
   pullToRefresh = true,
+  label = '列表',
   className,
 }: PagedListViewProps<T>) {
   useListenable(controller);
@@ -183,7 +186,7 @@ export function PagedListView<T>({
           </g>
         </svg>
       </div>
-      <div ref={scrollerRef} className={styles.scroller}>
+      <div ref={scrollerRef} className={styles.scroller} tabIndex={0} role="region" aria-label={label}>
         <div ref={contentRef} className={styles.content}>
           <div ref={headRef}>{header}</div>
           {stickyHeader !== undefined && <div className={styles.sticky}>{stickyHeader}</div>}

@@ -57,8 +57,9 @@ export function ArticleDetailPage({ articleId }: { articleId: number }) {
 }
 
 function MeasuredBody({ state }: { state: ArticleDetailPageState }) {
+  // Focusable, so that the keys scroll the article: the frame inside holds nothing to focus.
   return (
-    <div className={styles.scroll}>
+    <div className={styles.scroll} tabIndex={0} role="region" aria-label="正文">
       {state.isComposition ? <h2 className={styles.title}>{state.title}</h2> : null}
       {state.subjectTag !== '' ? <p className={styles.tag}>{state.subjectTag}</p> : null}
       <ArticleFrame state={state} fill={false} />

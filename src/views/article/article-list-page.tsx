@@ -46,6 +46,7 @@ export function ArticleListPage({ category }: { category: number }) {
         <LoadStateView load={pagingProgress(paging)}>
           {() => (
             <PagedListView
+              label="文章列表"
               className={styles.list ?? ''}
               controller={paging}
               renderItem={renderItem}

@@ -78,6 +78,7 @@ export function ClassGroupListPage() {
           <LoadStateView load={pagingProgress(state.paging)}>
             {() => (
               <PagedListView
+                label="班级圈动态"
                 controller={state.paging}
                 keyOf={keyOf}
                 renderItem={renderItem}

@@ -74,6 +74,7 @@ export function StudentFetchHomeworkListPage() {
       <LoadStateView load={pagingProgress(paging)}>
         {() => (
           <PagedListView
+            label="作业列表"
             controller={paging}
             keyOf={keyOf}
             renderItem={renderItem}
@@ -107,7 +108,6 @@ function HomeworkEntry({
           crossAxisAlignment="stretch"
           className={styles.main}
           role="button"
-          aria-label={summary.homeworkTitle ?? '语文作业'}
           onClick={() => {
             void state.onMyHomeworkClick(summary);
           }}

@@ -25,7 +25,14 @@ export function HtmlPage({ url, title }: { url: string; title: string }) {
           }}
         />
       ) : (
-        <Column className={styles.document} crossAxisAlignment="stretch" expand>
+        <Column
+          className={styles.document}
+          crossAxisAlignment="stretch"
+          expand
+          tabIndex={0}
+          role="region"
+          aria-label={title}
+        >
           <HtmlView data={state.data ?? ''} />
         </Column>
       )}

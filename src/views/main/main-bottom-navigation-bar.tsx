@@ -27,30 +27,33 @@ export function MainBottomNavigationBar({
   const state = useOwnedViewState(() => new MainBottomNavigationBarState(notify));
   const dot = state.showsHomeworkDot;
   return (
-    <nav className={styles.bar} role="tablist" aria-label="主导航">
-      {bottomTabItems.map((item, index) => {
-        const selected = index === selectedIndex;
-        const hasDot = index === HomeworkPageIndex && dot;
-        return (
-          <button
-            key={item.text}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-label={hasDot ? `${item.text}，有新作业` : item.text}
-            className={selected ? `${styles.item} ${styles.selected}` : styles.item}
-            onClick={() => {
-              state.onBottomItemTapped(index);
-            }}
-          >
-            <span className={styles.icon}>
-              <TabIcon icon={selected ? item.selectedIcon : item.unselectedIcon} />
-              {hasDot ? <span className={styles.dot} data-testid="homework-dot" /> : null}
-            </span>
-            <span>{item.text}</span>
-          </button>
-        );
-      })}
+    // The landmark and the tab list are two elements: a role on the <nav> would take its landmark away.
+    <nav className={styles.bar} aria-label="主导航">
+      <div className={styles.tabs} role="tablist" aria-label="主导航">
+        {bottomTabItems.map((item, index) => {
+          const selected = index === selectedIndex;
+          const hasDot = index === HomeworkPageIndex && dot;
+          return (
+            <button
+              key={item.text}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={hasDot ? `${item.text}，有新作业` : item.text}
+              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              onClick={() => {
+                state.onBottomItemTapped(index);
+              }}
+            >
+              <span className={styles.icon}>
+                <TabIcon icon={selected ? item.selectedIcon : item.unselectedIcon} />
+                {hasDot ? <span className={styles.dot} data-testid="homework-dot" /> : null}
+              </span>
+              <span>{item.text}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 }

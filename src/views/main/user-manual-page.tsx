@@ -9,7 +9,7 @@ import styles from './user-manual-page.module.css';
 export function UserManualPage() {
   const teacher = UserInfoCache.instance.user.role === AppConstant.TeacherRole;
   return (
-    <PageFrame appBar={<SimpleAppBar />} bodyClassName={styles.body}>
+    <PageFrame appBar={<SimpleAppBar />} bodyClassName={styles.body} bodyLabel="使用手册" bodyScrolls>
       <AppImage
         name={teacher ? 'assets/images/cardManualT.jpg' : 'assets/images/cardManualS.jpg'}
         alt={teacher ? '教师使用手册' : '学生使用手册'}

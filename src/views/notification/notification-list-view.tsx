@@ -91,6 +91,7 @@ export function NotificationListView({ type }: { type: number }) {
       <LoadStateView load={pagingProgress(state.paging)}>
         {() => (
           <PagedListView
+            label="消息列表"
             controller={state.paging}
             keyOf={keyOf}
             renderItem={renderItem}

@@ -24,7 +24,7 @@ export function TextBackgroundPage({ textId }: { textId: number }) {
       ) : state.htmlContent === undefined ? (
         <div className={styles.empty}>暂无背景介绍</div>
       ) : (
-        <div className={styles.scroll}>
+        <div className={styles.scroll} tabIndex={0} role="region" aria-label="背景介绍">
           <HtmlView data={state.htmlContent} />
         </div>
       )}

@@ -46,6 +46,7 @@ export function TextListReadRecordPage(props: TextListReadRecordArgs) {
     <Column crossAxisAlignment="stretch" className={styles.page}>
       <SimpleAppBar titleText="朗读记录" />
       <PagedListView
+        label="朗读记录"
         className={styles.list ?? ''}
         controller={state.paging}
         keyOf={keyOf}

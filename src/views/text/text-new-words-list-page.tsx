@@ -73,16 +73,15 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
           <ul className={styles.rows}>
             {words.map((w, i) => (
               <li key={`${String(w.id)}-${String(i)}`} className={styles.row}>
+                {/* The whole row opens the word; the button is its text, so the speaker is no button inside a button. */}
                 <Row
-                  role="button"
-                  aria-label={w.name ?? ''}
                   crossAxisAlignment="stretch"
                   className={styles.rowTap}
                   onClick={() => {
                     open(i);
                   }}
                 >
-                  <Column crossAxisAlignment="start" expand gap={12} className={styles.rowText}>
+                  <Column role="button" crossAxisAlignment="start" expand gap={12} className={styles.rowText}>
                     <p className={styles.name}>
                       {w.name}
                       <span className={styles.pinyin}>「{w.pinyin ?? ''}」</span>

@@ -86,6 +86,7 @@ export function CommentListView({
         // A new sort starts at the top of its list.
         <div className={styles.list} key={state.sort}>
           <PagedListView
+            label="评论列表"
             controller={paging}
             header={subjectWidget}
             stickyHeader={sortBar}

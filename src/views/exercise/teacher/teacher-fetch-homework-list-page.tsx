@@ -41,6 +41,7 @@ export function TeacherFetchHomeworkListPage() {
       <LoadStateView load={pagingProgress(paging)}>
         {() => (
           <PagedListView
+            label="作业列表"
             className={styles.list ?? ''}
             controller={paging}
             keyOf={keyOf}

@@ -184,11 +184,19 @@ function TimeRow({
   time: Date | undefined;
   onTap: (() => void) | undefined;
 }) {
+  const shown = TimeUtils.formatMMddHHmm(time);
+  // Named by what it shows too, so that voice control finds it by the time on it.
   return (
     <div className={styles.row}>
       <span className={styles.label}>{label}</span>
-      <button type="button" className={styles.timeBox} aria-label={label} disabled={!onTap} onClick={onTap}>
-        {TimeUtils.formatMMddHHmm(time)}
+      <button
+        type="button"
+        className={styles.timeBox}
+        aria-label={`${label}${shown}`}
+        disabled={!onTap}
+        onClick={onTap}
+      >
+        {shown}
       </button>
     </div>
   );

@@ -34,7 +34,6 @@ export function TeacherSelectHomeworkGradePage() {
       <Row
         className={styles.band}
         role="button"
-        aria-label="切换教材"
         onClick={() => {
           state.chooseGrade();
         }}
