@@ -420,17 +420,11 @@ export class DataUtils {
     undefined,
   );
 
-  /** A class's listening records of one text; absent on any failure. */
-  static readonly listClassListenRecord = bindAsync(
-    classRecords('/lesson/listClassListenRecord/'),
-    undefined,
-  );
+  /** A class's listening records of one text; a failure comes with its message. */
+  static readonly listClassListenRecord = bind(classRecords('/lesson/listClassListenRecord/'));
 
-  /** A class's reading records of one text; absent on any failure. */
-  static readonly listClassTextReadRecord = bindAsync(
-    classRecords('/lesson/listClassTextReadRecord/'),
-    undefined,
-  );
+  /** A class's reading records of one text; a failure comes with its message. */
+  static readonly listClassTextReadRecord = bind(classRecords('/lesson/listClassTextReadRecord/'));
 
   /** True when the server took the reading, whatever its reply holds; false on any failure. */
   static readonly postReadRecordAsync = bindAsync(

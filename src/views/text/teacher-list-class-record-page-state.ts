@@ -1,6 +1,8 @@
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import type { ClassReadRecordResp } from '@/model/class-read-record-resp.ts';
+import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt, LoadState } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 
 export type ClassRecordTab = 'read' | 'listen';
@@ -9,20 +11,21 @@ export const CLASS_RECORD_TAB_TITLES: Record<ClassRecordTab, string> = {
   listen: '生词听写',
 };
 
-/** One tab's load for the selected class. */
-export type ClassRecordLoad =
-  | { readonly status: 'loading' }
-  | { readonly status: 'failed' }
-  | { readonly status: 'loaded'; readonly value: ClassReadRecordResp };
-
+/** A class's records of one text; rejects with the failure (an `ErrorEntity`) when they cannot be had. */
 export interface ClassRecordApi {
   listClassTextReadRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined>;
   listClassListenRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined>;
 }
 
 const serverApi: ClassRecordApi = {
-  listClassTextReadRecord: (classId, textId) => DataUtils.listClassTextReadRecord(classId, textId),
-  listClassListenRecord: (classId, textId) => DataUtils.listClassListenRecord(classId, textId),
+  listClassTextReadRecord: (classId, textId) =>
+    new Promise((resolve, reject: (e: ErrorEntity) => void) => {
+      DataUtils.listClassTextReadRecord(classId, textId, resolve, reject);
+    }),
+  listClassListenRecord: (classId, textId) =>
+    new Promise((resolve, reject: (e: ErrorEntity) => void) => {
+      DataUtils.listClassListenRecord(classId, textId, resolve, reject);
+    }),
 };
 
 /**
@@ -34,12 +37,24 @@ export class TeacherListClassRecordPageState extends ViewState {
   readonly classIds: number[];
   selectedIndex = 0;
   tab: ClassRecordTab = 'read';
+  /** Each tab's load for the selected class. */
+  readonly loads: Record<ClassRecordTab, LoadState> = {
+    read: this.ownLoad((attempt) => {
+      this.loadTab('read', attempt);
+    }),
+    listen: this.ownLoad((attempt) => {
+      this.loadTab('listen', attempt);
+    }),
+  };
   private readonly caches: Record<ClassRecordTab, Map<number, ClassReadRecordResp>> = {
     read: new Map(),
     listen: new Map(),
   };
-  private readonly failed: Record<ClassRecordTab, Set<number>> = { read: new Set(), listen: new Set() };
-  private readonly running: Record<ClassRecordTab, Set<number>> = { read: new Set(), listen: new Set() };
+  /** A class asked for and not answered yet: going back to it waits for that answer. */
+  private readonly running: Record<ClassRecordTab, Map<number, Promise<ClassReadRecordResp | undefined>>> = {
+    read: new Map(),
+    listen: new Map(),
+  };
 
   constructor(
     readonly textId: number,
@@ -67,13 +82,10 @@ export class TeacherListClassRecordPageState extends ViewState {
     this.loadBoth();
   }
 
-  /** What the tab shows for the selected class. */
-  loadOf(tab: ClassRecordTab): ClassRecordLoad {
+  /** The records the tab shows for the selected class, once its load is ready. */
+  recordsOf(tab: ClassRecordTab): ClassReadRecordResp | undefined {
     const id = this.selectedClassId;
-    if (id === undefined) return { status: 'failed' };
-    const value = this.caches[tab].get(id);
-    if (value) return { status: 'loaded', value };
-    return this.failed[tab].has(id) ? { status: 'failed' } : { status: 'loading' };
+    return id === undefined ? undefined : this.caches[tab].get(id);
   }
 
   selectTab(tab: ClassRecordTab): void {
@@ -86,33 +98,45 @@ export class TeacherListClassRecordPageState extends ViewState {
     this.loadBoth();
   }
 
-  retry(tab: ClassRecordTab): void {
-    const id = this.selectedClassId;
-    if (id === undefined) return;
-    this.failed[tab].delete(id);
-    this.setState();
-    void this.load(tab, id);
-  }
-
   private loadBoth(): void {
-    const id = this.selectedClassId;
-    if (id === undefined) return;
-    void this.load('read', id);
-    void this.load('listen', id);
+    this.loads.read.start();
+    this.loads.listen.start();
   }
 
-  private async load(tab: ClassRecordTab, classId: number): Promise<void> {
-    if (this.caches[tab].has(classId) || this.running[tab].has(classId)) return;
-    this.running[tab].add(classId);
-    const asked =
-      tab === 'read'
-        ? this.api.listClassTextReadRecord(classId, this.textId)
-        : this.api.listClassListenRecord(classId, this.textId);
-    const value = await asked.catch(() => undefined);
-    this.running[tab].delete(classId);
-    this.setState(() => {
-      if (value) this.caches[tab].set(classId, value);
-      else this.failed[tab].add(classId);
-    });
+  private loadTab(tab: ClassRecordTab, attempt: LoadAttempt): void {
+    const classId = this.selectedClassId;
+    if (classId === undefined) {
+      attempt.fail(null);
+      return;
+    }
+    if (this.caches[tab].has(classId)) {
+      attempt.done();
+      return;
+    }
+    let asked = this.running[tab].get(classId);
+    if (!asked) {
+      asked =
+        tab === 'read'
+          ? this.api.listClassTextReadRecord(classId, this.textId)
+          : this.api.listClassListenRecord(classId, this.textId);
+      this.running[tab].set(classId, asked);
+      const forget = () => this.running[tab].delete(classId);
+      asked.then(forget, forget);
+    }
+    asked.then(
+      (value) => {
+        if (value) this.caches[tab].set(classId, value);
+        if (value) attempt.done();
+        else attempt.fail(null);
+      },
+      (e: unknown) => {
+        attempt.fail(hasMessage(e) ? e : null);
+      },
+    );
   }
+}
+
+/** A failure that says why: an `ErrorEntity`, or an error thrown on the way. */
+function hasMessage(e: unknown): e is { readonly message: string } {
+  return typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string';
 }
