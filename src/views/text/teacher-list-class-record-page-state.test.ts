@@ -22,27 +22,31 @@ const resp = (classId: number) =>
     ],
   });
 
-/** `failing` answers a class with that failure: absent records, or a rejection with the error. */
+/** `failing` answers a class with that failure: absent records, or the client's error. */
 function rig(failing = new Map<number, ErrorEntity | undefined>()) {
   const asked: string[] = [];
-  const answer = (classId: number) => {
-    if (!failing.has(classId)) return Promise.resolve(resp(classId));
-    const error = failing.get(classId);
-    if (!error) return Promise.resolve(undefined);
-    // As the client fails: with its ErrorEntity.
-    return new Promise<undefined>((_resolve, reject: (e: ErrorEntity) => void) => {
-      reject(error);
-    });
-  };
+  const answer =
+    (tab: string) =>
+    (
+      classId: number,
+      _textId: number,
+      ok: (r: ClassReadRecordResp | undefined) => void,
+      fail: (e: ErrorEntity) => void,
+    ) => {
+      asked.push(`${tab}:${String(classId)}`);
+      // Answered later, as the server does.
+      setTimeout(() => {
+        if (!failing.has(classId)) ok(resp(classId));
+        else {
+          const error = failing.get(classId);
+          if (error) fail(error);
+          else ok(undefined);
+        }
+      }, 0);
+    };
   const api: ClassRecordApi = {
-    listClassTextReadRecord: (classId) => {
-      asked.push(`read:${String(classId)}`);
-      return answer(classId);
-    },
-    listClassListenRecord: (classId) => {
-      asked.push(`listen:${String(classId)}`);
-      return answer(classId);
-    },
+    listClassTextReadRecord: answer('read'),
+    listClassListenRecord: answer('listen'),
   };
   const state = new TeacherListClassRecordPageState(9, api, {
     classIdList: '11,12',

@@ -11,22 +11,35 @@ export const CLASS_RECORD_TAB_TITLES: Record<ClassRecordTab, string> = {
   listen: '生词听写',
 };
 
-/** A class's records of one text; rejects with the failure (an `ErrorEntity`) when they cannot be had. */
+/** A class's records of one text, in the client's callback form: a failure comes with its message. */
 export interface ClassRecordApi {
-  listClassTextReadRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined>;
-  listClassListenRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined>;
+  listClassTextReadRecord(
+    classId: number,
+    textId: number,
+    ok: (records: ClassReadRecordResp | undefined) => void,
+    fail: (e: ErrorEntity) => void,
+  ): void;
+  listClassListenRecord(
+    classId: number,
+    textId: number,
+    ok: (records: ClassReadRecordResp | undefined) => void,
+    fail: (e: ErrorEntity) => void,
+  ): void;
 }
 
 const serverApi: ClassRecordApi = {
-  listClassTextReadRecord: (classId, textId) =>
-    new Promise((resolve, reject: (e: ErrorEntity) => void) => {
-      DataUtils.listClassTextReadRecord(classId, textId, resolve, reject);
-    }),
-  listClassListenRecord: (classId, textId) =>
-    new Promise((resolve, reject: (e: ErrorEntity) => void) => {
-      DataUtils.listClassListenRecord(classId, textId, resolve, reject);
-    }),
+  listClassTextReadRecord: (classId, textId, ok, fail) => {
+    DataUtils.listClassTextReadRecord(classId, textId, ok, fail);
+  },
+  listClassListenRecord: (classId, textId, ok, fail) => {
+    DataUtils.listClassListenRecord(classId, textId, ok, fail);
+  },
 };
+
+/** One answer for a class: its records, or the failure. */
+type ClassRecordAnswer =
+  | { readonly records: ClassReadRecordResp; readonly error?: undefined }
+  | { readonly records?: undefined; readonly error: ErrorEntity | undefined };
 
 /**
  * A teacher's view of how each of his classes got on with one text, reading aloud and dictation.
@@ -51,7 +64,7 @@ export class TeacherListClassRecordPageState extends ViewState {
     listen: new Map(),
   };
   /** A class asked for and not answered yet: going back to it waits for that answer. */
-  private readonly running: Record<ClassRecordTab, Map<number, Promise<ClassReadRecordResp | undefined>>> = {
+  private readonly running: Record<ClassRecordTab, Map<number, Promise<ClassRecordAnswer>>> = {
     read: new Map(),
     listen: new Map(),
   };
@@ -115,28 +128,26 @@ export class TeacherListClassRecordPageState extends ViewState {
     }
     let asked = this.running[tab].get(classId);
     if (!asked) {
-      asked =
-        tab === 'read'
-          ? this.api.listClassTextReadRecord(classId, this.textId)
-          : this.api.listClassListenRecord(classId, this.textId);
+      asked = new Promise<ClassRecordAnswer>((resolve) => {
+        const ok = (records: ClassReadRecordResp | undefined) => {
+          resolve(records ? { records } : { error: undefined });
+        };
+        const fail = (error: ErrorEntity) => {
+          resolve({ error });
+        };
+        if (tab === 'read') this.api.listClassTextReadRecord(classId, this.textId, ok, fail);
+        else this.api.listClassListenRecord(classId, this.textId, ok, fail);
+      });
       this.running[tab].set(classId, asked);
-      const forget = () => this.running[tab].delete(classId);
-      asked.then(forget, forget);
     }
-    asked.then(
-      (value) => {
-        if (value) this.caches[tab].set(classId, value);
-        if (value) attempt.done();
-        else attempt.fail(null);
-      },
-      (e: unknown) => {
-        attempt.fail(hasMessage(e) ? e : null);
-      },
-    );
+    void asked.then((answer) => {
+      this.running[tab].delete(classId);
+      if (answer.records) {
+        this.caches[tab].set(classId, answer.records);
+        attempt.done();
+      } else {
+        attempt.fail(answer.error);
+      }
+    });
   }
-}
-
-/** A failure that says why: an `ErrorEntity`, or an error thrown on the way. */
-function hasMessage(e: unknown): e is { readonly message: string } {
-  return typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string';
 }
