@@ -195,18 +195,26 @@ describe('lesson futures', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('evaluateRead posts the recording, the text and the time, in this order', async () => {
+  it('evaluateRead posts the recording, the text as shown and the time, in this order', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_123, toFake: ['Date'] });
     const evaluation = { code: 0, msg: '<xml/>' };
     const api = installFakeApi(() => ({ code: 0, data: evaluation }));
     const audio = new File([new Uint8Array([1, 2, 3])], 'rec 1.pcm');
-    await expect(DataUtils.evaluateRead(audio, '床前明月光')).resolves.toEqual(evaluation);
+    const text = '    春天来了\n    万物复苏';
+    await expect(DataUtils.evaluateRead(audio, text)).resolves.toEqual(evaluation);
     const req = api.last();
     expect(req).toMatchObject({ method: 'POST', path: '/lesson/evaluateRead/' });
-    const form = req.body as FormData;
+    const body = new Response(req.body as BodyInit, {
+      headers: { 'content-type': req.headers['Content-Type'] ?? '' },
+    });
+    const raw = await body.clone().text();
+    // The line break goes as written, not as a form's CRLF.
+    expect(raw).toContain('春天来了\n    万物复苏');
+    expect(raw).not.toContain('春天来了\r\n');
+    const form = await body.formData();
     expect([...form.keys()]).toEqual(['audioData', 'text', 'uploadTime']);
     expect((form.get('audioData') as File).name).toBe('rec 1.pcm');
-    expect(form.get('text')).toBe('床前明月光');
+    expect(form.get('text')).toBe(text);
     expect(form.get('uploadTime')).toBe('1700000000123');
   });
 
