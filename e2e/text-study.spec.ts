@@ -79,9 +79,15 @@ test.describe('a lesson text', () => {
     page,
     request,
   }) => {
+    // A transcript long enough to be dragged past the view's top on either phone size.
+    const lrc = Array.from(
+      { length: 16 },
+      (_v, i) => `[00:${String(i * 3).padStart(2, '0')}.00]第${String(i + 1)}行字幕`,
+    );
+    await page.route('**/read-1.lrc', (route) => route.fulfill({ body: lrc.join('\n') }));
     await openCard(page, request);
     await openFirstText(page);
-    await expect(transcript(page).getByRole('listitem').first()).toBeVisible();
+    await expect(transcript(page).getByRole('listitem').first()).toHaveText('第1行字幕');
     /** Lines drawn with their top above the view, and lines in the view left undrawn. */
     const faults = () =>
       transcript(page).evaluate((view) => {
@@ -106,7 +112,7 @@ test.describe('a lesson text', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     let hidden = 0;
-    for (let i = 1; i <= 30; i++) {
+    for (let i = 1; i <= 40; i++) {
       await page.mouse.move(x, y - i * 7);
       expect(await faults()).toEqual([]);
       hidden = Math.max(hidden, await transcript(page).locator('[role="listitem"][style*="hidden"]').count());
