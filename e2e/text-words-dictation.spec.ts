@@ -68,11 +68,13 @@ async function startDictation(page: Page) {
   await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
 }
 
-/** A failure said once: on the page, and not again in a toast over it for the toast's two seconds. */
+/** A failure said once: on the page, and not again in a toast over it while the toast would show. */
 async function expectShownOnce(page: Page, text: string) {
+  await expect(page.getByText(text).first()).toBeVisible();
   for (let i = 0; i < 12; i++) {
-    await expect(page.getByText(text)).toHaveCount(1);
-    await page.waitForTimeout(200);
+    // Counted as it stands now: a retrying check would wait for the toast to go.
+    expect(await page.getByText(text).count()).toBe(1);
+    await page.waitForTimeout(100);
   }
 }
 
