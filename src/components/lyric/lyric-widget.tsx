@@ -52,9 +52,14 @@ export function LyricWidget({
     const stopGlides = () => {
       for (const a of column.getAnimations({ subtree: true })) a.cancel();
     };
+    // Written only where a line changes, so a glide touches the few lines at the edge.
+    const drawn = lines.map(() => true);
     const drawLines = (columnY: number) => {
       lines.forEach((line, i) => {
-        line.style.visibility = isLineDrawn(tops[i] ?? 0, columnY) ? '' : 'hidden';
+        const now = isLineDrawn(tops[i] ?? 0, columnY);
+        if (now === drawn[i]) return;
+        drawn[i] = now;
+        line.style.visibility = now ? '' : 'hidden';
       });
     };
     const place = (offset: number) => {
