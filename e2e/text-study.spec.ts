@@ -75,6 +75,61 @@ test.describe('a lesson text', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
   });
 
+  test('a transcript line whose top is above the view is not drawn, also while the column glides', async ({
+    page,
+    request,
+  }) => {
+    // A transcript long enough to be dragged past the view's top on either phone size.
+    const lrc = Array.from(
+      { length: 16 },
+      (_v, i) => `[00:${String(i * 3).padStart(2, '0')}.00]第${String(i + 1)}行字幕`,
+    );
+    await page.route('**/read-1.lrc', (route) => route.fulfill({ body: lrc.join('\n') }));
+    await openCard(page, request);
+    await openFirstText(page);
+    await expect(transcript(page).getByRole('listitem').first()).toHaveText('第1行字幕');
+    /** Lines drawn with their top above the view, and lines in the view left undrawn. */
+    const faults = () =>
+      transcript(page).evaluate((view) => {
+        const viewTop = view.getBoundingClientRect().top;
+        const found: string[] = [];
+        for (const line of Array.from(view.querySelectorAll<HTMLElement>('[role="listitem"]'))) {
+          // The layout box: the current line is drawn scaled, which does not move its place.
+          const top =
+            viewTop + line.offsetTop + new DOMMatrix(getComputedStyle(line.parentElement!).transform).m42;
+          const drawn = getComputedStyle(line).visibility === 'visible';
+          if (top < viewTop - 1 && drawn) found.push(`drawn above: ${line.textContent}`);
+          if (top > viewTop + 1 && top < view.getBoundingClientRect().bottom && !drawn)
+            found.push(`hidden in view: ${line.textContent}`);
+        }
+        return found;
+      });
+    const box = await transcript(page).boundingBox();
+    if (!box) throw new Error('no transcript box');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // A drag up in small steps: at every step the lines the top edge passes go as a whole.
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    let hidden = 0;
+    for (let i = 1; i <= 40; i++) {
+      await page.mouse.move(x, y - i * 7);
+      expect(await faults()).toEqual([]);
+      hidden = Math.max(hidden, await transcript(page).locator('[role="listitem"][style*="hidden"]').count());
+    }
+    await page.mouse.up();
+    expect(hidden).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/text-player-dragged.png' });
+    // 3 s later it glides back to the current line: the hidden lines come back as they cross.
+    const seen: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      seen.push(...(await faults()));
+      await page.waitForTimeout(100);
+    }
+    expect(seen).toEqual([]);
+    await expect(transcript(page).locator('[role="listitem"][style*="hidden"]')).toHaveCount(0);
+  });
+
   test('a student reads a segment aloud, gets scores and saves them to the server', async ({
     page,
     request,
@@ -107,6 +162,33 @@ test.describe('a lesson text', () => {
     expect(body).toContain(`《${title} 》`);
     expect(reply.data.total).toBe(1);
     expect(reply.data.records[0]?.soundTitle).toMatch(new RegExp(`^《${title} 》`));
+  });
+
+  test('a paragraph read aloud goes for scoring exactly as shown, its line breaks as "\\n"', async ({
+    page,
+    request,
+  }) => {
+    const sent: string[] = [];
+    await page.route('**/tvn/speech/evaluate', async (route) => {
+      const body = route.request().postDataBuffer()?.toString('utf8') ?? '';
+      const text = /name="text"\r\n\r\n([\s\S]*?)\r\n--/.exec(body)?.[1];
+      if (text !== undefined) sent.push(text);
+      await route.fallback();
+    });
+    await openCard(page, request);
+    await openFirstText(page);
+    await page.getByRole('button', { name: '开始朗读' }).tap();
+    await expect(page.getByRole('heading', { name: '课文朗读' })).toBeVisible();
+    // The first text has its paragraphs on the server: they are read as they stand.
+    const shown = (await page.getByRole('main').locator('p').first().textContent()) ?? '';
+    expect(shown).toContain('\n');
+    await page.getByRole('button', { name: '开始录音' }).tap();
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '停止录音' }).tap();
+    await page.getByText('评分', { exact: true }).tap();
+    await expect(page.getByRole('heading', { name: '朗读结果' })).toBeVisible({ timeout: 30_000 });
+    expect(sent).toEqual([shown]);
+    expect(sent[0]).not.toContain('\r');
   });
 
   test('a failed evaluation shows estimated scores plainly and lets the student read again', async ({

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { openMain, seededAccount, studentOfNewClass } from './app-session.ts';
 import type { Account } from './people-session.ts';
@@ -66,6 +66,33 @@ async function startDictation(page: Page) {
   await expect(page.getByText('每篇课文只可听写一次哦')).toBeVisible();
   await page.getByRole('button', { name: '现在开始' }).click();
   await expect(page.getByRole('heading', { name: '字词听写' })).toBeVisible();
+}
+
+/** A failure said once: on the page, and not again in a toast over it while the toast would show. */
+async function expectShownOnce(page: Page, text: string) {
+  await expect(page.getByText(text).first()).toBeVisible();
+  for (let i = 0; i < 12; i++) {
+    // Counted as it stands now: a retrying check would wait for the toast to go.
+    expect(await page.getByText(text).count()).toBe(1);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** A sideways finger swipe through the browser's input pipeline. */
+async function swipeSideways(page: Page, cdp: CDPSession, x: number, y: number, dx: number) {
+  let time = Date.now() / 1000;
+  const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) => {
+    time += 0.016;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
+      timestamp: time,
+    });
+    await page.waitForTimeout(16);
+  };
+  await send('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 8; i++) await send('touchMove', [{ x: x + (dx * i) / 8, y }]);
+  await send('touchEnd', []);
 }
 
 /** A screenshot per phone size, to look at: /tmp/text-<name>-<project>.png. */
@@ -212,12 +239,31 @@ test.describe('a student studies the new words', () => {
     await page.getByRole('button', { name: '生词识记' }).click();
     const retry = page.getByRole('button', { name: '重试' });
     await expect(retry).toBeVisible();
-    // The toast says it too, then gives way to the message in place.
-    await expect(page.getByText('网络连接失败')).toHaveCount(1);
+    await expectShownOnce(page, '网络连接失败');
     await shot(page, 'new-words-failed');
     fail = false;
     await retry.click();
     await expect(page.getByRole('button', { name: /^嫩绿「/ })).toBeVisible();
+  });
+
+  test('dictation records that fail to load say why once, on the page, and load again on "重试"', async ({
+    page,
+    request,
+  }) => {
+    let fail = true;
+    await page.route('**/lesson/listListenRecord/**', (route) => (fail ? route.abort() : route.fallback()));
+    // 李明轩 has done the dictation of 观沧海 in the seed.
+    await openMain(page, await seededAccount(request, '13800000011', 'student123'));
+    await chooseText(page, '观沧海');
+    await openNewWords(page);
+    await page.getByRole('button', { name: '听写记录' }).click();
+    await expect(page.getByRole('heading', { name: '听写结果' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    await expectShownOnce(page, '网络连接失败');
+    await shot(page, 'dictation-record-failed');
+    fail = false;
+    await page.getByRole('button', { name: '重试' }).click();
+    await expect(page.getByLabel('正确答案')).toContainText('碣石');
   });
 
   test('a dictation without words says so and starts nothing', async ({ page, request }) => {
@@ -258,6 +304,24 @@ test('a student opens his own readings from the text player and one of them in f
   await expect(page.getByRole('list', { name: '课文字幕' })).toBeVisible();
 });
 
+test('the reading records show the loading view while their first page comes', async ({ page, request }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/lesson/listReadRecord/**', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await openMain(page, await seededAccount(request, '13800000011', 'student123'));
+  await page.getByRole('button', { name: '课文朗读' }).click();
+  await page.getByRole('button', { name: '朗读记录' }).click();
+  await expect(page.getByRole('heading', { name: '朗读记录' })).toBeVisible();
+  await expect(page.getByText('数据加载中')).toBeVisible();
+  await shot(page, 'read-records-loading');
+  release();
+  await expect(page.getByText(/^得分：[\d.]+$/).first()).toBeVisible();
+  await expect(page.getByText('数据加载中')).toHaveCount(0);
+});
+
 async function openClassRecords(page: Page, request: APIRequestContext) {
   await openMain(page, await seededAccount(request, '13800000001', 'teacher123'));
   await chooseText(page, '观沧海');
@@ -266,25 +330,53 @@ async function openClassRecords(page: Page, request: APIRequestContext) {
 }
 
 test.describe('a teacher looks at the class records', () => {
-  test('a class whose dictations fail to load says why and loads again on "重试"', async ({
+  for (const [why, answer, shown] of [
+    ['with the server’s message', { code: 1001, message: '该班级已解散' }, '该班级已解散'],
+    ['with the default when the refusal has none', { code: 1001 }, '页面加载失败，请检查网络后重试'],
+    ['with the network failure', 'abort', '网络连接失败'],
+  ] as const) {
+    test(`a class whose dictations fail to load says why ${why}, and loads again on "重试"`, async ({
+      page,
+      request,
+    }) => {
+      let fail = true;
+      await page.route('**/lesson/listClassListenRecord/**', (route) =>
+        !fail ? route.fallback() : answer === 'abort' ? route.abort() : route.fulfill({ json: answer }),
+      );
+      await openClassRecords(page, request);
+      await page.getByRole('tab', { name: '生词听写' }).click();
+      const dictation = page.getByRole('tabpanel', { name: '生词听写' });
+      await expect(dictation.getByRole('button', { name: '重试' })).toBeVisible();
+      await expect(dictation.getByText(shown)).toBeVisible();
+      await expectShownOnce(page, shown);
+      await expect.poll(() => dictation.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      await shot(page, 'class-dictation-failed');
+      fail = false;
+      await dictation.getByRole('button', { name: '重试' }).click();
+      await expect(dictation.getByText('完成情况：1/2人')).toBeVisible();
+    });
+  }
+
+  test('a sideways swipe on a list switches the tab; the list keeps its own vertical scroll', async ({
     page,
     request,
   }) => {
-    let fail = true;
-    await page.route('**/lesson/listClassListenRecord/**', (route) =>
-      fail ? route.abort() : route.fallback(),
-    );
     await openClassRecords(page, request);
-    await page.getByRole('tab', { name: '生词听写' }).click();
+    const reading = page.getByRole('tabpanel', { name: '课文朗读' });
+    await expect(reading.getByText('完成情况：2/2人')).toBeVisible();
+    const box = await reading.boundingBox();
+    if (!box) throw new Error('no reading panel');
+    const cdp = await page.context().newCDPSession(page);
+    await swipeSideways(page, cdp, box.x + box.width * 0.8, box.y + box.height * 0.3, -box.width * 0.6);
+    await expect(page.getByRole('tab', { name: '生词听写' })).toHaveAttribute('aria-selected', 'true');
     const dictation = page.getByRole('tabpanel', { name: '生词听写' });
-    await expect(dictation.getByRole('button', { name: '重试' })).toBeVisible();
-    await expect(dictation.getByText('班级记录加载失败')).toBeVisible();
-    await expect(page.getByText('网络连接失败')).toHaveCount(0);
     await expect.poll(() => dictation.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
-    await shot(page, 'class-dictation-failed');
-    fail = false;
-    await dictation.getByRole('button', { name: '重试' }).click();
-    await expect(dictation.getByText('完成情况：1/2人')).toBeVisible();
+    // A vertical pull past the list's end does not carry on to the page around it.
+    expect(await dictation.locator('> div').evaluate((el) => getComputedStyle(el).overscrollBehaviorY)).toBe(
+      'contain',
+    );
+    await swipeSideways(page, cdp, box.x + box.width * 0.2, box.y + box.height * 0.3, box.width * 0.6);
+    await expect(page.getByRole('tab', { name: '课文朗读' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('sees finished and unfinished students, and opens a dictation', async ({ page, request }) => {

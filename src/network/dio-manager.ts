@@ -10,6 +10,7 @@ import { NWMethod } from './nw-method.ts';
 import { reasonPhrase } from './reason-phrase.ts';
 import { buildRequestUrl, type QueryParams } from './request-url.ts';
 import { CommonTexts } from '../resources/common-texts.ts';
+import type { EncodedForm } from '../utils/form-body.ts';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The envelope code that sends the user to sign in again. */
@@ -50,7 +51,8 @@ export interface RequestOptions {
 }
 
 export interface MultipartOptions {
-  formData: FormData;
+  /** A browser form, or one written part by part (its text fields keep their line breaks). */
+  formData: FormData | EncodedForm;
   success: SuccessCallback;
   error?: ErrorCallback | undefined;
   /** Milliseconds until the response headers are in; running out is a receive time-out. */
@@ -201,12 +203,13 @@ export class DioManager {
     const { formData, success, error, connectTimeout, receiveTimeout } = options;
     const headers = await this.buildRequestHeaders();
     const url = buildRequestUrl(this.baseUrl, path);
-    // No content type here: fetch writes the multipart one with its boundary.
+    // For a browser form fetch writes the multipart content type with its boundary.
+    if (!(formData instanceof FormData)) headers['Content-Type'] = formData.contentType;
     await this.send(
       NWMethod.POST,
       url,
       headers,
-      formData,
+      formData instanceof FormData ? formData : formData.body,
       { connect: connectTimeout, receive: receiveTimeout },
       success,
       error,
@@ -302,7 +305,7 @@ export class DioManager {
     method: NWMethod,
     url: string,
     headers: Record<string, string>,
-    body: string | FormData | undefined,
+    body: string | FormData | Blob | undefined,
     timeouts: Timeouts,
     success: SuccessCallback,
     error: ErrorCallback | undefined,
@@ -322,7 +325,7 @@ export class DioManager {
     method: NWMethod,
     url: string,
     headers: Record<string, string>,
-    body: string | FormData | undefined,
+    body: string | FormData | Blob | undefined,
     timeouts: Timeouts,
   ): Promise<DioResponse> {
     const controller = new AbortController();

@@ -3,7 +3,7 @@ export interface TransportRequest {
   /** Upper case, as fetch expects. */
   readonly method: string;
   readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string | FormData;
+  readonly body?: string | FormData | Blob;
   readonly signal: AbortSignal;
 }
 

@@ -1,4 +1,5 @@
 import { buildSettings } from '../utils/build-config.ts';
+import { encodeForm } from '../utils/form-body.ts';
 import { ListenerSet } from './listener-set.ts';
 import type { SpeechEvaluator } from './speech-evaluator.ts';
 
@@ -35,10 +36,16 @@ export class BrowserSpeechEvaluator implements SpeechEvaluator {
   async speechEvaluatorStartListening(audio: Uint8Array, text: string): Promise<boolean> {
     let result: unknown;
     try {
-      const form = new FormData();
-      form.append('audio', new Blob([audio.slice()], { type: 'application/octet-stream' }), 'recording.pcm');
-      form.append('text', text);
-      const reply = await this.fetchImpl(this.url(), { method: 'POST', body: form });
+      // Written part by part: a browser form would send the text's line breaks as CRLF.
+      const form = encodeForm([
+        ['audio', { data: new Blob([audio.slice()]), fileName: 'recording.pcm' }],
+        ['text', text],
+      ]);
+      const reply = await this.fetchImpl(this.url(), {
+        method: 'POST',
+        headers: { 'Content-Type': form.contentType },
+        body: form.body,
+      });
       if (!reply.ok) {
         console.warn(`speech evaluation refused: HTTP ${reply.status}`);
         return false;

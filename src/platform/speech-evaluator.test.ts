@@ -40,7 +40,7 @@ describe('BrowserSpeechEvaluator', () => {
     const answer = { code: 0, msg: '<xml_result/>' };
     const { evaluator, requests, results } = evaluatorAnswering(() => Promise.resolve(Response.json(answer)));
     await expect(
-      evaluator.speechEvaluatorStartListening(new Uint8Array([7, 8, 9]), '春眠不觉晓'),
+      evaluator.speechEvaluatorStartListening(new Uint8Array([7, 8, 9]), '春眠不觉晓\n处处闻啼鸟'),
     ).resolves.toBe(true);
     expect(results).toStrictEqual([]);
     await flush();
@@ -49,12 +49,15 @@ describe('BrowserSpeechEvaluator', () => {
     const [request] = requests;
     expect(request?.url).toBe(url);
     expect(request?.init.method).toBe('POST');
-    const form = request?.init.body as FormData;
+    const body = new Response(request?.init.body, { headers: request?.init.headers ?? {} });
+    // The line break goes as written, not as a form's CRLF.
+    expect(await body.clone().text()).toContain('春眠不觉晓\n处处闻啼鸟\r\n');
+    const form = await body.formData();
     expect([...form.keys()]).toStrictEqual(['audio', 'text']);
     const file = form.get('audio') as File;
     expect(file.name).toBe('recording.pcm');
     expect([...new Uint8Array(await file.arrayBuffer())]).toStrictEqual([7, 8, 9]);
-    expect(form.get('text')).toBe('春眠不觉晓');
+    expect(form.get('text')).toBe('春眠不觉晓\n处处闻啼鸟');
   });
 
   it.each([

@@ -140,15 +140,29 @@ describe('lesson endpoint replies', () => {
   });
 });
 
+describe('class records', () => {
+  it.each([
+    ['listClassTextReadRecord', DataUtils.listClassTextReadRecord],
+    ['listClassListenRecord', DataUtils.listClassListenRecord],
+  ] as const)('%s hands over its record, and a refusal with the server’s message', async (_name, call) => {
+    installFakeApi(() => ({ code: 0, data: { finishedCount: 3, totalCount: 40 } }));
+    const ok = recorder();
+    call(12, 5, ok.success, ok.error);
+    await ok.settled();
+    expect(ok.successes).toEqual([expect.objectContaining({ finishedCount: 3 })]);
+    installFakeApi(() => ({ code: 1001, message: '班级不存在' }));
+    const refused = recorder();
+    call(12, 5, refused.success, refused.error);
+    await refused.settled();
+    expect(refused.errors).toEqual([expect.objectContaining({ code: 1001, message: '班级不存在' })]);
+  });
+});
+
 describe('lesson futures', () => {
   const lessonText = () => DataUtils.getLessonText(31);
-  const classReads = () => DataUtils.listClassTextReadRecord(12, 5);
-  const classListens = () => DataUtils.listClassListenRecord(12, 5);
 
   it.each<[string, () => Promise<unknown>, unknown, object]>([
     ['getLessonText', lessonText, { lessonName: '春', textUrl: 'https://x/t.txt' }, { lessonName: '春' }],
-    ['listClassTextReadRecord', classReads, { finishedCount: 3, totalCount: 40 }, { finishedCount: 3 }],
-    ['listClassListenRecord', classListens, { finishedCount: 1, totalCount: 40 }, { finishedCount: 1 }],
   ])('%s completes with its record', async (_name, call, data, expected) => {
     installFakeApi(() => ({ code: 0, data }));
     await expect(call()).resolves.toMatchObject(expected);
@@ -158,8 +172,6 @@ describe('lesson futures', () => {
     ['getLessonText on a refusal', lessonText, { code: 1001, message: '课文不存在' }],
     ['getLessonText on a bad status', lessonText, { status: 502 }],
     ['getLessonText on a misfit reply', lessonText, { code: 0, data: { lessonName: 3 } }],
-    ['listClassTextReadRecord on a refusal', classReads, { code: 1001 }],
-    ['listClassListenRecord on a misfit reply', classListens, { code: 0, data: [] }],
   ])('%s completes absent', async (_name, call, answer) => {
     installFakeApi(() => answer as { code: number });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -183,18 +195,26 @@ describe('lesson futures', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('evaluateRead posts the recording, the text and the time, in this order', async () => {
+  it('evaluateRead posts the recording, the text as shown and the time, in this order', async () => {
     vi.useFakeTimers({ now: 1_700_000_000_123, toFake: ['Date'] });
     const evaluation = { code: 0, msg: '<xml/>' };
     const api = installFakeApi(() => ({ code: 0, data: evaluation }));
     const audio = new File([new Uint8Array([1, 2, 3])], 'rec 1.pcm');
-    await expect(DataUtils.evaluateRead(audio, '床前明月光')).resolves.toEqual(evaluation);
+    const text = '    春天来了\n    万物复苏';
+    await expect(DataUtils.evaluateRead(audio, text)).resolves.toEqual(evaluation);
     const req = api.last();
     expect(req).toMatchObject({ method: 'POST', path: '/lesson/evaluateRead/' });
-    const form = req.body as FormData;
+    const body = new Response(req.body as BodyInit, {
+      headers: { 'content-type': req.headers['Content-Type'] ?? '' },
+    });
+    const raw = await body.clone().text();
+    // The line break goes as written, not as a form's CRLF.
+    expect(raw).toContain('春天来了\n    万物复苏');
+    expect(raw).not.toContain('春天来了\r\n');
+    const form = await body.formData();
     expect([...form.keys()]).toEqual(['audioData', 'text', 'uploadTime']);
     expect((form.get('audioData') as File).name).toBe('rec 1.pcm');
-    expect(form.get('text')).toBe('床前明月光');
+    expect(form.get('text')).toBe(text);
     expect(form.get('uploadTime')).toBe('1700000000123');
   });
 

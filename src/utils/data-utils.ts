@@ -60,6 +60,7 @@ import { ListNearbySpecialExerciseResp } from '../model/list-nearby-special-exer
 import { ExerciseCollectionDto } from '../model/exercise-collection-dto.ts';
 import { FetchChallengeStateResp } from '../model/fetch-challenge-state-resp.ts';
 import { BeginChallengeResp } from '../model/begin-challenge-resp.ts';
+import { encodeForm } from './form-body.ts';
 import { OssUtils, type OssPolicy } from './oss-utils.ts';
 import {
   bind,
@@ -421,17 +422,11 @@ export class DataUtils {
     undefined,
   );
 
-  /** A class's listening records of one text; absent on any failure. */
-  static readonly listClassListenRecord = bindAsync(
-    classRecords('/lesson/listClassListenRecord/'),
-    undefined,
-  );
+  /** A class's listening records of one text; a failure comes with its message. */
+  static readonly listClassListenRecord = bind(classRecords('/lesson/listClassListenRecord/'));
 
-  /** A class's reading records of one text; absent on any failure. */
-  static readonly listClassTextReadRecord = bindAsync(
-    classRecords('/lesson/listClassTextReadRecord/'),
-    undefined,
-  );
+  /** A class's reading records of one text; a failure comes with its message. */
+  static readonly listClassTextReadRecord = bind(classRecords('/lesson/listClassTextReadRecord/'));
 
   /** True when the server took the reading, whatever its reply holds; false on any failure. */
   static readonly postReadRecordAsync = bindAsync(
@@ -449,10 +444,12 @@ export class DataUtils {
    * the two apart by kind.
    */
   static evaluateRead(audioData: Blob, text: string): Promise<unknown> {
-    const formData = new FormData();
-    formData.append('audioData', audioData);
-    formData.append('text', text);
-    formData.append('uploadTime', String(Date.now()));
+    // The text is scored as shown: a browser form would send its line breaks as CRLF.
+    const formData = encodeForm([
+      ['audioData', { data: audioData, fileName: audioData instanceof File ? audioData.name : 'blob' }],
+      ['text', text],
+      ['uploadTime', String(Date.now())],
+    ]);
     return new Promise((resolve, reject) => {
       DioManager.instance
         .multipartFileRequest('/lesson/evaluateRead/', {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ManualTickerProvider } from '../../test-support/manual-ticker-provider.ts';
 import { LyricController } from './lyric-controller.ts';
 import { LyricUtil } from './lyric-util.ts';
-import { LyricViewState } from './lyric-view-state.ts';
+import { isLineDrawn, lineTurnAt, LyricViewState } from './lyric-view-state.ts';
 
 // Five lines 30 px high: rows at 0, 40, 80, 120, 160.
 const lyrics = LyricUtil.formatLyric('[00:01.00]一[00:02.00]二[00:03.00]三[00:04.00]四[00:05.00]五');
@@ -84,5 +84,27 @@ describe('LyricViewState', () => {
     expect(again.offset).toBe(-85);
     expect(again.draggingLine).toBe(2);
     again.dispose();
+  });
+});
+
+describe('which lines are drawn', () => {
+  it.each([
+    ['a line in the view', 40, 100, true],
+    ['a line whose top is at the view’s top', 40, -40, true],
+    ['a line whose top is 3 px above the view, its lower part in it', 40, -43, false],
+    ['a line wholly above the view', 0, -200, false],
+  ])('%s: %s', (_name, top, columnY, drawn) => {
+    expect(isLineDrawn(top, columnY)).toBe(drawn);
+  });
+
+  it.each([
+    ['goes as its top crosses the view’s top, a quarter of the way up', 50, -40, -80, 0.25 + 0.5 / 40],
+    ['comes back as it crosses again on the way down', 50, -80, -40, 0.75 - 0.5 / 40],
+    ['stays drawn on a glide that keeps it in the view', 50, 0, -40, undefined],
+    ['stays hidden on a glide that keeps it above', 0, -100, -200, undefined],
+  ])('in a glide a line %s', (_name, top, fromY, toY, turn) => {
+    const at = lineTurnAt(top, fromY, toY);
+    if (turn === undefined) expect(at).toBeUndefined();
+    else expect(at).toBeCloseTo(turn, 6);
   });
 });

@@ -5,6 +5,23 @@ import type { LyricController } from './lyric-controller.ts';
 
 /** Space between lines, in pixels. */
 export const LYRIC_GAP = 10;
+/** Less than this much of a line above the view is rounding, not a line cut off. */
+const EDGE_SLACK = 0.5;
+
+/** Whether a line whose layout top is `top` in the column is drawn with the column's top at `columnY`. */
+export function isLineDrawn(top: number, columnY: number): boolean {
+  // A line whose top is above the view is not drawn at all, even when its lower part would show.
+  return top + columnY >= -EDGE_SLACK;
+}
+
+/**
+ * Where in a glide of the column's top from `fromY` to `toY` a line at `top` is drawn or hidden
+ * from then on: the fraction of the glide, or undefined when the glide does not change it.
+ */
+export function lineTurnAt(top: number, fromY: number, toY: number): number | undefined {
+  if (isLineDrawn(top, fromY) === isLineDrawn(top, toY)) return undefined;
+  return Math.min(1, Math.max(0, (-EDGE_SLACK - top - fromY) / (toY - fromY)));
+}
 const scrollMs = 300;
 const snapBackMs = 3000;
 

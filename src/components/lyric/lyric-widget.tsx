@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { useOwnedState } from '../../utils/use-owned-state.ts';
 import type { Lyric } from './lyric.ts';
 import type { LyricController } from './lyric-controller.ts';
-import { LyricViewState } from './lyric-view-state.ts';
+import { isLineDrawn, lineTurnAt, LyricViewState } from './lyric-view-state.ts';
 import styles from './lyric-widget.module.css';
 
 const lineStyle = styles.line ?? '';
@@ -21,6 +21,7 @@ function lineClass(i: number, current: number, dragging: number | undefined): st
  *
  * The lines are rendered once; per frame only the column's transform is written, and a change of
  * line touches the classes of the lines concerned, so a long transcript costs nothing to follow.
+ * A line whose top is above the view is not drawn; in a glide it goes at the moment it crosses.
  */
 export function LyricWidget({
   lyrics,
@@ -45,27 +46,56 @@ export function LyricWidget({
     let centre = 0;
     let shownCurrent = -1;
     let shownDragging: number | undefined;
+    /** Each line's top in the column, measured with the heights. */
+    let tops: number[] = [];
     const at = (offset: number) => `translate3d(0, ${String(offset + centre)}px, 0)`;
     const stopGlides = () => {
-      for (const a of column.getAnimations()) a.cancel();
+      for (const a of column.getAnimations({ subtree: true })) a.cancel();
+    };
+    // Written only where a line changes, so a glide touches the few lines at the edge.
+    const drawn = lines.map(() => true);
+    const drawLines = (columnY: number) => {
+      lines.forEach((line, i) => {
+        const now = isLineDrawn(tops[i] ?? 0, columnY);
+        if (now === drawn[i]) return;
+        drawn[i] = now;
+        line.style.visibility = now ? '' : 'hidden';
+      });
     };
     const place = (offset: number) => {
       stopGlides();
       column.style.transform = at(offset);
+      drawLines(offset + centre);
     };
     const glide = (from: number, to: number, ms: number) => {
       // Where a running glide has got to, so the next one starts there and does not jump.
       const shown =
         column.getAnimations().length > 0 ? new DOMMatrix(getComputedStyle(column).transform).m42 : undefined;
       stopGlides();
+      const fromY = shown ?? from + centre;
+      const toY = to + centre;
       column.style.transform = at(to);
-      column.animate(
-        [
-          { transform: shown === undefined ? at(from) : `translate3d(0, ${String(shown)}px, 0)` },
-          { transform: at(to) },
-        ],
-        { duration: ms, easing: 'linear' },
-      );
+      column.animate([{ transform: `translate3d(0, ${String(fromY)}px, 0)` }, { transform: at(to) }], {
+        duration: ms,
+        easing: 'linear',
+      });
+      drawLines(toY);
+      // A line crossing the view's top on the way is hidden (or drawn again) at the very moment.
+      lines.forEach((line, i) => {
+        const turn = lineTurnAt(tops[i] ?? 0, fromY, toY);
+        if (turn === undefined) return;
+        const before = isLineDrawn(tops[i] ?? 0, fromY) ? 'visible' : 'hidden';
+        const after = before === 'visible' ? 'hidden' : 'visible';
+        line.animate(
+          [
+            { visibility: before, offset: 0 },
+            { visibility: before, offset: turn },
+            { visibility: after, offset: turn },
+            { visibility: after, offset: 1 },
+          ],
+          { duration: ms, easing: 'linear' },
+        );
+      });
     };
     interrupt.current = () => {
       if (column.getAnimations().length === 0) return;
@@ -94,6 +124,7 @@ export function LyricWidget({
     };
     const measure = () => {
       centreOn();
+      tops = lines.map((line) => line.offsetTop);
       state.setLineHeights(lines.map((line) => line.offsetHeight));
     };
     state.placeColumn(place, glide);

@@ -2,7 +2,6 @@ import type { PostListenRecordResp } from '@/model/post-listen-record-resp.ts';
 import type { ListListenRecordResp } from '@/model/list-listen-record-resp.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
 export const FROM_NOW = 'FromNow';
@@ -26,10 +25,24 @@ export const DRAWER_START_OFFSET = 50;
 /** One evaluated dictation: given, or the first of the student's records. */
 export class ListenResultPageState extends ViewState {
   record: PostListenRecordResp | undefined;
-  error: string | undefined;
-  /** True when the records came and held none. */
-  empty = false;
   drawerOffset = DRAWER_START_OFFSET;
+  // A failure shows on the page only, not again in a toast over it.
+  readonly load = this.ownLoad((attempt) => {
+    const { origin, textId, studentUserId } = this.args;
+    const ok = (resp: ListListenRecordResp | undefined) => {
+      if (!attempt.current) return;
+      this.record = resp?.records?.find((r): r is PostListenRecordResp => r !== null);
+      attempt.done();
+    };
+    const fail = (e: ErrorEntity) => {
+      attempt.fail(e);
+    };
+    if (origin === FROM_TEACHER_PREVIEW_STUDENT) {
+      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, 10, ok, fail);
+    } else {
+      DataUtils.listListenRecord(textId ?? 0, 1, 10, ok, fail);
+    }
+  });
 
   constructor(readonly args: ListenResultArgs) {
     super();
@@ -44,32 +57,13 @@ export class ListenResultPageState extends ViewState {
   }
 
   override initState(): void {
-    this.fetch();
-  }
-
-  fetch(): void {
-    const { origin, textId, studentUserId, record } = this.args;
-    const ok = (resp: ListListenRecordResp | undefined) => {
-      const first = resp?.records?.find((r): r is PostListenRecordResp => r !== null);
-      this.setState(() => {
-        this.record = first;
-        this.empty = !first;
-      });
-    };
-    const fail = (e: ErrorEntity) => {
-      ToastUtils.show(e.message);
-      this.setState(() => (this.error = e.message));
-    };
-    this.setState(() => {
-      this.error = undefined;
-      this.empty = false;
-    });
-    if (origin === FROM_TEACHER_PREVIEW_STUDENT) {
-      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, 10, ok, fail);
-    } else if (origin === FROM_HISTORY) {
-      DataUtils.listListenRecord(textId ?? 0, 1, 10, ok, fail);
+    const { origin, record } = this.args;
+    if (origin === FROM_TEACHER_PREVIEW_STUDENT || origin === FROM_HISTORY) {
+      this.load.start();
     } else {
-      this.setState(() => (this.record = record));
+      // The dictation just marked came with the page.
+      this.record = record;
+      this.load.ready();
     }
   }
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Column } from '@/components/layout/column.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NetworkImage } from '@/components/network-image.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { ScoreMedalView } from '@/components/score-medal-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { PostListenRecordResp } from '@/model/post-listen-record-resp.ts';
@@ -48,11 +48,11 @@ export function ListenResultPage(props: ListenResultArgs) {
   const state = useOwnedViewState(() => new ListenResultPageState(props));
   const dragY = useRef<number | undefined>(undefined);
   const record = state.record;
-  let body;
-  if (record) {
+  const content = () => {
+    if (!record) return <p className={styles.empty}>暂无听写记录</p>;
     const photo =
       props.origin === 'FromNow' ? PhotoSource.of(props.photoPath) : PhotoSource.of(record.imageUrl);
-    body = (
+    return (
       <>
         <div className={styles.content}>
           <div className={styles.photo}>
@@ -95,24 +95,10 @@ export function ListenResultPage(props: ListenResultArgs) {
         </div>
       </>
     );
-  } else if (state.error !== undefined) {
-    body = (
-      <LoadFailedView
-        message={state.error}
-        onRetry={() => {
-          state.fetch();
-        }}
-      />
-    );
-  } else if (state.empty) {
-    body = <p className={styles.empty}>暂无听写记录</p>;
-  } else {
-    body = <LoadingView />;
-  }
+  };
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar titleText="听写结果" />
-      {body}
-    </Column>
+    <PageFrame appBar={<SimpleAppBar titleText="听写结果" />} bodyClassName={styles.body}>
+      <LoadStateView load={state.load}>{content}</LoadStateView>
+    </PageFrame>
   );
 }

@@ -1,6 +1,8 @@
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import type { ClassReadRecordResp } from '@/model/class-read-record-resp.ts';
+import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt, LoadState } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 
 export type ClassRecordTab = 'read' | 'listen';
@@ -9,21 +11,35 @@ export const CLASS_RECORD_TAB_TITLES: Record<ClassRecordTab, string> = {
   listen: '生词听写',
 };
 
-/** One tab's load for the selected class. */
-export type ClassRecordLoad =
-  | { readonly status: 'loading' }
-  | { readonly status: 'failed' }
-  | { readonly status: 'loaded'; readonly value: ClassReadRecordResp };
-
+/** A class's records of one text, in the client's callback form: a failure comes with its message. */
 export interface ClassRecordApi {
-  listClassTextReadRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined>;
-  listClassListenRecord(classId: number, textId: number): Promise<ClassReadRecordResp | undefined>;
+  listClassTextReadRecord(
+    classId: number,
+    textId: number,
+    ok: (records: ClassReadRecordResp | undefined) => void,
+    fail: (e: ErrorEntity) => void,
+  ): void;
+  listClassListenRecord(
+    classId: number,
+    textId: number,
+    ok: (records: ClassReadRecordResp | undefined) => void,
+    fail: (e: ErrorEntity) => void,
+  ): void;
 }
 
 const serverApi: ClassRecordApi = {
-  listClassTextReadRecord: (classId, textId) => DataUtils.listClassTextReadRecord(classId, textId),
-  listClassListenRecord: (classId, textId) => DataUtils.listClassListenRecord(classId, textId),
+  listClassTextReadRecord: (classId, textId, ok, fail) => {
+    DataUtils.listClassTextReadRecord(classId, textId, ok, fail);
+  },
+  listClassListenRecord: (classId, textId, ok, fail) => {
+    DataUtils.listClassListenRecord(classId, textId, ok, fail);
+  },
 };
+
+/** One answer for a class: its records, or the failure. */
+type ClassRecordAnswer =
+  | { readonly records: ClassReadRecordResp; readonly error?: undefined }
+  | { readonly records?: undefined; readonly error: ErrorEntity | undefined };
 
 /**
  * A teacher's view of how each of his classes got on with one text, reading aloud and dictation.
@@ -34,12 +50,24 @@ export class TeacherListClassRecordPageState extends ViewState {
   readonly classIds: number[];
   selectedIndex = 0;
   tab: ClassRecordTab = 'read';
+  /** Each tab's load for the selected class. */
+  readonly loads: Record<ClassRecordTab, LoadState> = {
+    read: this.ownLoad((attempt) => {
+      this.loadTab('read', attempt);
+    }),
+    listen: this.ownLoad((attempt) => {
+      this.loadTab('listen', attempt);
+    }),
+  };
   private readonly caches: Record<ClassRecordTab, Map<number, ClassReadRecordResp>> = {
     read: new Map(),
     listen: new Map(),
   };
-  private readonly failed: Record<ClassRecordTab, Set<number>> = { read: new Set(), listen: new Set() };
-  private readonly running: Record<ClassRecordTab, Set<number>> = { read: new Set(), listen: new Set() };
+  /** A class asked for and not answered yet: going back to it waits for that answer. */
+  private readonly running: Record<ClassRecordTab, Map<number, Promise<ClassRecordAnswer>>> = {
+    read: new Map(),
+    listen: new Map(),
+  };
 
   constructor(
     readonly textId: number,
@@ -67,13 +95,10 @@ export class TeacherListClassRecordPageState extends ViewState {
     this.loadBoth();
   }
 
-  /** What the tab shows for the selected class. */
-  loadOf(tab: ClassRecordTab): ClassRecordLoad {
+  /** The records the tab shows for the selected class, once its load is ready. */
+  recordsOf(tab: ClassRecordTab): ClassReadRecordResp | undefined {
     const id = this.selectedClassId;
-    if (id === undefined) return { status: 'failed' };
-    const value = this.caches[tab].get(id);
-    if (value) return { status: 'loaded', value };
-    return this.failed[tab].has(id) ? { status: 'failed' } : { status: 'loading' };
+    return id === undefined ? undefined : this.caches[tab].get(id);
   }
 
   selectTab(tab: ClassRecordTab): void {
@@ -86,33 +111,43 @@ export class TeacherListClassRecordPageState extends ViewState {
     this.loadBoth();
   }
 
-  retry(tab: ClassRecordTab): void {
-    const id = this.selectedClassId;
-    if (id === undefined) return;
-    this.failed[tab].delete(id);
-    this.setState();
-    void this.load(tab, id);
-  }
-
   private loadBoth(): void {
-    const id = this.selectedClassId;
-    if (id === undefined) return;
-    void this.load('read', id);
-    void this.load('listen', id);
+    this.loads.read.start();
+    this.loads.listen.start();
   }
 
-  private async load(tab: ClassRecordTab, classId: number): Promise<void> {
-    if (this.caches[tab].has(classId) || this.running[tab].has(classId)) return;
-    this.running[tab].add(classId);
-    const asked =
-      tab === 'read'
-        ? this.api.listClassTextReadRecord(classId, this.textId)
-        : this.api.listClassListenRecord(classId, this.textId);
-    const value = await asked.catch(() => undefined);
-    this.running[tab].delete(classId);
-    this.setState(() => {
-      if (value) this.caches[tab].set(classId, value);
-      else this.failed[tab].add(classId);
+  private loadTab(tab: ClassRecordTab, attempt: LoadAttempt): void {
+    const classId = this.selectedClassId;
+    if (classId === undefined) {
+      attempt.fail(null);
+      return;
+    }
+    if (this.caches[tab].has(classId)) {
+      attempt.done();
+      return;
+    }
+    let asked = this.running[tab].get(classId);
+    if (!asked) {
+      asked = new Promise<ClassRecordAnswer>((resolve) => {
+        const ok = (records: ClassReadRecordResp | undefined) => {
+          resolve(records ? { records } : { error: undefined });
+        };
+        const fail = (error: ErrorEntity) => {
+          resolve({ error });
+        };
+        if (tab === 'read') this.api.listClassTextReadRecord(classId, this.textId, ok, fail);
+        else this.api.listClassListenRecord(classId, this.textId, ok, fail);
+      });
+      this.running[tab].set(classId, asked);
+    }
+    void asked.then((answer) => {
+      this.running[tab].delete(classId);
+      if (answer.records) {
+        this.caches[tab].set(classId, answer.records);
+        attempt.done();
+      } else {
+        attempt.fail(answer.error);
+      }
     });
   }
 }

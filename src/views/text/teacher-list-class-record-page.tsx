@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { useOwnedViewState } from '@/utils/use-view-state.ts';
@@ -30,27 +29,19 @@ export function TeacherListClassRecordPage({ textId }: { textId: number }) {
     el?.scrollTo({ left: TABS.indexOf(tab) * el.clientWidth, behavior: 'smooth' });
   };
   const tabView = (tab: ClassRecordTab) => {
-    const load = state.loadOf(tab);
-    if (load.status === 'loading') return <LoadingView />;
-    if (load.status === 'failed') {
-      return state.hasClass ? (
-        <LoadFailedView
-          message="班级记录加载失败"
-          onRetry={() => {
-            state.retry(tab);
-          }}
-        />
-      ) : (
-        <p className={styles.notice}>还没有班级</p>
-      );
-    }
+    if (!state.hasClass) return <p className={styles.notice}>还没有班级</p>;
+    return <LoadStateView load={state.loads[tab]}>{() => recordList(tab)}</LoadStateView>;
+  };
+  const recordList = (tab: ClassRecordTab) => {
+    const records = state.recordsOf(tab);
+    if (!records) return null;
     return (
       <ClassTextRecordListView
-        key={load.value.classId ?? -1}
-        classReadRecordResp={load.value}
+        key={records.classId ?? -1}
+        classReadRecordResp={records}
         onOpen={(r) => {
           const userId = r.userId ?? '';
-          const id = load.value.textId ?? textId;
+          const id = records.textId ?? textId;
           if (tab === 'read') {
             void nav.push(() => (
               <TextListReadRecordPage
@@ -69,24 +60,29 @@ export function TeacherListClassRecordPage({ textId }: { textId: number }) {
     );
   };
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar
-        titleText="班级预习记录"
-        actions={
-          state.hasClass ? (
-            <div className={styles.classes}>
-              <OverlayDropdownWidget
-                items={state.classNames}
-                initialIndex={0}
-                leftShift={15}
-                onSelected={(i) => {
-                  state.onSelectedClassChanged(i);
-                }}
-              />
-            </div>
-          ) : null
-        }
-      />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText="班级预习记录"
+          actions={
+            state.hasClass ? (
+              <div className={styles.classes}>
+                <OverlayDropdownWidget
+                  items={state.classNames}
+                  initialIndex={0}
+                  leftShift={15}
+                  onSelected={(i) => {
+                    state.onSelectedClassChanged(i);
+                  }}
+                />
+              </div>
+            ) : null
+          }
+        />
+      }
+    >
       <Row role="tablist" className={styles.tabs}>
         {TABS.map((tab) => (
           <button
@@ -118,6 +114,6 @@ export function TeacherListClassRecordPage({ textId }: { textId: number }) {
           </div>
         ))}
       </div>
-    </Column>
+    </PageFrame>
   );
 }

@@ -8,40 +8,29 @@ const pageName = 'text_background_page';
 /** The background introduction of one text: the first HTML document the server keeps for it. */
 export class TextBackgroundPageState extends ViewState {
   htmlContent: string | undefined;
-  loading = true;
-  failed: string | undefined;
+  // A failed load says so and offers another try, rather than an empty page.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.listLessonBackgrounds(
+      this.textId,
+      (resp: ListLessonBackgroundsResp | undefined) => {
+        if (!attempt.current) return;
+        const first = resp?.backgroundContent?.[0];
+        this.htmlContent = typeof first === 'string' && first !== '' ? first : undefined;
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
 
   constructor(readonly textId: number) {
     super();
   }
 
   override initState(): void {
-    this.load();
+    this.load.start();
     EventHelper.onPageStart(pageName);
-  }
-
-  load(): void {
-    this.setState(() => {
-      this.loading = true;
-      this.failed = undefined;
-    });
-    DataUtils.listLessonBackgrounds(
-      this.textId,
-      (resp: ListLessonBackgroundsResp | undefined) => {
-        this.setState(() => {
-          this.loading = false;
-          const first = resp?.backgroundContent?.[0];
-          if (typeof first === 'string' && first !== '') this.htmlContent = first;
-        });
-      },
-      (e) => {
-        // A failed load says so and offers another try, rather than an empty page.
-        this.setState(() => {
-          this.loading = false;
-          this.failed = e.message;
-        });
-      },
-    );
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { TextListReadRecordPageState } from './text-list-read-record-page-state.ts';
@@ -74,6 +75,17 @@ describe('the reading records, six a page', () => {
     await untilIdle(state);
     expect(api.sent.map((r) => new URLSearchParams(r.query).get('pageNo'))).toEqual(['1', '2', '2']);
     expect(state.paging.items).toHaveLength(12);
+    state.dispose();
+  });
+
+  it('shows a failed first page on the page only, not in a toast as well', async () => {
+    server(4, new Set([1]));
+    const toast = vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+    const state = new TextListReadRecordPageState({ mode: 'FromStudentReviewSelfReadRecord' });
+    state.attach();
+    await untilIdle(state);
+    expect(pagingProgress(state.paging)).toMatchObject({ phase: 'failed', message: '服务器开小差了' });
+    expect(toast).not.toHaveBeenCalled();
     state.dispose();
   });
 

@@ -18,7 +18,8 @@ export const READ_RECORD_PAGE_SIZE = 6;
 
 /**
  * Read-aloud results in pages of six: the signed-in user's own, or one student's for one text.
- * A failed refresh says why; a failed load-more asks for the same page again.
+ * A failed first load shows on the page; a failed refresh says why in a toast over the rows it
+ * keeps; a failed load-more asks for the same page again.
  */
 export class TextListReadRecordPageState extends ViewState {
   readonly paging: PagingController<ReadResult>;
@@ -46,7 +47,8 @@ export class TextListReadRecordPageState extends ViewState {
         }
       }),
       onRefreshError: (e) => {
-        ToastUtils.show(e.message);
+        // A first page that failed shows on the page; a toast only over rows still shown.
+        if (this.paging.hasLoaded) ToastUtils.show(e.message);
       },
       onLoadMoreError: (e) => {
         ToastUtils.show(e.message);

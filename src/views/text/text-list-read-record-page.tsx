@@ -1,9 +1,13 @@
 import { useCallback } from 'react';
 import { Column } from '@/components/layout/column.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { PagedListView } from '@/components/refresh/paged-list-view.tsx';
+import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { ReadResult } from '@/model/read-result.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
+import { useListenable } from '@/utils/use-listenable.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import {
   TextListReadRecordPageState,
@@ -22,6 +26,7 @@ export function TextListReadRecordPage(props: TextListReadRecordArgs) {
       void nav.pushReplacement(() => <TextReadResultPage readResult={r} isHistoryResult={true} />);
     return s;
   });
+  useListenable(state.paging);
   const renderItem = useCallback(
     (r: ReadResult) => (
       <div className={styles.rowWrap}>
@@ -43,17 +48,24 @@ export function TextListReadRecordPage(props: TextListReadRecordArgs) {
     [state],
   );
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar titleText="朗读记录" />
-      <PagedListView
-        label="朗读记录"
-        className={styles.list ?? ''}
-        controller={state.paging}
-        keyOf={keyOf}
-        renderItem={renderItem}
-        estimateRowHeight={82}
-        empty={<p className={styles.empty}>暂无朗读记录</p>}
-      />
-    </Column>
+    <PageFrame
+      appBar={<SimpleAppBar titleText="朗读记录" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
+      <LoadStateView load={pagingProgress(state.paging)}>
+        {() => (
+          <PagedListView
+            label="朗读记录"
+            className={styles.list ?? ''}
+            controller={state.paging}
+            keyOf={keyOf}
+            renderItem={renderItem}
+            estimateRowHeight={82}
+            empty={<p className={styles.empty}>暂无朗读记录</p>}
+          />
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Column } from '@/components/layout/column.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { appColorTable } from '@/resources/app-colors.ts';
 import { PhotoSource } from '@/views/exercise/widgets/photo-source.ts';
@@ -17,24 +17,30 @@ export function TextListenAnswerImagePage({
   const [busy, setBusy] = useState(false);
   const source = PhotoSource.of(photoPath);
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar backgroundColor={appColorTable.textBlack} backButtonColor={appColorTable.textOnColor} />
-      <div className={styles.photo}>{source ? <PhotoView source={source} alt="听写照片" /> : null}</div>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.upload}
-          disabled={busy}
-          onClick={() => {
-            setBusy(true);
-            void onUpload().finally(() => {
-              setBusy(false);
-            });
-          }}
-        >
-          上传批改
-        </button>
-      </div>
-    </Column>
+    <PageFrame
+      appBar={
+        <SimpleAppBar backgroundColor={appColorTable.textBlack} backButtonColor={appColorTable.textOnColor} />
+      }
+      bodyClassName={styles.photo}
+      bottom={
+        <div className={styles.bar}>
+          <button
+            type="button"
+            className={styles.upload}
+            disabled={busy}
+            onClick={() => {
+              setBusy(true);
+              void onUpload().finally(() => {
+                setBusy(false);
+              });
+            }}
+          >
+            上传批改
+          </button>
+        </div>
+      }
+    >
+      {source ? <PhotoView source={source} alt="听写照片" /> : null}
+    </PageFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { AssetInfoCache } from '@/cache/asset-info-cache.ts';
 import { FAProgressBar } from '@/components/fa-progress-bar.tsx';
-import { Column } from '@/components/layout/column.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { TextNewWord } from '@/model/text-new-word.ts';
@@ -66,66 +66,73 @@ export function TextListenWritePage({ words, textId }: { words: readonly TextNew
     return false;
   });
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar titleText="字词听写" onBackButtonPressed={() => void state.handleOnBackButtonPressed()} />
-      <div className={styles.scroll}>
-        <p className={styles.notice}>{NOTICE}</p>
-        <p className={styles.rules}>{RULES}</p>
-        {state.hasWords ? (
-          <Row gap={24} className={styles.player}>
-            <button
-              type="button"
-              className={styles.play}
-              aria-label={state.playing ? '暂停' : '播放'}
-              disabled={!state.ready || state.finished}
-              onClick={() => {
-                state.onTapPlayerButton();
-              }}
-            >
-              <AppImage
-                name={
-                  state.playing
-                    ? 'assets/images/page_exercise/btnRecordPause.png'
-                    : 'assets/images/page_exercise/btnRecordPlay.png'
-                }
-                width={44}
-                height={44}
-              />
+    <PageFrame
+      appBar={
+        <SimpleAppBar
+          titleText="字词听写"
+          onBackButtonPressed={() => void state.handleOnBackButtonPressed()}
+        />
+      }
+      bodyClassName={styles.scroll}
+      bottom={
+        state.finished ? (
+          <div className={styles.uploadBar}>
+            <button type="button" className={styles.upload} onClick={() => void state.pickImage()}>
+              <AppIcon glyph={IconGlyphs.cameraAlt} size={20} />
+              上传批改
             </button>
-            <div className={styles.progress}>
-              <FAProgressBar
-                currentValue={state.curIndex}
-                maxValue={state.total}
-                progressColor={appColorTable.green}
-                backgroundColor={appColorTable.inputFill}
-                size={8}
-                borderRadius={4}
-              />
-            </div>
-            <p className={styles.counter} aria-label="听写进度">
-              <span className={styles.current}>{state.curIndex}</span>/{state.total}
-            </p>
-          </Row>
-        ) : (
-          <p className={styles.empty}>暂无生词</p>
-        )}
-        <div className={styles.sample}>
-          <AppImage
-            name="assets/images/page_prepare/bgWriteSample.png"
-            width={320}
-            height={220}
-            fit="contain"
-          />
-        </div>
-      </div>
-      {state.finished ? (
-        <div className={styles.uploadBar}>
-          <button type="button" className={styles.upload} onClick={() => void state.pickImage()}>
-            <AppIcon glyph={IconGlyphs.cameraAlt} size={20} />
-            上传批改
+          </div>
+        ) : null
+      }
+    >
+      <p className={styles.notice}>{NOTICE}</p>
+      <p className={styles.rules}>{RULES}</p>
+      {state.hasWords ? (
+        <Row gap={24} className={styles.player}>
+          <button
+            type="button"
+            className={styles.play}
+            aria-label={state.playing ? '暂停' : '播放'}
+            disabled={!state.ready || state.finished}
+            onClick={() => {
+              state.onTapPlayerButton();
+            }}
+          >
+            <AppImage
+              name={
+                state.playing
+                  ? 'assets/images/page_exercise/btnRecordPause.png'
+                  : 'assets/images/page_exercise/btnRecordPlay.png'
+              }
+              width={44}
+              height={44}
+            />
           </button>
-        </div>
-      ) : null}
-    </Column>
+          <div className={styles.progress}>
+            <FAProgressBar
+              currentValue={state.curIndex}
+              maxValue={state.total}
+              progressColor={appColorTable.green}
+              backgroundColor={appColorTable.inputFill}
+              size={8}
+              borderRadius={4}
+            />
+          </div>
+          <p className={styles.counter} aria-label="听写进度">
+            <span className={styles.current}>{state.curIndex}</span>/{state.total}
+          </p>
+        </Row>
+      ) : (
+        <p className={styles.empty}>暂无生词</p>
+      )}
+      <div className={styles.sample}>
+        <AppImage
+          name="assets/images/page_prepare/bgWriteSample.png"
+          width={320}
+          height={220}
+          fit="contain"
+        />
+      </div>
+    </PageFrame>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { EventHelper } from '@/analysis/event-helper.ts';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { HtmlView } from '@/components/html-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { TextNewWord } from '@/model/text-new-word.ts';
@@ -23,55 +24,56 @@ export function TextNewWordDetailPage({ words, index }: { words: readonly TextNe
   }, []);
   const details = (word?.detailMeanList ?? []).filter((d): d is string => d !== null && d !== '');
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar titleText="生词详情" />
-      <div className={styles.scroll}>
-        {word ? (
-          <Column crossAxisAlignment="stretch" gap={20}>
-            <section className={styles.block}>
-              <Row mainAxisAlignment="spaceBetween">
-                <h2 className={styles.word}>{word.name}</h2>
-                <button
-                  type="button"
-                  aria-label={`播放${word.name ?? ''}`}
-                  className={styles.speaker}
-                  onClick={() => {
-                    playWord(word);
-                  }}
-                >
-                  <AppImage name="assets/images/page_exercise/iconVoice.png" width={26} height={26} />
-                </button>
-              </Row>
-              <p className={styles.pinyin}>「{word.pinyin ?? ''}」</p>
-            </section>
-            <section className={styles.block}>
-              <h3 className={styles.title}>释义</h3>
-              <div className={styles.divider} />
-              <p className={styles.pinyin}>「{word.pinyin ?? ''}」</p>
-              {word.definitionList ? (
-                <p className={styles.definitions}>
-                  {word.definitionList.map((d, i) => (
-                    <span key={i}>{d ?? ''}</span>
-                  ))}
-                </p>
-              ) : null}
-            </section>
-            {details.length > 0 ? (
-              <section className={styles.block}>
-                <h3 className={styles.title}>详细释义</h3>
-                <div className={styles.divider} />
-                <div className={styles.html}>
-                  {details.map((d, i) => (
-                    <HtmlView key={i} data={d} />
-                  ))}
-                </div>
-              </section>
+    <PageFrame
+      appBar={<SimpleAppBar titleText="生词详情" />}
+      background="background"
+      bodyClassName={styles.scroll}
+    >
+      {word ? (
+        <Column crossAxisAlignment="stretch" gap={20}>
+          <section className={styles.block}>
+            <Row mainAxisAlignment="spaceBetween">
+              <h2 className={styles.word}>{word.name}</h2>
+              <button
+                type="button"
+                aria-label={`播放${word.name ?? ''}`}
+                className={styles.speaker}
+                onClick={() => {
+                  playWord(word);
+                }}
+              >
+                <AppImage name="assets/images/page_exercise/iconVoice.png" width={26} height={26} />
+              </button>
+            </Row>
+            <p className={styles.pinyin}>「{word.pinyin ?? ''}」</p>
+          </section>
+          <section className={styles.block}>
+            <h3 className={styles.title}>释义</h3>
+            <div className={styles.divider} />
+            <p className={styles.pinyin}>「{word.pinyin ?? ''}」</p>
+            {word.definitionList ? (
+              <p className={styles.definitions}>
+                {word.definitionList.map((d, i) => (
+                  <span key={i}>{d ?? ''}</span>
+                ))}
+              </p>
             ) : null}
-          </Column>
-        ) : (
-          <p className={styles.missing}>没有这个生词</p>
-        )}
-      </div>
-    </Column>
+          </section>
+          {details.length > 0 ? (
+            <section className={styles.block}>
+              <h3 className={styles.title}>详细释义</h3>
+              <div className={styles.divider} />
+              <div className={styles.html}>
+                {details.map((d, i) => (
+                  <HtmlView key={i} data={d} />
+                ))}
+              </div>
+            </section>
+          ) : null}
+        </Column>
+      ) : (
+        <p className={styles.missing}>没有这个生词</p>
+      )}
+    </PageFrame>
   );
 }

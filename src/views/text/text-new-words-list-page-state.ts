@@ -1,7 +1,6 @@
 import { EventHelper } from '@/analysis/event-helper.ts';
 import type { TextNewWord } from '@/model/text-new-word.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
 export const TEXT_NEW_WORD_LIST_PAGE = 'text_new_word_list_page';
@@ -23,7 +22,20 @@ export class TextNewWordsListPageState extends ViewState {
   words: TextNewWord[] | undefined;
   /** Unset until the server answered; a visitor never gets an answer. */
   hasRecord: boolean | undefined;
-  error: string | undefined;
+  // A failure shows on the page only, not again in a toast over it.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.getLessonNewWords(
+      this.textId,
+      (resp) => {
+        if (!attempt.current) return;
+        this.words = (resp?.words ?? []).filter((w): w is TextNewWord => w !== null);
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   private starting = false;
 
   constructor(
@@ -34,7 +46,7 @@ export class TextNewWordsListPageState extends ViewState {
   }
 
   override initState(): void {
-    this.loadWords();
+    this.load.start();
     this.queryRecord();
     EventHelper.onPageStart(TEXT_NEW_WORD_LIST_PAGE);
   }
@@ -42,22 +54,6 @@ export class TextNewWordsListPageState extends ViewState {
   override dispose(): void {
     EventHelper.onPageEnd(TEXT_NEW_WORD_LIST_PAGE);
     super.dispose();
-  }
-
-  loadWords(): void {
-    this.setState(() => (this.error = undefined));
-    DataUtils.getLessonNewWords(
-      this.textId,
-      (resp) => {
-        this.setState(() => {
-          this.words = (resp?.words ?? []).filter((w): w is TextNewWord => w !== null);
-        });
-      },
-      (e) => {
-        ToastUtils.show(e.message);
-        this.setState(() => (this.error = e.message));
-      },
-    );
   }
 
   private queryRecord(): void {

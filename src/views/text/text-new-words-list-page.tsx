@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { AppImage } from '@/resources/app-image.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -14,7 +14,6 @@ import { TextNewWordDetailPage } from './text-new-word-detail-page.tsx';
 import { TextNewWordsListPageState } from './text-new-words-list-page-state.ts';
 import styles from './text-new-words-list-page.module.css';
 
-/** Plays a word's recording; each tap a playback of its own. */
 /** A lesson text's new words, and the start of its one dictation. */
 export function TextNewWordsListPage({ textId }: { textId: number }) {
   const state = useViewState(
@@ -42,77 +41,85 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
   );
   const words = state.words ?? [];
   return (
-    <Column crossAxisAlignment="stretch" className={styles.page}>
-      <SimpleAppBar
-        titleText="全部生词"
-        actions={
-          state.hasRecord === true ? (
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => {
-                state.openRecord();
-              }}
-            >
-              听写记录
+    <PageFrame
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText="全部生词"
+          actions={
+            state.hasRecord === true ? (
+              <button
+                type="button"
+                className={styles.action}
+                onClick={() => {
+                  state.openRecord();
+                }}
+              >
+                听写记录
+              </button>
+            ) : null
+          }
+        />
+      }
+      bottom={
+        state.hasRecord === false ? (
+          <div className={styles.bottom}>
+            <button type="button" className={styles.start} onClick={() => void state.startDictation()}>
+              开始听写
             </button>
-          ) : null
-        }
-      />
-      <div className={styles.list}>
-        {state.error !== undefined && state.words === undefined ? (
-          <LoadFailedView
-            message={state.error}
-            onRetry={() => {
-              state.loadWords();
-            }}
-          />
-        ) : state.words === undefined ? (
-          <LoadingView />
-        ) : (
-          <ul className={styles.rows}>
-            {words.map((w, i) => (
-              <li key={`${String(w.id)}-${String(i)}`} className={styles.row}>
-                {/* The whole row opens the word; the button is its text, so the speaker is no button inside a button. */}
-                <Row
-                  crossAxisAlignment="stretch"
-                  className={styles.rowTap}
-                  onClick={() => {
-                    open(i);
-                  }}
-                >
-                  <Column role="button" crossAxisAlignment="start" expand gap={12} className={styles.rowText}>
-                    <p className={styles.name}>
-                      {w.name}
-                      <span className={styles.pinyin}>「{w.pinyin ?? ''}」</span>
-                    </p>
-                    <p className={styles.definition}>{(w.definitionList ?? []).join(' ')}</p>
-                  </Column>
-                  <button
-                    type="button"
-                    aria-label={`播放${w.name ?? ''}`}
-                    className={styles.speaker}
-                    onClick={(e) => {
-                      e.stopPropagation();
-                      playWord(w);
-                    }}
-                  >
-                    <AppImage name="assets/images/page_exercise/iconVoice.png" width={22} height={22} />
-                  </button>
-                </Row>
-              </li>
-            ))}
-          </ul>
+          </div>
+        ) : null
+      }
+    >
+      <LoadStateView load={state.load}>
+        {() => (
+          <div className={styles.list}>
+            {words.length === 0 ? (
+              <p className={styles.empty}>暂无生词</p>
+            ) : (
+              <ul className={styles.rows}>
+                {words.map((w, i) => (
+                  <li key={`${String(w.id)}-${String(i)}`} className={styles.row}>
+                    {/* The whole row opens the word; the button is its text, so the speaker is no button inside a button. */}
+                    <Row
+                      crossAxisAlignment="stretch"
+                      className={styles.rowTap}
+                      onClick={() => {
+                        open(i);
+                      }}
+                    >
+                      <Column
+                        role="button"
+                        crossAxisAlignment="start"
+                        expand
+                        gap={12}
+                        className={styles.rowText}
+                      >
+                        <p className={styles.name}>
+                          {w.name}
+                          <span className={styles.pinyin}>「{w.pinyin ?? ''}」</span>
+                        </p>
+                        <p className={styles.definition}>{(w.definitionList ?? []).join(' ')}</p>
+                      </Column>
+                      <button
+                        type="button"
+                        aria-label={`播放${w.name ?? ''}`}
+                        className={styles.speaker}
+                        onClick={(e) => {
+                          e.stopPropagation();
+                          playWord(w);
+                        }}
+                      >
+                        <AppImage name="assets/images/page_exercise/iconVoice.png" width={22} height={22} />
+                      </button>
+                    </Row>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
         )}
-        {state.words !== undefined && words.length === 0 ? <p className={styles.empty}>暂无生词</p> : null}
-      </div>
-      {state.hasRecord === false ? (
-        <div className={styles.bottom}>
-          <button type="button" className={styles.start} onClick={() => void state.startDictation()}>
-            开始听写
-          </button>
-        </div>
-      ) : null}
-    </Column>
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -62,7 +62,7 @@ describe('TextPlayerPageState', () => {
     installFakeApi(() => ({ code: 0, data: { reads } }));
     const state = makeState();
     await settle();
-    expect(state.loading).toBe(false);
+    expect(state.load.phase).toBe('ready');
     expect(state.lyrics.map((l) => l.length)).toEqual([2, 0, 1]);
     expect(state.lyricContents[1]).toBe('');
     state.onSegmentChanged(1);
@@ -111,12 +111,12 @@ describe('TextPlayerPageState', () => {
     );
     const state = makeState();
     await settle();
-    expect(state.loading).toBe(false);
-    expect(state.loadError).toBe('服务器开小差了');
+    expect(state.load.phase).toBe('failed');
+    expect(state.load.message).toBe('服务器开小差了');
     fail = false;
-    state.load();
+    state.load.retry();
     await settle();
-    expect(state.loadError).toBeUndefined();
+    expect(state.load.phase).toBe('ready');
     expect(state.currentRead).toBeUndefined();
   });
 });

@@ -9,6 +9,7 @@ import { SoundPlayerControl } from '@/components/sound-player-control.ts';
 import type { LessonRead } from '@/model/lesson-read.ts';
 import type { ListLessonReadsResp } from '@/model/list-lesson-reads-resp.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import type { TextReadPageParam } from './text-read-page-param.ts';
 
@@ -49,8 +50,21 @@ export class TextPlayerPageState extends ViewState {
   /** Per recording: the LRC text behind `lyrics`, empty alike. */
   lyricContents: string[] = [];
   hasLyrics = false;
-  loading = true;
-  loadError: string | undefined;
+  // A silent failure would leave the loading view up for good: it says so and offers a retry.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.listLessonReads(
+      this.textId,
+      (resp: ListLessonReadsResp | undefined) => {
+        void this.prepareLyrics(
+          (resp?.reads ?? []).filter((r): r is LessonRead => r !== null),
+          attempt,
+        );
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   segment = 0;
   controller: LyricController;
   playerControl: SoundPlayerControl;
@@ -77,7 +91,7 @@ export class TextPlayerPageState extends ViewState {
   }
 
   override initState(): void {
-    this.load();
+    this.load.start();
     this.follower.start();
     EventHelper.onPageStart(pageName);
   }
@@ -90,28 +104,8 @@ export class TextPlayerPageState extends ViewState {
     return this.lyrics[this.segment] ?? [];
   }
 
-  load(): void {
-    this.setState(() => {
-      this.loading = true;
-      this.loadError = undefined;
-    });
-    DataUtils.listLessonReads(
-      this.textId,
-      (resp: ListLessonReadsResp | undefined) => {
-        void this.prepareLyrics((resp?.reads ?? []).filter((r): r is LessonRead => r !== null));
-      },
-      (e) => {
-        // A silent failure would leave the loading view up for good: say so and offer a retry.
-        this.setState(() => {
-          this.loading = false;
-          this.loadError = e.message;
-        });
-      },
-    );
-  }
-
   /** Fetches and parses every recording's transcript in order; one that fails counts as none. */
-  private async prepareLyrics(reads: LessonRead[]): Promise<void> {
+  private async prepareLyrics(reads: LessonRead[], attempt: LoadAttempt): Promise<void> {
     const lyrics: (readonly Lyric[])[] = [];
     const contents: string[] = [];
     for (const read of reads) {
@@ -127,14 +121,12 @@ export class TextPlayerPageState extends ViewState {
       lyrics.push(parsed);
       contents.push(parsed.length > 0 ? text : '');
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.reads = reads;
-      this.lyrics = lyrics;
-      this.lyricContents = contents;
-      this.hasLyrics = lyrics.some((l) => l.length > 0);
-      this.loading = false;
-    });
+    if (!attempt.current) return;
+    this.reads = reads;
+    this.lyrics = lyrics;
+    this.lyricContents = contents;
+    this.hasLyrics = lyrics.some((l) => l.length > 0);
+    attempt.done();
     this.loadPlainText();
   }
 

@@ -1,6 +1,6 @@
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { LyricWidget } from '@/components/lyric/lyric-widget.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { SoundUriType } from '@/components/sound-info.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -28,23 +28,10 @@ export function TextPlayerPage({ textId, title }: { textId: number; title: strin
   const read = state.currentRead;
   const count = state.reads?.length ?? 0;
 
-  let body;
-  if (state.loading) {
-    body = <LoadingView />;
-  } else if (state.loadError !== undefined) {
-    body = (
-      <LoadFailedView
-        message={state.loadError}
-        onRetry={() => {
-          state.load();
-        }}
-      />
-    );
-  } else if (!read) {
-    body = <div className={styles.empty}>这篇课文还没有录音</div>;
-  } else {
+  const content = () => {
+    if (!read) return <div className={styles.empty}>这篇课文还没有录音</div>;
     const lyrics = state.currentLyrics;
-    body = (
+    return (
       <>
         <div className={styles.upper}>
           {count > 1 && (
@@ -78,11 +65,10 @@ export function TextPlayerPage({ textId, title }: { textId: number; title: strin
         </div>
       </>
     );
-  }
+  };
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText={title} />
-      <div className={styles.fill}>{body}</div>
-    </div>
+    <PageFrame appBar={<SimpleAppBar titleText={title} />} bodyClassName={styles.fill}>
+      <LoadStateView load={state.load}>{content}</LoadStateView>
+    </PageFrame>
   );
 }

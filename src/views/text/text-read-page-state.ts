@@ -11,6 +11,7 @@ import type { ReadResult } from '@/model/read-result.ts';
 import { ErrorEntity } from '@/network/error-entity.ts';
 import { platformServices } from '@/platform/platform-services.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
@@ -79,7 +80,10 @@ export class TextReadPageState extends ViewState {
   lyrics: readonly (readonly Lyric[])[] = [];
   texts: string[] = [];
   lyricMode = false;
-  loaded = false;
+  /** The texts to read; a failed listing reads the transcripts instead, so it never fails. */
+  readonly load = this.ownLoad((attempt) => {
+    void this.loadTexts(attempt);
+  });
   segment = 0;
   recordStatus: RecordStatus | undefined;
   evaluating = false;
@@ -103,10 +107,10 @@ export class TextReadPageState extends ViewState {
 
   override initState(): void {
     EventHelper.onPageStart(pageName);
-    void this.load();
+    this.load.start();
   }
 
-  private async load(): Promise<void> {
+  private async loadTexts(attempt: LoadAttempt): Promise<void> {
     const resp = await this.deps.listContents(this.param.textId);
     const contents = resp?.contents ?? [];
     const texts: string[] = [];
@@ -120,18 +124,16 @@ export class TextReadPageState extends ViewState {
       }
       texts.push(text);
     }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.lyricMode = lyricMode;
-      if (lyricMode) {
-        this.lyrics = this.param.lyrics;
-        this.texts = this.param.lyricContents.map(readTextOfLyric);
-        this.controller = new LyricController(this.deps.vsync);
-      } else {
-        this.texts = texts;
-      }
-      this.loaded = true;
-    });
+    if (!attempt.current) return;
+    this.lyricMode = lyricMode;
+    if (lyricMode) {
+      this.lyrics = this.param.lyrics;
+      this.texts = this.param.lyricContents.map(readTextOfLyric);
+      this.controller = new LyricController(this.deps.vsync);
+    } else {
+      this.texts = texts;
+    }
+    attempt.done();
   }
 
   onRecordStateUpdate(status: RecordStatus): void {

@@ -1,5 +1,6 @@
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { LyricWidget } from '@/components/lyric/lyric-widget.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { AppConstant } from '@/model/app-constant.ts';
 import { DialogUtils } from '@/utils/dialog-utils.tsx';
@@ -31,48 +32,47 @@ export function TextReadPage({ param }: { param: TextReadPageParam }) {
   );
   const lyrics = state.currentLyrics;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="课文朗读" />
-      {!state.loaded ? (
-        <LoadingView />
-      ) : (
-        <div className={styles.fill}>
-          <div className={styles.upper}>
-            {state.segmentCount > 1 && (
-              <ReadIndexSelector
-                count={state.segmentCount}
-                selectedReadIndex={state.segment}
-                onUpdateIndex={(i) => {
-                  state.onSegmentChanged(i);
+    <PageFrame appBar={<SimpleAppBar titleText="课文朗读" />} bodyClassName={styles.fill}>
+      <LoadStateView load={state.load}>
+        {() => (
+          <>
+            <div className={styles.upper}>
+              {state.segmentCount > 1 && (
+                <ReadIndexSelector
+                  count={state.segmentCount}
+                  selectedReadIndex={state.segment}
+                  onUpdateIndex={(i) => {
+                    state.onSegmentChanged(i);
+                  }}
+                />
+              )}
+              {state.lyricMode ? (
+                state.controller && lyrics.length > 0 ? (
+                  <LyricWidget key={state.segment} controller={state.controller} lyrics={lyrics} />
+                ) : (
+                  <div className={styles.fill} />
+                )
+              ) : (
+                <p className={styles.plainText}>{state.texts[state.segment] ?? ''}</p>
+              )}
+            </div>
+            <div className={styles.readLower}>
+              <AudioRecordItemView
+                key={state.segment}
+                showCloseBtn={false}
+                confirmButtonText="评分"
+                codec={AppConstant.IFlySpeechCodec}
+                onRecordStateUpdate={(status) => {
+                  state.onRecordStateUpdate(status);
+                }}
+                onRecordConfirm={(path, duration) => {
+                  void state.onRecordConfirm(path, duration);
                 }}
               />
-            )}
-            {state.lyricMode ? (
-              state.controller && lyrics.length > 0 ? (
-                <LyricWidget key={state.segment} controller={state.controller} lyrics={lyrics} />
-              ) : (
-                <div className={styles.fill} />
-              )
-            ) : (
-              <p className={styles.plainText}>{state.texts[state.segment] ?? ''}</p>
-            )}
-          </div>
-          <div className={styles.readLower}>
-            <AudioRecordItemView
-              key={state.segment}
-              showCloseBtn={false}
-              confirmButtonText="评分"
-              codec={AppConstant.IFlySpeechCodec}
-              onRecordStateUpdate={(status) => {
-                state.onRecordStateUpdate(status);
-              }}
-              onRecordConfirm={(path, duration) => {
-                void state.onRecordConfirm(path, duration);
-              }}
-            />
-          </div>
-        </div>
-      )}
-    </div>
+            </div>
+          </>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

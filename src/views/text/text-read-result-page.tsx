@@ -1,5 +1,6 @@
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { HorizontalSoundPlayer } from '@/components/horizontal-sound-player.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { RoundedBarChart } from '@/components/rounded-bar-chart.tsx';
 import { ScoreMedalView } from '@/components/score-medal-view.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
@@ -44,67 +45,68 @@ export function TextReadResultPage({
   const result = state.readResult;
   const total = result.totalScore ?? 0;
   return (
-    <div className={styles.page}>
-      <SimpleAppBar titleText="朗读结果" />
-      <div className={styles.scroll}>
-        <div className={styles.card}>
-          <HorizontalSoundPlayer
-            soundPlayerControl={control}
-            soundInfo={{
-              uri: result.soundUrl ?? '',
-              uriType: isHistoryResult ? SoundUriType.remote : SoundUriType.local,
-              duration: result.soundDurationInMilliseconds,
-              codec: AppConstant.IFlySpeechCodec,
-            }}
-          />
-        </div>
-        <div className={styles.scoreCard}>
-          <div className={styles.medal}>
-            <ScoreMedalView score={total} />
-          </div>
-          <p className={styles.score} aria-label="总分">
-            {TextUtils.formatWithoutSuffix(total)}
-            <span className={styles.unit}>分</span>
-          </p>
-          {result.whetherFake === true && !isHistoryResult && (
-            <p className={styles.fakeNotice} role="status">
-              {FAKE_RESULT_NOTICE}
-            </p>
-          )}
-          <div className={styles.comment}>
-            <span className={styles.commentBg}>
-              <AppImage name="assets/images/page_exercise/homeworkScoreTip.png" />
-            </span>
-            <p className={styles.commentText}>{result.comment ?? ''}</p>
-          </div>
-          <div className={styles.divider}>
-            <AppImage name="assets/images/page_exercise/bgScoreDashDivide.png" />
-          </div>
-          <RoundedBarChart
-            dataList={[result.phoneScore, result.toneScore, result.fluencyScore, result.integrityScore]}
-            xAxisLabelList={['声韵', '声调', '流畅度', '完整度']}
-            yAxisLabelList={['100%', '50%', '0%']}
-            total={100}
-          />
-          {state.canReadAgain && (
-            <div className={styles.buttons}>
-              <WhiteSolidGreenTextButton
-                text="重录"
-                onTapped={() => {
-                  state.onReadAgain();
-                }}
-              />
-              <GreenSolidWhiteTextButton
-                text={state.busy ? '保存中…' : '保存并上传'}
-                clickable={!state.busy}
-                onTapped={() => {
-                  void state.onSave();
-                }}
-              />
-            </div>
-          )}
-        </div>
+    <PageFrame
+      appBar={<SimpleAppBar titleText="朗读结果" />}
+      background="background"
+      bodyClassName={styles.scroll}
+    >
+      <div className={styles.card}>
+        <HorizontalSoundPlayer
+          soundPlayerControl={control}
+          soundInfo={{
+            uri: result.soundUrl ?? '',
+            uriType: isHistoryResult ? SoundUriType.remote : SoundUriType.local,
+            duration: result.soundDurationInMilliseconds,
+            codec: AppConstant.IFlySpeechCodec,
+          }}
+        />
       </div>
-    </div>
+      <div className={styles.scoreCard}>
+        <div className={styles.medal}>
+          <ScoreMedalView score={total} />
+        </div>
+        <p className={styles.score} aria-label="总分">
+          {TextUtils.formatWithoutSuffix(total)}
+          <span className={styles.unit}>分</span>
+        </p>
+        {result.whetherFake === true && !isHistoryResult && (
+          <p className={styles.fakeNotice} role="status">
+            {FAKE_RESULT_NOTICE}
+          </p>
+        )}
+        <div className={styles.comment}>
+          <span className={styles.commentBg}>
+            <AppImage name="assets/images/page_exercise/homeworkScoreTip.png" />
+          </span>
+          <p className={styles.commentText}>{result.comment ?? ''}</p>
+        </div>
+        <div className={styles.divider}>
+          <AppImage name="assets/images/page_exercise/bgScoreDashDivide.png" />
+        </div>
+        <RoundedBarChart
+          dataList={[result.phoneScore, result.toneScore, result.fluencyScore, result.integrityScore]}
+          xAxisLabelList={['声韵', '声调', '流畅度', '完整度']}
+          yAxisLabelList={['100%', '50%', '0%']}
+          total={100}
+        />
+        {state.canReadAgain && (
+          <div className={styles.buttons}>
+            <WhiteSolidGreenTextButton
+              text="重录"
+              onTapped={() => {
+                state.onReadAgain();
+              }}
+            />
+            <GreenSolidWhiteTextButton
+              text={state.busy ? '保存中…' : '保存并上传'}
+              clickable={!state.busy}
+              onTapped={() => {
+                void state.onSave();
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </PageFrame>
   );
 }
