@@ -28,9 +28,22 @@ export class ChooseSchoolPageState extends ViewState {
   provinceNode: CommonNode | undefined;
   cityNode: CommonNode | undefined;
   countyNode: CommonNode | undefined;
-  isLoading = true;
-  /** The region tree's load failed: a message with "重试". */
-  loadError: string | undefined;
+  // The region tree; its failure shows on the page only, not again in a toast over it.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.listCity(
+      (tree) => {
+        if (!attempt.current) return;
+        this.cityList = tree ?? [];
+        this.selectRemembered();
+        this.onConfirmedPicker();
+        this.placeText = this.nodesText();
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   schoolList: MySchool[] | undefined;
   /** The place row shows the nodes as they were at the last school reply. */
   placeText = '';
@@ -44,7 +57,7 @@ export class ChooseSchoolPageState extends ViewState {
   }
 
   override initState(): void {
-    this.loadCities();
+    this.load.start();
     if (this.transitionData !== TeacherCreateClassTransitionData.FromLogin) return;
     const session = Application.firstLaunchSession;
     if (session?.isFirstDisplayChooseSchoolPage) {
@@ -52,31 +65,6 @@ export class ChooseSchoolPageState extends ViewState {
       session.isFirstDisplayChooseSchoolPage = false;
     }
     EventHelper.logEvent(UmengEventName.page_router, 'page', 'teacher_choose_school');
-  }
-
-  loadCities(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadError = undefined;
-    });
-    DataUtils.listCity(
-      (tree) => {
-        if (!this.mounted) return;
-        this.cityList = tree ?? [];
-        this.selectRemembered();
-        this.onConfirmedPicker();
-        this.setState(() => {
-          this.isLoading = false;
-          this.placeText = this.nodesText();
-        });
-      },
-      (e) => {
-        ToastUtils.show(e.message);
-        this.setState(() => {
-          this.loadError = e.message;
-        });
-      },
-    );
   }
 
   /** Codes the tree no longer has leave the region unchosen, to be picked anew. */

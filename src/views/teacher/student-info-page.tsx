@@ -1,6 +1,6 @@
 import { CommonDialog } from '@/components/common-dialog.tsx';
-import { Column } from '@/components/layout/column.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { ClassMember } from '@/model/class-member.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
@@ -32,21 +32,26 @@ export function StudentInfoPage({ member, classId }: { member: ClassMember; clas
   const state = useViewState((nav) => new StudentInfoPageState(member, classId, nav, route, routes));
   const indent = duSetWidth(30);
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar
-        titleText="学生资料"
-        actions={
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
-              state.removeStudent();
-            }}
-          >
-            删除学生
-          </button>
-        }
-      />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText="学生资料"
+          actions={
+            <button
+              type="button"
+              className={styles.action}
+              onClick={() => {
+                state.removeStudent();
+              }}
+            >
+              删除学生
+            </button>
+          }
+        />
+      }
+    >
       <NoPaddingDivideWithoutIndent />
       <SectionContentView
         title="姓名"
@@ -65,6 +70,6 @@ export function StudentInfoPage({ member, classId }: { member: ClassMember; clas
           state.gotoStudentReportPage();
         }}
       />
-    </Column>
+    </PageFrame>
   );
 }
