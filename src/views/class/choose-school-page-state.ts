@@ -1,15 +1,13 @@
-import { EventHelper } from '@/analysis/event-helper.ts';
-import { UmengEventName } from '@/analysis/umeng-event-name.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Area } from '@/model/app-constant.ts';
 import type { CommonNode } from '@/model/common-node.ts';
 import type { MySchool } from '@/model/my-school.ts';
 import type { Route } from '@/platform/navigator-state.ts';
-import { Application } from '@/routers/application.ts';
 import type { CityPickerOptions } from '@/components/city-picker-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
+import { ClassSetupEntry } from './class-setup-entry.ts';
 import { TeacherCreateClassTransitionData } from './teacher-create-class-transition-data.ts';
 
 const defaultCounty = `${String(Area.HubeiProvinceId)}_${String(Area.WuhanCityId)}_${String(Area.HongshanCountyId)}`;
@@ -48,23 +46,24 @@ export class ChooseSchoolPageState extends ViewState {
   /** The place row shows the nodes as they were at the last school reply. */
   placeText = '';
 
+  private readonly entry: ClassSetupEntry;
+
   constructor(
-    private readonly transitionData: string,
+    transitionData: string,
     private readonly route: Route | undefined,
     private readonly showCityPicker: ShowCityPicker,
   ) {
     super();
+    this.entry = new ClassSetupEntry(
+      transitionData === TeacherCreateClassTransitionData.FromLogin,
+      'teacher_choose_school',
+      'isFirstDisplayChooseSchoolPage',
+    );
   }
 
   override initState(): void {
     this.load.start();
-    if (this.transitionData !== TeacherCreateClassTransitionData.FromLogin) return;
-    const session = Application.firstLaunchSession;
-    if (session?.isFirstDisplayChooseSchoolPage) {
-      EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'teacher_choose_school');
-      session.isFirstDisplayChooseSchoolPage = false;
-    }
-    EventHelper.logEvent(UmengEventName.page_router, 'page', 'teacher_choose_school');
+    this.entry.logOpened();
   }
 
   /** Codes the tree no longer has leave the region unchosen, to be picked anew. */
