@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingPage } from '@/components/loading-page.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { User } from '@/model/user.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
@@ -125,6 +127,23 @@ describe('leaving the class', () => {
     expect(fake.sent.filter((r) => r.path === '/student-class/quitClass/').map((r) => r.bodyText)).toEqual([
       '{"classId":101}',
     ]);
+  });
+
+  it.each([
+    ['left', { code: 0, data: { user: { userId: 'me', role: 2, hasClass: false } } }],
+    ['refused', { code: 1, message: '退出失败' }],
+  ])('shows the loading dialog while the leave is on its way, until it is %s', async (_end, reply) => {
+    installFakeApi((req) => (req.path === '/student-class/quitClass/' ? reply : { code: 0, data: {} }));
+    signIn({ hasClass: true, classIdList: '101' });
+    const state = open();
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    state.exitClass();
+    const dialog = root.routes.at(-1)!;
+    dialog.builder(dialog);
+    const busy = root.routes.at(-1)!;
+    expect((busy.builder(busy) as ReactElement).type).toBe(LoadingPage);
+    await vi.waitFor(() => expect(busy.isActive).toBe(false));
+    expect(root.routes).toHaveLength(1);
   });
 
   it('without a readable class id says so', () => {

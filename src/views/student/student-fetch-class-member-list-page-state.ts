@@ -3,6 +3,7 @@ import { AppConstant } from '@/model/app-constant.ts';
 import type { ClassMember } from '@/model/class-member.ts';
 import type { NavigatorState, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -88,15 +89,19 @@ export class StudentFetchClassMemberListPageState extends ViewState {
   private handleQuitClass(classId: number): void {
     if (this.quitting) return;
     this.quitting = true;
+    // The loading dialog shows the request under way and keeps taps off the page until the reply.
+    const busy = DialogUtils.showLoadingDialog(this.nav);
     DataUtils.studentQuitClass(
       classId,
       () => {
         this.quitting = false;
+        busy.close();
         // The stored user was replaced: without a class the no-class view shows.
         this.setState();
       },
       (e) => {
         this.quitting = false;
+        busy.close();
         ToastUtils.show(e.message);
       },
     );

@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoadingPage } from '@/components/loading-page.tsx';
 import { ClassMember } from '@/model/class-member.ts';
 import { NavigatorState, type Route } from '@/platform/navigator-state.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
@@ -79,6 +81,21 @@ describe('ClassMemberListPageState', () => {
     }
     expect(await route.popped).toBe('dissolved');
     expect(fake.sent.filter((r) => r.path === '/teacher-class/dissolveClass/')).toHaveLength(1);
+  });
+
+  it('shows the loading dialog while the dissolve is on its way, and takes it away on a refusal', async () => {
+    installFakeApi((req) =>
+      req.path === '/teacher-class/dissolveClass/'
+        ? { code: 1, message: '解散失败' }
+        : { code: 0, data: { studentList: [], studentCount: 0 } },
+    );
+    const { state, route } = open();
+    state.dissolveClass();
+    confirmTop();
+    const busy = top();
+    expect((busy.builder(busy) as ReactElement).type).toBe(LoadingPage);
+    await vi.waitFor(() => expect(toasts).toEqual(['解散失败']));
+    expect([busy.isActive, route.isCurrent]).toEqual([false, true]);
   });
 
   it('a failed first load offers a retry on the page instead of loading for ever', async () => {

@@ -2,6 +2,7 @@ import type { ClassMember } from '@/model/class-member.ts';
 import type { TeacherFetchStudentListResp } from '@/model/teacher-fetch-student-list-resp.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -101,14 +102,18 @@ export class ClassMemberListPageState extends ViewState {
   private handleDissolveClass(): void {
     if (this.dissolving) return;
     this.dissolving = true;
+    // The loading dialog shows the request under way and keeps taps off the page until the reply.
+    const busy = DialogUtils.showLoadingDialog(this.nav);
     DataUtils.teacherDissolveClass(
       this.classId,
       () => {
         this.dissolving = false;
+        busy.close();
         if (this.mounted) this.route?.close('dissolved');
       },
       (e) => {
         this.dissolving = false;
+        busy.close();
         ToastUtils.show(e.message);
       },
     );

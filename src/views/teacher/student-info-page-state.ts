@@ -1,6 +1,7 @@
 import type { ClassMember } from '@/model/class-member.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -45,15 +46,19 @@ export class StudentInfoPageState extends ViewState {
     const userId = this.member.userId;
     if (this.deleting || userId === undefined) return;
     this.deleting = true;
+    // The loading dialog shows the request under way and keeps taps off the page until the reply.
+    const busy = DialogUtils.showLoadingDialog(this.nav);
     DataUtils.teacherDeleteStudent(
       this.classId,
       userId,
       () => {
         this.deleting = false;
+        busy.close();
         if (this.mounted) this.route?.close('deleted');
       },
       (e) => {
         this.deleting = false;
+        busy.close();
         ToastUtils.show(e.message);
       },
     );
