@@ -1,6 +1,8 @@
 import { expect, test } from './fixtures.ts';
 import {
   createClasses,
+  joinClass,
+  listClasses,
   newAccount,
   openPersonalCentre,
   picturesShown,
@@ -142,5 +144,37 @@ test.describe('the people pages against a server that answers badly', () => {
     await expect(join.getByRole('progressbar')).toBeVisible();
     releaseJoin();
     await expect(page.getByRole('tab', { name: /首页/ })).toBeVisible();
+  });
+
+  test('leaving the class shows the request under way on 退出班级', async ({ page, request }) => {
+    const teacher = await newAccount(request, '霍老师', 1);
+    await createClasses(request, teacher, [[9, 1]]);
+    const [cls] = await listClasses(request, teacher);
+    const student = await newAccount(request, '霍小芸', 2);
+    await joinClass(request, student, cls?.id ?? 0);
+    await startSignedIn(page, await refreshed(request, student));
+    await openPersonalCentre(page);
+    await page.getByRole('button', { name: '我的班级' }).click();
+    await expect(page.getByRole('heading', { name: '我的老师' })).toBeVisible();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let quits = 0;
+    await page.route('**/tvn/student-class/quitClass/', async (route) => {
+      quits++;
+      await held;
+      await route.continue();
+    });
+    const leave = page.getByRole('button', { name: '退出班级' });
+    await leave.click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(leave).toBeDisabled();
+    await expect(leave).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({
+      animations: 'disabled',
+      path: `/tmp/people-leave-busy-${test.info().project.name}.png`,
+    });
+    release();
+    await expect(page.getByRole('button', { name: '加入班级' })).toBeVisible();
+    expect(quits).toBe(1);
   });
 });

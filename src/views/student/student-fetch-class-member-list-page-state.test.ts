@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingPage } from '@/components/loading-page.tsx';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { User } from '@/model/user.ts';
 import { NavigatorState } from '@/platform/navigator-state.ts';
@@ -132,7 +130,7 @@ describe('leaving the class', () => {
   it.each([
     ['left', { code: 0, data: { user: { userId: 'me', role: 2, hasClass: false } } }],
     ['refused', { code: 1, message: '退出失败' }],
-  ])('shows the loading dialog while the leave is on its way, until it is %s', async (_end, reply) => {
+  ])('is busy while the leave is on its way, until it is %s', async (_end, reply) => {
     installFakeApi((req) => (req.path === '/student-class/quitClass/' ? reply : { code: 0, data: {} }));
     signIn({ hasClass: true, classIdList: '101' });
     const state = open();
@@ -140,10 +138,10 @@ describe('leaving the class', () => {
     state.exitClass();
     const dialog = root.routes.at(-1)!;
     dialog.builder(dialog);
-    const busy = root.routes.at(-1)!;
-    expect((busy.builder(busy) as ReactElement).type).toBe(LoadingPage);
-    await vi.waitFor(() => expect(busy.isActive).toBe(false));
+    expect(state.isQuitting).toBe(true);
+    state.exitClass();
     expect(root.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(state.isQuitting).toBe(false));
   });
 
   it('without a readable class id says so', () => {

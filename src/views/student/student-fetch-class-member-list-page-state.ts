@@ -3,7 +3,6 @@ import { AppConstant } from '@/model/app-constant.ts';
 import type { ClassMember } from '@/model/class-member.ts';
 import type { NavigatorState, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -70,6 +69,7 @@ export class StudentFetchClassMemberListPageState extends ViewState {
   }
 
   exitClass(): void {
+    if (this.quitting) return;
     const classId = firstClassId(UserInfoCache.instance.classIdList);
     if (classId === undefined) {
       ToastUtils.show('未加入班级');
@@ -88,22 +88,29 @@ export class StudentFetchClassMemberListPageState extends ViewState {
 
   private handleQuitClass(classId: number): void {
     if (this.quitting) return;
-    this.quitting = true;
-    // The loading dialog shows the request under way and keeps taps off the page until the reply.
-    const busy = DialogUtils.showLoadingDialog(this.nav);
+    this.setState(() => {
+      this.quitting = true;
+    });
     DataUtils.studentQuitClass(
       classId,
       () => {
-        this.quitting = false;
-        busy.close();
+        this.setState(() => {
+          this.quitting = false;
+        });
         // The stored user was replaced: without a class the no-class view shows.
         this.setState();
       },
       (e) => {
-        this.quitting = false;
-        busy.close();
+        this.setState(() => {
+          this.quitting = false;
+        });
         ToastUtils.show(e.message);
       },
     );
+  }
+
+  /** The request is on its way: the page's action shows it and takes no tap. */
+  get isQuitting(): boolean {
+    return this.quitting;
   }
 }

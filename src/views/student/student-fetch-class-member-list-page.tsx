@@ -8,6 +8,7 @@ import type { ClassMember } from '@/model/class-member.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { NoClassView } from '@/views/main/no-class-view.tsx';
+import { BarActionButton } from '@/views/teacher/bar-action-button.tsx';
 import {
   StudentFetchClassMemberListPageState,
   type StudentClassMemberRoutes,
@@ -60,15 +61,13 @@ export function StudentFetchClassMemberListPage() {
           titleText="我的班级"
           actions={
             state.canExitClass ? (
-              <button
-                type="button"
-                className={styles.action}
-                onClick={() => {
+              <BarActionButton
+                text="退出班级"
+                busy={state.isQuitting}
+                onTap={() => {
                   state.exitClass();
                 }}
-              >
-                退出班级
-              </button>
+              />
             ) : null
           }
         />

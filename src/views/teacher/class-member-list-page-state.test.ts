@@ -1,6 +1,4 @@
-import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingPage } from '@/components/loading-page.tsx';
 import { ClassMember } from '@/model/class-member.ts';
 import { NavigatorState, type Route } from '@/platform/navigator-state.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
@@ -83,7 +81,7 @@ describe('ClassMemberListPageState', () => {
     expect(fake.sent.filter((r) => r.path === '/teacher-class/dissolveClass/')).toHaveLength(1);
   });
 
-  it('shows the loading dialog while the dissolve is on its way, and takes it away on a refusal', async () => {
+  it('is busy while the dissolve is on its way, and not after a refusal', async () => {
     installFakeApi((req) =>
       req.path === '/teacher-class/dissolveClass/'
         ? { code: 1, message: '解散失败' }
@@ -92,10 +90,9 @@ describe('ClassMemberListPageState', () => {
     const { state, route } = open();
     state.dissolveClass();
     confirmTop();
-    const busy = top();
-    expect((busy.builder(busy) as ReactElement).type).toBe(LoadingPage);
+    expect(state.isDissolving).toBe(true);
     await vi.waitFor(() => expect(toasts).toEqual(['解散失败']));
-    expect([busy.isActive, route.isCurrent]).toEqual([false, true]);
+    expect([state.isDissolving, route.isCurrent]).toEqual([false, true]);
   });
 
   it('a failed first load offers a retry on the page instead of loading for ever', async () => {

@@ -2,7 +2,6 @@ import type { ClassMember } from '@/model/class-member.ts';
 import type { TeacherFetchStudentListResp } from '@/model/teacher-fetch-student-list-resp.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -88,6 +87,7 @@ export class ClassMemberListPageState extends ViewState {
   }
 
   dissolveClass(): void {
+    if (this.dissolving) return;
     const dialog = this.nav.showDialog(
       this.routes.confirmDialog(
         () => dialog.close(),
@@ -101,21 +101,28 @@ export class ClassMemberListPageState extends ViewState {
 
   private handleDissolveClass(): void {
     if (this.dissolving) return;
-    this.dissolving = true;
-    // The loading dialog shows the request under way and keeps taps off the page until the reply.
-    const busy = DialogUtils.showLoadingDialog(this.nav);
+    this.setState(() => {
+      this.dissolving = true;
+    });
     DataUtils.teacherDissolveClass(
       this.classId,
       () => {
-        this.dissolving = false;
-        busy.close();
+        this.setState(() => {
+          this.dissolving = false;
+        });
         if (this.mounted) this.route?.close('dissolved');
       },
       (e) => {
-        this.dissolving = false;
-        busy.close();
+        this.setState(() => {
+          this.dissolving = false;
+        });
         ToastUtils.show(e.message);
       },
     );
+  }
+
+  /** The request is on its way: the page's action shows it and takes no tap. */
+  get isDissolving(): boolean {
+    return this.dissolving;
   }
 }

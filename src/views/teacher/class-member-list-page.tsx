@@ -8,6 +8,7 @@ import { usePopGuard, useRoute } from '@/platform/navigator-context.ts';
 import { MyIcons } from '@/resources/my-icons.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
+import { BarActionButton } from './bar-action-button.tsx';
 import { ClassMemberListPageState, type ClassMemberListRoutes } from './class-member-list-page-state.ts';
 import { StudentInfoPage } from './student-info-page.tsx';
 import styles from './teacher-pages.module.css';
@@ -46,15 +47,13 @@ export function ClassMemberListPage({ classId, title }: { classId: number; title
             state.close();
           }}
           actions={
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => {
+            <BarActionButton
+              text="解散班级"
+              busy={state.isDissolving}
+              onTap={() => {
                 state.dissolveClass();
               }}
-            >
-              解散班级
-            </button>
+            />
           }
         />
       }

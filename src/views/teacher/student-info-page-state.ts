@@ -1,7 +1,6 @@
 import type { ClassMember } from '@/model/class-member.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -31,6 +30,7 @@ export class StudentInfoPageState extends ViewState {
   }
 
   removeStudent(): void {
+    if (this.deleting) return;
     const dialog = this.nav.showDialog(
       this.routes.confirmDialog(
         () => dialog.close(),
@@ -45,22 +45,29 @@ export class StudentInfoPageState extends ViewState {
   private handleDelete(): void {
     const userId = this.member.userId;
     if (this.deleting || userId === undefined) return;
-    this.deleting = true;
-    // The loading dialog shows the request under way and keeps taps off the page until the reply.
-    const busy = DialogUtils.showLoadingDialog(this.nav);
+    this.setState(() => {
+      this.deleting = true;
+    });
     DataUtils.teacherDeleteStudent(
       this.classId,
       userId,
       () => {
-        this.deleting = false;
-        busy.close();
+        this.setState(() => {
+          this.deleting = false;
+        });
         if (this.mounted) this.route?.close('deleted');
       },
       (e) => {
-        this.deleting = false;
-        busy.close();
+        this.setState(() => {
+          this.deleting = false;
+        });
         ToastUtils.show(e.message);
       },
     );
+  }
+
+  /** The request is on its way: the page's action shows it and takes no tap. */
+  get isDeleting(): boolean {
+    return this.deleting;
   }
 }

@@ -8,6 +8,7 @@ import { MyIcons } from '@/resources/my-icons.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { StudentHistoryHomeworkReportPage } from '@/views/homework/homework-pages.ts';
+import { BarActionButton } from './bar-action-button.tsx';
 import { SectionContentView } from './section-content-view.tsx';
 import { StudentInfoPageState, type StudentInfoRoutes } from './student-info-page-state.ts';
 import styles from './teacher-pages.module.css';
@@ -39,15 +40,13 @@ export function StudentInfoPage({ member, classId }: { member: ClassMember; clas
         <SimpleAppBar
           titleText="学生资料"
           actions={
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => {
+            <BarActionButton
+              text="删除学生"
+              busy={state.isDeleting}
+              onTap={() => {
                 state.removeStudent();
               }}
-            >
-              删除学生
-            </button>
+            />
           }
         />
       }
