@@ -112,4 +112,22 @@ describe('ChooseSchoolPageState', () => {
       '/location/listPrimaryHighSchool/',
     ]);
   });
+
+  it('stays on the loading view until the first schools arrive; their failure shows on the page too', async () => {
+    await installSession();
+    let schoolsFail = true;
+    installFakeApi((req) => {
+      if (req.path === '/location/listCity/') return { code: 0, data: tree };
+      return schoolsFail ? { code: 1, message: '学校加载失败' } : { code: 0, data: schools[420111] };
+    });
+    const state = new ChooseSchoolPageState('FromOther', undefined, () => undefined);
+    state.attach();
+    await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
+    expect([state.load.message, toasts, state.schoolList]).toEqual(['学校加载失败', [], undefined]);
+    schoolsFail = false;
+    state.load.retry();
+    expect(state.load.phase).toBe('loading');
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    expect(state.schoolList).toHaveLength(1);
+  });
 });

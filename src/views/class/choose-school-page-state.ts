@@ -5,6 +5,7 @@ import type { MySchool } from '@/model/my-school.ts';
 import type { Route } from '@/platform/navigator-state.ts';
 import type { CityPickerOptions } from '@/components/city-picker-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { ClassSetupEntry } from './class-setup-entry.ts';
@@ -26,16 +27,16 @@ export class ChooseSchoolPageState extends ViewState {
   provinceNode: CommonNode | undefined;
   cityNode: CommonNode | undefined;
   countyNode: CommonNode | undefined;
-  // The region tree; its failure shows on the page only, not again in a toast over it.
+  // The region tree and the first county's schools; a failure shows on the page only, not again
+  // in a toast over it.
   readonly load = this.ownLoad((attempt) => {
     DataUtils.listCity(
       (tree) => {
         if (!attempt.current) return;
         this.cityList = tree ?? [];
         this.selectRemembered();
-        this.onConfirmedPicker();
         this.placeText = this.nodesText();
-        attempt.done();
+        this.onConfirmedPicker(attempt);
       },
       (e) => {
         attempt.fail(e);
@@ -85,23 +86,33 @@ export class ChooseSchoolPageState extends ViewState {
     return `${this.provinceNode?.title ?? ''}${this.cityNode?.title ?? ''}${this.countyNode.title ?? ''}`;
   }
 
-  onConfirmedPicker(): void {
+  /** Lists the chosen county's schools; on the first load `first` settles with that reply. */
+  onConfirmedPicker(first?: LoadAttempt): void {
     const p = this.provinceNode?.cId;
     const c = this.cityNode?.cId;
     const a = this.countyNode?.cId;
-    if (p === undefined || c === undefined || a === undefined) return;
+    if (p === undefined || c === undefined || a === undefined) {
+      first?.done();
+      return;
+    }
     UserInfoCache.instance.setLastSelectedCountyInfo(`${String(p)}_${String(c)}_${String(a)}`);
     DataUtils.listSchool(
       p,
       c,
       a,
       (schools) => {
+        if (first && !first.current) return;
         this.setState(() => {
           this.schoolList = (schools ?? []).filter((s): s is MySchool => s !== null);
           this.placeText = this.nodesText();
         });
+        first?.done();
       },
       (e) => {
+        if (first) {
+          first.fail(e);
+          return;
+        }
         ToastUtils.show(e.message);
       },
     );
