@@ -21,6 +21,7 @@ const tree = [
 const schools = { 420111: [{ id: 1, schoolName: '桂子湖初级中学' }], 420102: [] as unknown[] };
 
 let picker: CityPickerOptions | undefined;
+let toasts: string[];
 
 async function open(remembered?: string) {
   await installSession(remembered === undefined ? {} : { last_selected_county_Info: remembered });
@@ -36,13 +37,16 @@ async function open(remembered?: string) {
     picker = options;
   });
   state.attach();
-  await vi.waitFor(() => expect(state.isLoading).toBe(false));
+  await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
   return { state, fake, route };
 }
 
 beforeEach(() => {
   picker = undefined;
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+  toasts = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation((m) => {
+    toasts.push(m ?? '');
+  });
 });
 
 describe('ChooseSchoolPageState', () => {
@@ -85,5 +89,45 @@ describe('ChooseSchoolPageState', () => {
     const school = state.schoolList?.[0];
     if (school) state.onChooseSchool(school);
     expect(await route.popped).toBe(school);
+  });
+
+  it('a failed region tree shows its message on the page once, without a toast, and the retry asks again', async () => {
+    await installSession();
+    let fail = true;
+    const fake = installFakeApi((req) => {
+      if (req.path !== '/location/listCity/') return { code: 0, data: schools[420111] };
+      return fail ? { code: 1, message: '地区加载失败' } : { code: 0, data: tree };
+    });
+    const state = new ChooseSchoolPageState('FromOther', undefined, () => undefined);
+    state.attach();
+    await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
+    expect([state.load.message, toasts]).toEqual(['地区加载失败', []]);
+    fail = false;
+    state.load.retry();
+    await vi.waitFor(() => expect(state.schoolList).toHaveLength(1));
+    expect(state.load.phase).toBe('ready');
+    expect(fake.sent.map((r) => r.path)).toEqual([
+      '/location/listCity/',
+      '/location/listCity/',
+      '/location/listPrimaryHighSchool/',
+    ]);
+  });
+
+  it('stays on the loading view until the first schools arrive; their failure shows on the page too', async () => {
+    await installSession();
+    let schoolsFail = true;
+    installFakeApi((req) => {
+      if (req.path === '/location/listCity/') return { code: 0, data: tree };
+      return schoolsFail ? { code: 1, message: '学校加载失败' } : { code: 0, data: schools[420111] };
+    });
+    const state = new ChooseSchoolPageState('FromOther', undefined, () => undefined);
+    state.attach();
+    await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
+    expect([state.load.message, toasts, state.schoolList]).toEqual(['学校加载失败', [], undefined]);
+    schoolsFail = false;
+    state.load.retry();
+    expect(state.load.phase).toBe('loading');
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    expect(state.schoolList).toHaveLength(1);
   });
 });

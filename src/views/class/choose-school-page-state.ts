@@ -1,15 +1,14 @@
-import { EventHelper } from '@/analysis/event-helper.ts';
-import { UmengEventName } from '@/analysis/umeng-event-name.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { Area } from '@/model/app-constant.ts';
 import type { CommonNode } from '@/model/common-node.ts';
 import type { MySchool } from '@/model/my-school.ts';
 import type { Route } from '@/platform/navigator-state.ts';
-import { Application } from '@/routers/application.ts';
 import type { CityPickerOptions } from '@/components/city-picker-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import type { LoadAttempt } from '@/utils/load-state.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
+import { ClassSetupEntry } from './class-setup-entry.ts';
 import { TeacherCreateClassTransitionData } from './teacher-create-class-transition-data.ts';
 
 const defaultCounty = `${String(Area.HubeiProvinceId)}_${String(Area.WuhanCityId)}_${String(Area.HongshanCountyId)}`;
@@ -28,55 +27,44 @@ export class ChooseSchoolPageState extends ViewState {
   provinceNode: CommonNode | undefined;
   cityNode: CommonNode | undefined;
   countyNode: CommonNode | undefined;
-  isLoading = true;
-  /** The region tree's load failed: a message with "重试". */
-  loadError: string | undefined;
+  // The region tree and the first county's schools; a failure shows on the page only, not again
+  // in a toast over it.
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.listCity(
+      (tree) => {
+        if (!attempt.current) return;
+        this.cityList = tree ?? [];
+        this.selectRemembered();
+        this.placeText = this.nodesText();
+        this.onConfirmedPicker(attempt);
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   schoolList: MySchool[] | undefined;
   /** The place row shows the nodes as they were at the last school reply. */
   placeText = '';
 
+  private readonly entry: ClassSetupEntry;
+
   constructor(
-    private readonly transitionData: string,
+    transitionData: string,
     private readonly route: Route | undefined,
     private readonly showCityPicker: ShowCityPicker,
   ) {
     super();
+    this.entry = new ClassSetupEntry(
+      transitionData === TeacherCreateClassTransitionData.FromLogin,
+      'teacher_choose_school',
+      'isFirstDisplayChooseSchoolPage',
+    );
   }
 
   override initState(): void {
-    this.loadCities();
-    if (this.transitionData !== TeacherCreateClassTransitionData.FromLogin) return;
-    const session = Application.firstLaunchSession;
-    if (session?.isFirstDisplayChooseSchoolPage) {
-      EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'teacher_choose_school');
-      session.isFirstDisplayChooseSchoolPage = false;
-    }
-    EventHelper.logEvent(UmengEventName.page_router, 'page', 'teacher_choose_school');
-  }
-
-  loadCities(): void {
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadError = undefined;
-    });
-    DataUtils.listCity(
-      (tree) => {
-        if (!this.mounted) return;
-        this.cityList = tree ?? [];
-        this.selectRemembered();
-        this.onConfirmedPicker();
-        this.setState(() => {
-          this.isLoading = false;
-          this.placeText = this.nodesText();
-        });
-      },
-      (e) => {
-        ToastUtils.show(e.message);
-        this.setState(() => {
-          this.loadError = e.message;
-        });
-      },
-    );
+    this.load.start();
+    this.entry.logOpened();
   }
 
   /** Codes the tree no longer has leave the region unchosen, to be picked anew. */
@@ -98,23 +86,33 @@ export class ChooseSchoolPageState extends ViewState {
     return `${this.provinceNode?.title ?? ''}${this.cityNode?.title ?? ''}${this.countyNode.title ?? ''}`;
   }
 
-  onConfirmedPicker(): void {
+  /** Lists the chosen county's schools; on the first load `first` settles with that reply. */
+  onConfirmedPicker(first?: LoadAttempt): void {
     const p = this.provinceNode?.cId;
     const c = this.cityNode?.cId;
     const a = this.countyNode?.cId;
-    if (p === undefined || c === undefined || a === undefined) return;
+    if (p === undefined || c === undefined || a === undefined) {
+      first?.done();
+      return;
+    }
     UserInfoCache.instance.setLastSelectedCountyInfo(`${String(p)}_${String(c)}_${String(a)}`);
     DataUtils.listSchool(
       p,
       c,
       a,
       (schools) => {
+        if (first && !first.current) return;
         this.setState(() => {
           this.schoolList = (schools ?? []).filter((s): s is MySchool => s !== null);
           this.placeText = this.nodesText();
         });
+        first?.done();
       },
       (e) => {
+        if (first) {
+          first.fail(e);
+          return;
+        }
         ToastUtils.show(e.message);
       },
     );

@@ -1,8 +1,7 @@
 import { CityPicker } from '@/components/city-picker.tsx';
-import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useRoute } from '@/platform/navigator-context.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -19,49 +18,45 @@ export function ChooseSchoolPage({ transitionData }: { transitionData: string })
       }),
   );
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar titleText="选择学校" />
-      {state.loadError !== undefined ? (
-        <LoadFailedView
-          message={state.loadError}
-          onRetry={() => {
-            state.loadCities();
-          }}
-        />
-      ) : state.isLoading ? (
-        <LoadingView />
-      ) : (
-        <>
-          <Row className={styles.place} gap={20}>
-            <span className={styles.placeLabel}>当前位置</span>
-            <span className={styles.placeText}>{state.placeText}</span>
-            <button
-              type="button"
-              className={styles.link}
-              onClick={() => {
-                state.changePlace();
-              }}
-            >
-              修改
-            </button>
-          </Row>
-          <ul className={styles.list} aria-label="学校">
-            {(state.schoolList ?? []).map((school) => (
-              <li key={school.id ?? school.schoolName}>
-                <button
-                  type="button"
-                  className={styles.school}
-                  onClick={() => {
-                    state.onChooseSchool(school);
-                  }}
-                >
-                  {school.schoolName ?? ''}
-                </button>
-              </li>
-            ))}
-          </ul>
-        </>
-      )}
-    </Column>
+    <PageFrame
+      appBar={<SimpleAppBar titleText="选择学校" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
+      <LoadStateView load={state.load}>
+        {() => (
+          <>
+            <Row className={styles.place} gap={20}>
+              <span className={styles.placeLabel}>当前位置</span>
+              <span className={styles.placeText}>{state.placeText}</span>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => {
+                  state.changePlace();
+                }}
+              >
+                修改
+              </button>
+            </Row>
+            <ul className={styles.list} aria-label="学校">
+              {(state.schoolList ?? []).map((school) => (
+                <li key={school.id ?? school.schoolName}>
+                  <button
+                    type="button"
+                    className={styles.school}
+                    onClick={() => {
+                      state.onChooseSchool(school);
+                    }}
+                  >
+                    {school.schoolName ?? ''}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

@@ -1,9 +1,8 @@
-import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
-import { Column } from '@/components/layout/column.tsx';
-import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { MyClass } from '@/model/my-class.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
+import { ClassSetupFrame } from './class-setup-frame.tsx';
+import { ClassSetupSendButton } from './class-setup-send-button.tsx';
 import { ConfirmJoinClassPageState } from './confirm-join-class-page-state.ts';
 import { dismissKeyboard } from './dismiss-keyboard.ts';
 import styles from './join-class-page.module.css';
@@ -13,21 +12,20 @@ export function ConfirmJoinClassPage({ myClass }: { myClass: MyClass }) {
   const route = useRoute();
   const state = useViewState(() => new ConfirmJoinClassPageState(myClass, route));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
-      <SimpleAppBar titleText="加入班级" />
+    <ClassSetupFrame title="加入班级" onBodyClick={dismissKeyboard}>
       <p className={styles.hint}>{`学校：${myClass.schoolName ?? ''}`}</p>
       <div className={styles.field}>
         <p className={styles.className}>{myClass.className ?? ''}</p>
       </div>
       <div className={styles.button}>
-        <GreenSolidWhiteTextButton
+        <ClassSetupSendButton
           text="加入该班级"
-          clickable={!state.isJoining}
+          sending={state.isJoining}
           onTapped={() => {
             state.onConfirmJoinClass();
           }}
         />
       </div>
-    </Column>
+    </ClassSetupFrame>
   );
 }

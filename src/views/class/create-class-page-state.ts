@@ -1,5 +1,3 @@
-import { EventHelper } from '@/analysis/event-helper.ts';
-import { UmengEventName } from '@/analysis/umeng-event-name.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { MyClass } from '@/model/my-class.ts';
 import type { MySchool } from '@/model/my-school.ts';
@@ -10,6 +8,7 @@ import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { TeacherCreateClassTransitionData } from './teacher-create-class-transition-data.ts';
+import { ClassSetupEntry } from './class-setup-entry.ts';
 
 export interface CreateClassPageArgs {
   /** The teacher's existing classes; none when opened from sign-in or the no-class view. */
@@ -47,6 +46,7 @@ export class CreateClassPageState extends ViewState {
   private readonly selectedByGrade = new Map<number, number[]>(grades.map((g) => [g, []]));
   private readonly existingByGrade = new Map<number, number[]>(grades.map((g) => [g, []]));
   private creating = false;
+  readonly entry: ClassSetupEntry;
 
   constructor(
     private readonly args: CreateClassPageArgs,
@@ -56,6 +56,11 @@ export class CreateClassPageState extends ViewState {
     private readonly rootNavigator: () => NavigatorState | undefined = appNavigator,
   ) {
     super();
+    this.entry = new ClassSetupEntry(
+      args.transitionData === TeacherCreateClassTransitionData.FromLogin,
+      'teacher_create_class',
+      'isFirstDisplayCreateClassPage',
+    );
     this.existing = args.alreadyCreateClasses ?? [];
     const first = this.existing[0];
     if (first) {
@@ -72,17 +77,11 @@ export class CreateClassPageState extends ViewState {
   }
 
   override initState(): void {
-    if (!this.isFromLogin) return;
-    const session = Application.firstLaunchSession;
-    if (session?.isFirstDisplayCreateClassPage) {
-      EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'teacher_create_class');
-      session.isFirstDisplayCreateClassPage = false;
-    }
-    EventHelper.logEvent(UmengEventName.page_router, 'page', 'teacher_create_class');
+    this.entry.logOpened();
   }
 
   get isFromLogin(): boolean {
-    return this.args.transitionData === TeacherCreateClassTransitionData.FromLogin;
+    return this.entry.isFromLogin;
   }
 
   /** The school is fixed to the existing classes' one. */

@@ -1,11 +1,11 @@
-import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
-import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useRoute } from '@/platform/navigator-context.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { ChooseSchoolPage } from './choose-school-page.tsx';
+import { ClassSetupFrame } from './class-setup-frame.tsx';
+import { ClassSetupSendButton } from './class-setup-send-button.tsx';
 import { ClassInviteDialog } from './class-invite-dialog.tsx';
 import {
   classNumbers,
@@ -31,24 +31,13 @@ export function CreateClassPage(props: CreateClassPageArgs) {
   const state = useViewState((nav) => new CreateClassPageState(props, nav, route, routes));
   const grade = state.currentGrade;
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar
-        titleText="创建班级"
-        showLeading={!state.isFromLogin}
-        actions={
-          state.isFromLogin ? (
-            <button
-              type="button"
-              className={styles.skip}
-              onClick={() => {
-                state.skipCreateClasses();
-              }}
-            >
-              跳过
-            </button>
-          ) : null
-        }
-      />
+    <ClassSetupFrame
+      title="创建班级"
+      fromLogin={state.isFromLogin}
+      onSkip={() => {
+        state.skipCreateClasses();
+      }}
+    >
       <Row className={styles.schoolRow} gap={20}>
         <span className={styles.schoolLabel}>当前学校</span>
         <span className={styles.schoolName}>{state.schoolName}</span>
@@ -113,13 +102,14 @@ export function CreateClassPage(props: CreateClassPageArgs) {
             <span key={`${String(c.iGrade)}-${String(c.iClass)}`}>{c.classLabel}</span>
           ))}
         </Row>
-        <GreenSolidWhiteTextButton
+        <ClassSetupSendButton
           text="完成"
-          clickable={state.canCreate && !state.isCreating}
+          ready={state.canCreate}
+          sending={state.isCreating}
           onTapped={() => {
             state.onTappedCreateClasses();
           }}
-          inlineSpan={
+          label={
             <span className={styles.doneText}>
               完成
               <small className={styles.doneCount}>{` (已选${String(state.selection.length)}个班级)`}</small>
@@ -127,6 +117,6 @@ export function CreateClassPage(props: CreateClassPageArgs) {
           }
         />
       </Column>
-    </Column>
+    </ClassSetupFrame>
   );
 }

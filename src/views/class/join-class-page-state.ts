@@ -1,14 +1,12 @@
-import { EventHelper } from '@/analysis/event-helper.ts';
-import { UmengEventName } from '@/analysis/umeng-event-name.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import type { MyClass } from '@/model/my-class.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
-import { Application } from '@/routers/application.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { StudentJoinClassTransitionData } from './student-join-class-transition-data.ts';
+import { ClassSetupEntry } from './class-setup-entry.ts';
 
 /** An 11-character code is a phone number, anything else a teacher code; sent as typed. */
 export function codeTypeOf(code: string): number {
@@ -27,36 +25,37 @@ export class JoinClassPageState extends ViewState {
   classes: MyClass[] = [];
   private sheet: Route | undefined;
   private searching = false;
+  readonly entry: ClassSetupEntry;
 
   constructor(
-    private readonly transitionData: string,
+    transitionData: string,
     private readonly nav: NavigatorState,
     private readonly route: Route | undefined,
     private readonly routes: JoinClassRoutes,
   ) {
     super();
+    this.entry = new ClassSetupEntry(
+      transitionData === StudentJoinClassTransitionData.FromLogin,
+      'student_join_class',
+      'isFirstDisplayJoinClassPage',
+    );
   }
 
   override initState(): void {
-    if (!this.isFromLogin) return;
-    const session = Application.firstLaunchSession;
-    if (session?.isFirstDisplayJoinClassPage) {
-      EventHelper.logEvent(UmengEventName.first_page_route, 'page', 'student_join_class');
-      session.isFirstDisplayJoinClassPage = false;
-    }
-    EventHelper.logEvent(UmengEventName.page_router, 'page', 'student_join_class');
+    this.entry.logOpened();
   }
 
   get isFromLogin(): boolean {
-    return this.transitionData === StudentJoinClassTransitionData.FromLogin;
+    return this.entry.isFromLogin;
   }
 
   get isSheetOpen(): boolean {
     return this.sheet?.isActive ?? false;
   }
 
+  /** A code is typed; a second tap while the lookup runs is still refused. */
   get canGoNext(): boolean {
-    return (this.code ?? '') !== '' && !this.searching;
+    return (this.code ?? '') !== '';
   }
 
   get isSearching(): boolean {

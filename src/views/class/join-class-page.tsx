@@ -1,11 +1,10 @@
 import { CommonInputField } from '@/components/common-input-field.tsx';
-import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { InputType } from '@/components/input-type.ts';
-import { Column } from '@/components/layout/column.tsx';
-import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { MyClass } from '@/model/my-class.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
+import { ClassSetupFrame } from './class-setup-frame.tsx';
+import { ClassSetupSendButton } from './class-setup-send-button.tsx';
 import { ConfirmJoinClassPage } from './confirm-join-class-page.tsx';
 import { dismissKeyboard } from './dismiss-keyboard.ts';
 import { JoinClassPageState, type JoinClassRoutes } from './join-class-page-state.ts';
@@ -45,24 +44,14 @@ export function JoinClassPage({ transitionData }: { transitionData: string }) {
   const route = useRoute();
   const state = useViewState((nav) => new JoinClassPageState(transitionData, nav, route, routes));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
-      <SimpleAppBar
-        titleText="加入班级"
-        showLeading={!state.isFromLogin}
-        actions={
-          state.isFromLogin ? (
-            <button
-              type="button"
-              className={styles.skip}
-              onClick={() => {
-                state.skipEnterTeacherCode();
-              }}
-            >
-              跳过
-            </button>
-          ) : null
-        }
-      />
+    <ClassSetupFrame
+      title="加入班级"
+      fromLogin={state.isFromLogin}
+      onSkip={() => {
+        state.skipEnterTeacherCode();
+      }}
+      onBodyClick={dismissKeyboard}
+    >
       <p className={styles.hint}>请咨询老师获得老师的 ID 号或手机号</p>
       <div className={styles.field}>
         <CommonInputField
@@ -75,14 +64,15 @@ export function JoinClassPage({ transitionData }: { transitionData: string }) {
         />
       </div>
       <div className={styles.button}>
-        <GreenSolidWhiteTextButton
+        <ClassSetupSendButton
           text="下一步"
-          clickable={state.canGoNext}
+          ready={state.canGoNext}
+          sending={state.isSearching}
           onTapped={() => {
             state.completeEnterTeacherCode();
           }}
         />
       </div>
-    </Column>
+    </ClassSetupFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { Column } from '@/components/layout/column.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { VerificationBox } from '@/components/verification-box.tsx';
 import { VerificationBoxItemType } from '@/components/verification-box-item-type.ts';
@@ -12,9 +13,8 @@ import styles from './login-page.module.css';
 export function GetVerifyCodePage(props: GetVerifyCodeArgs) {
   const state = useViewState((nav) => new GetVerifyCodePageState(props, nav));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
-      <SimpleAppBar />
-      <Column className={styles.body} crossAxisAlignment="stretch" expand>
+    <PageFrame appBar={<SimpleAppBar />}>
+      <Column className={styles.body} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
         <h1 className={styles.headline}>请输入验证码</h1>
         <p className={styles.tip}>{state.sentToText}</p>
         <div className={styles.codeBox}>
@@ -42,6 +42,6 @@ export function GetVerifyCodePage(props: GetVerifyCodeArgs) {
           {state.label}
         </button>
       </Column>
-    </Column>
+    </PageFrame>
   );
 }

@@ -43,10 +43,10 @@ describe('HtmlPageState failure', () => {
       .mockResolvedValueOnce('<p>条款</p>');
     const state = new HtmlPageState('https://example.com/agreement.html');
     state.attach();
-    await vi.waitFor(() => expect(state.failed).toBe(true));
+    await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
     expect(state.data).toBeUndefined();
-    state.retry();
-    expect(state.failed).toBe(false);
+    state.load.retry();
+    expect(state.load.phase).toBe('loading');
     await vi.waitFor(() => expect(state.data).toBe('<p>条款</p>'));
     expect(load).toHaveBeenCalledTimes(2);
   });

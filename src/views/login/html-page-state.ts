@@ -3,35 +3,29 @@ import { ViewState } from '@/utils/view-state.ts';
 
 /**
  * Loads the document once. The loader answers "" for a failed request, and a terms page has no
- * business being empty, so "" shows a message with a retry rather than a blank page.
+ * business being empty, so "" shows the failure view with a retry rather than a blank page.
  */
 export class HtmlPageState extends ViewState {
   /** The document text, absent until it has arrived. */
   data: string | undefined;
-  failed = false;
+  readonly load = this.ownLoad((attempt) => {
+    void DataUtils.loadNetworkText(this.url).then((text) => {
+      // Closed (or asked again) before the text arrived: nobody is left to show it.
+      if (!attempt.current) return;
+      if (text.trim() === '') {
+        attempt.fail();
+        return;
+      }
+      this.data = text;
+      attempt.done();
+    });
+  });
 
   constructor(readonly url: string) {
     super();
   }
 
   override initState(): void {
-    void this.initialize();
-  }
-
-  async initialize(): Promise<void> {
-    const text = await DataUtils.loadNetworkText(this.url);
-    // Closed before the text arrived: nobody is left to show it.
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.failed = text.trim() === '';
-      this.data = this.failed ? undefined : text;
-    });
-  }
-
-  retry(): void {
-    this.setState(() => {
-      this.failed = false;
-    });
-    void this.initialize();
+    this.load.start();
   }
 }

@@ -6,7 +6,7 @@ import { DataUtils } from '@/utils/data-utils.ts';
 import { HtmlPage } from './html-page.tsx';
 
 describe('HtmlPage', () => {
-  it('shows the title bar alone until the document arrives, then the sanitised document', async () => {
+  it('shows the loading view under the title bar until the document arrives, then the sanitised document', async () => {
     let deliver!: (text: string) => void;
     vi.spyOn(DataUtils, 'loadNetworkText').mockReturnValue(new Promise((resolve) => (deliver = resolve)));
     const nav = new NavigatorState();
@@ -16,7 +16,8 @@ describe('HtmlPage', () => {
     const view = () => container.querySelector('.tvn-html-view');
     expect(screen.getByRole('heading', { name: 'Tolvana隐私政策' })).toBeInTheDocument();
     expect(screen.getByRole('separator')).toBeInTheDocument();
-    expect(view()).toBeEmptyDOMElement();
+    expect(screen.getByText('数据加载中')).toBeInTheDocument();
+    expect(view()).toBeNull();
 
     await act(async () => {
       deliver('<h2>一、信息</h2><p onclick="x()">正文</p><script>x()</script>');

@@ -1,7 +1,8 @@
 import { HtmlView } from '@/components/html-view.tsx';
 import { Column } from '@/components/layout/column.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { HtmlPageState } from './html-page-state.ts';
@@ -14,28 +15,22 @@ import styles from './html-page.module.css';
 export function HtmlPage({ url, title }: { url: string; title: string }) {
   const state = useViewState(() => new HtmlPageState(url));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar titleText={title} />
+    <PageFrame appBar={<SimpleAppBar titleText={title} />} bodyClassName={styles.body}>
       <NoPaddingDivideWithoutIndent />
-      {state.failed ? (
-        <LoadFailedView
-          message="内容加载失败，请检查网络后重试"
-          onRetry={() => {
-            state.retry();
-          }}
-        />
-      ) : (
-        <Column
-          className={styles.document}
-          crossAxisAlignment="stretch"
-          expand
-          tabIndex={0}
-          role="region"
-          aria-label={title}
-        >
-          <HtmlView data={state.data ?? ''} />
-        </Column>
-      )}
-    </Column>
+      <LoadStateView load={state.load}>
+        {() => (
+          <Column
+            className={styles.document}
+            crossAxisAlignment="stretch"
+            expand
+            tabIndex={0}
+            role="region"
+            aria-label={title}
+          >
+            <HtmlView data={state.data ?? ''} />
+          </Column>
+        )}
+      </LoadStateView>
+    </PageFrame>
   );
 }

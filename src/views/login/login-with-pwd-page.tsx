@@ -1,4 +1,5 @@
 import { Column } from '@/components/layout/column.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { CommonInputField } from '@/components/common-input-field.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { InputType } from '@/components/input-type.ts';
@@ -15,9 +16,8 @@ import styles from './login-page.module.css';
 export function LoginWithPwdPage({ phone }: { phone: string }) {
   const state = useViewState((nav) => new LoginWithPwdPageState(phone, nav));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
-      <SimpleAppBar />
-      <Column className={styles.body} crossAxisAlignment="stretch" expand>
+    <PageFrame appBar={<SimpleAppBar />}>
+      <Column className={styles.body} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
         <h1 className={styles.headline}>密码登录</h1>
         <p className={styles.account}>{`账号:${TextUtils.buildPhoneNumberText(phone)}`}</p>
         <div className={styles.field}>
@@ -60,6 +60,6 @@ export function LoginWithPwdPage({ phone }: { phone: string }) {
           </button>
         </Row>
       </Column>
-    </Column>
+    </PageFrame>
   );
 }

@@ -1,4 +1,5 @@
 import { Column } from '@/components/layout/column.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { CommonInputField } from '@/components/common-input-field.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
@@ -11,11 +12,11 @@ import { SetPwdPageState } from './set-pwd-page-state.ts';
 export function SetPwdPage({ reset }: { reset: boolean }) {
   const state = useViewState((nav) => new SetPwdPageState(reset, nav));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
+    <PageFrame>
       <Column
         className={`${styles.body ?? ''} ${styles.bodyWithoutBar ?? ''}`}
         crossAxisAlignment="stretch"
-        expand
+        onClick={dismissKeyboard}
       >
         <h1 className={styles.headline}>{reset ? '设置新的密码' : '请设置密码'}</h1>
         {reset && <p className={styles.tip}>您已通过手机号验证，重置密码后即可登录</p>}
@@ -38,6 +39,6 @@ export function SetPwdPage({ reset }: { reset: boolean }) {
           />
         </div>
       </Column>
-    </Column>
+    </PageFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { Column } from '@/components/layout/column.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { AppConstant } from '@/model/app-constant.ts';
 import { assetUrl } from '@/resources/app-assets.ts';
 import { AppImage } from '@/resources/app-image.tsx';
@@ -29,8 +30,8 @@ const roles = [
 export function UpdateUserRolePage() {
   const state = useViewState((nav) => new UpdateUserRolePageState(nav));
   return (
-    <div className={styles.page} onClick={dismissKeyboard}>
-      <Column className={styles.content} crossAxisAlignment="stretch">
+    <PageFrame background="background" bodyClassName={styles.body}>
+      <Column className={styles.content} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
         <h1 className={styles.headline}>您的身份是？</h1>
         <p className={styles.subline}>请选择您的身份，享受专属服务</p>
         <div role="radiogroup" aria-label="身份" className={styles.roles}>
@@ -93,6 +94,6 @@ export function UpdateUserRolePage() {
           />
         </div>
       </Column>
-    </div>
+    </PageFrame>
   );
 }

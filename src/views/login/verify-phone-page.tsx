@@ -1,4 +1,5 @@
 import { Column } from '@/components/layout/column.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { CommonInputField } from '@/components/common-input-field.tsx';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
 import { InputType } from '@/components/input-type.ts';
@@ -14,27 +15,30 @@ import { VerifyPhonePageState } from './verify-phone-page-state.ts';
 export function VerifyPhonePage({ mode }: { mode: LoginMode }) {
   const state = useViewState((nav) => new VerifyPhonePageState(mode, nav));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
-      <SimpleAppBar
-        showLeading={state.showsBackArrow}
-        onBackButtonPressed={() => {
-          state.back();
-        }}
-        actions={
-          state.showsGuestEntry && (
-            <button
-              type="button"
-              className={styles.guest}
-              onClick={() => {
-                state.gotoHomePage();
-              }}
-            >
-              随便看看 &gt;
-            </button>
-          )
-        }
-      />
-      <Column className={styles.body} crossAxisAlignment="stretch" expand>
+    <PageFrame
+      appBar={
+        <SimpleAppBar
+          showLeading={state.showsBackArrow}
+          onBackButtonPressed={() => {
+            state.back();
+          }}
+          actions={
+            state.showsGuestEntry && (
+              <button
+                type="button"
+                className={styles.guest}
+                onClick={() => {
+                  state.gotoHomePage();
+                }}
+              >
+                随便看看 &gt;
+              </button>
+            )
+          }
+        />
+      }
+    >
+      <Column className={styles.body} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
         <h1 className={styles.headline}>手机号登录</h1>
         <div className={styles.field}>
           <CommonInputField
@@ -63,6 +67,6 @@ export function VerifyPhonePage({ mode }: { mode: LoginMode }) {
         </div>
         <p className={styles.note}>首次登录会自动创建新账号</p>
       </Column>
-    </Column>
+    </PageFrame>
   );
 }

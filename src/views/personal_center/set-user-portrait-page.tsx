@@ -1,8 +1,12 @@
+import { FadingCircleSpinner } from '@/components/fading-circle-spinner.tsx';
 import { Column } from '@/components/layout/column.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NetworkImage } from '@/components/network-image.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { UserPortraitView } from '@/components/user-portrait-view.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { AppIcon } from '@/resources/app-icon.tsx';
+import { appColorTable } from '@/resources/app-colors.ts';
 import { AppImage } from '@/resources/app-image.tsx';
 import { IconGlyphs } from '@/resources/icon-glyphs.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
@@ -15,7 +19,7 @@ export function SetUserPortraitPage() {
   const nav = useNavigator();
   const state = useOwnedViewState(() => new SetUserPortraitPageState());
   return (
-    <div className={styles.page}>
+    <PageFrame background="background" bodyClassName={styles.body}>
       <div className={styles.header}>
         <AppImage
           name="assets/images/page_user/bgSetUserPortrait.png"
@@ -38,47 +42,42 @@ export function SetUserPortraitPage() {
       </div>
       <Column className={styles.panel} crossAxisAlignment="stretch">
         <h2 className={styles.title}>全部头像</h2>
-        {state.loadError !== undefined ? (
-          <Column gap={24} className={styles.failed} role="alert">
-            <p>{state.loadError}</p>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => {
-                state.load();
-              }}
-            >
-              重试
-            </button>
-          </Column>
-        ) : (
-          <div className={styles.grid} aria-busy={state.isUpdating}>
-            {(state.portraitList ?? []).map((url, i) => (
-              <button
-                key={url}
-                type="button"
-                className={styles.item}
-                aria-label={`头像${String(i + 1)}`}
-                aria-pressed={i === state.selectedIndex}
-                onClick={() => {
-                  state.onTapPortrait(i);
-                }}
-              >
-                <NetworkImage url={url} fit="cover" />
-                {i === state.selectedIndex ? (
-                  <span className={styles.tick}>
-                    <AppImage
-                      name="assets/images/page_exercise/iconSuccess.png"
-                      width={duSetWidth(44)}
-                      height={duSetWidth(44)}
-                    />
-                  </span>
-                ) : null}
-              </button>
-            ))}
-          </div>
-        )}
+        <LoadStateView load={state.load}>
+          {() => (
+            <div className={styles.grid}>
+              {(state.portraitList ?? []).map((url, i) => (
+                <button
+                  key={url}
+                  type="button"
+                  className={styles.item}
+                  aria-label={`头像${String(i + 1)}`}
+                  aria-pressed={i === state.selectedIndex}
+                  aria-busy={i === state.updatingIndex}
+                  onClick={() => {
+                    state.onTapPortrait(i);
+                  }}
+                >
+                  <NetworkImage url={url} fit="cover" />
+                  {i === state.updatingIndex ? (
+                    <span className={styles.sending}>
+                      <FadingCircleSpinner color={appColorTable.textOnColor} size={duSetWidth(60)} />
+                    </span>
+                  ) : null}
+                  {i === state.selectedIndex ? (
+                    <span className={styles.tick}>
+                      <AppImage
+                        name="assets/images/page_exercise/iconSuccess.png"
+                        width={duSetWidth(44)}
+                        height={duSetWidth(44)}
+                      />
+                    </span>
+                  ) : null}
+                </button>
+              ))}
+            </div>
+          )}
+        </LoadStateView>
       </Column>
-    </div>
+    </PageFrame>
   );
 }

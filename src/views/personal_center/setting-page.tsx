@@ -1,7 +1,7 @@
 import { CommonDialog } from '@/components/common-dialog.tsx';
 import { CommonSectionItem } from '@/components/common-section-item.tsx';
-import { Column } from '@/components/layout/column.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { WebPageRoute } from '@/components/web-page-route.ts';
 import { AppConstant } from '@/model/app-constant.ts';
@@ -44,8 +44,7 @@ export function SettingPage() {
     );
   });
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar titleText="设置" />
+    <PageFrame appBar={<SimpleAppBar titleText="设置" />} background="background" bodyClassName={styles.body}>
       <NoPaddingDivideWithoutIndent />
       <CommonSectionItem
         title="意见反馈"
@@ -87,6 +86,6 @@ export function SettingPage() {
           注销账号
         </button>
       </div>
-    </Column>
+    </PageFrame>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
-import { Column } from '@/components/layout/column.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
 import { UserPortraitView } from '@/components/user-portrait-view.tsx';
@@ -25,8 +25,11 @@ export function UserInfoPage() {
   const state = useViewState((nav) => new PersonalCenterState(nav));
   const cache = UserInfoCache.instance;
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar titleText="个人信息" />
+    <PageFrame
+      appBar={<SimpleAppBar titleText="个人信息" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
       <NoPaddingDivideWithoutIndent />
       <div className={styles.rows}>
         <InfoRow title="头像">
@@ -53,6 +56,6 @@ export function UserInfoPage() {
           <span className={styles.text}>{cache.schoolName}</span>
         </InfoRow>
       </div>
-    </Column>
+    </PageFrame>
   );
 }

@@ -77,23 +77,24 @@ describe('the members', () => {
     }));
     signIn({ hasClass: true, classIdList: '101' });
     const state = open();
-    expect(state.isLoading).toBe(true);
+    expect(state.load.phase).toBe('loading');
     expect(state.canExitClass).toBe(false);
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect(state.teachers.map((m) => m.userId)).toEqual(['t1', 't2']);
     expect(state.classmates.map((m) => m.userId)).toEqual(['s1']);
     expect(state.canExitClass).toBe(true);
   });
 
-  it('an empty reply gives empty lists; a failure offers a retry', async () => {
+  it('an empty reply gives empty lists; a failure offers a retry, on the page only', async () => {
     let fail = true;
     installFakeApi(() => (fail ? { code: 1, message: '网络不给力' } : { code: 0, data: {} }));
     signIn({ hasClass: true, classIdList: '101' });
     const state = open();
-    await vi.waitFor(() => expect(state.loadError).toBe('网络不给力'));
+    await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
+    expect([state.load.message, toasts, state.canExitClass]).toEqual(['网络不给力', [], false]);
     fail = false;
     state.fetchClassMemberList();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect([state.teachers, state.classmates]).toEqual([[], []]);
   });
 
@@ -114,7 +115,7 @@ describe('leaving the class', () => {
     );
     signIn({ hasClass: true, classIdList: 'bad,101' });
     const state = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     for (let i = 0; i < 2; i++) {
       state.exitClass();
       const dialog = root.routes.at(-1)!;
@@ -124,6 +125,23 @@ describe('leaving the class', () => {
     expect(fake.sent.filter((r) => r.path === '/student-class/quitClass/').map((r) => r.bodyText)).toEqual([
       '{"classId":101}',
     ]);
+  });
+
+  it.each([
+    ['left', { code: 0, data: { user: { userId: 'me', role: 2, hasClass: false } } }],
+    ['refused', { code: 1, message: '退出失败' }],
+  ])('is busy while the leave is on its way, until it is %s', async (_end, reply) => {
+    installFakeApi((req) => (req.path === '/student-class/quitClass/' ? reply : { code: 0, data: {} }));
+    signIn({ hasClass: true, classIdList: '101' });
+    const state = open();
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    state.exitClass();
+    const dialog = root.routes.at(-1)!;
+    dialog.builder(dialog);
+    expect(state.isQuitting).toBe(true);
+    state.exitClass();
+    expect(root.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(state.isQuitting).toBe(false));
   });
 
   it('without a readable class id says so', () => {

@@ -25,8 +25,23 @@ export interface StudentClassMemberRoutes {
 export class StudentFetchClassMemberListPageState extends ViewState {
   classmates: ClassMember[] = [];
   teachers: ClassMember[] = [];
-  isLoading = false;
-  loadError: string | undefined;
+  // The failure shows on the page only, not again in a toast over it.
+  readonly load = this.ownLoad((attempt) => {
+    const self = UserInfoCache.instance.userId;
+    this.teachers = [];
+    this.classmates = [];
+    DataUtils.studentFetchClassMemberList(
+      (resp) => {
+        if (!attempt.current) return;
+        this.teachers = resp?.membersOfRole(AppConstant.TeacherRole, self) ?? [];
+        this.classmates = resp?.membersOfRole(AppConstant.StudentRole, self) ?? [];
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
   private quitting = false;
 
   constructor(
@@ -45,35 +60,16 @@ export class StudentFetchClassMemberListPageState extends ViewState {
   }
 
   get canExitClass(): boolean {
-    return this.hasClass && !this.isLoading;
+    return this.hasClass && this.load.isReady;
   }
 
+  /** Also what the no-class view calls once the student has joined a class. */
   fetchClassMemberList(): void {
-    const self = UserInfoCache.instance.userId;
-    this.setState(() => {
-      this.isLoading = true;
-      this.loadError = undefined;
-      this.teachers = [];
-      this.classmates = [];
-    });
-    DataUtils.studentFetchClassMemberList(
-      (resp) => {
-        this.setState(() => {
-          this.isLoading = false;
-          this.teachers = resp?.membersOfRole(AppConstant.TeacherRole, self) ?? [];
-          this.classmates = resp?.membersOfRole(AppConstant.StudentRole, self) ?? [];
-        });
-      },
-      (e) => {
-        ToastUtils.show(e.message);
-        this.setState(() => {
-          this.loadError = e.message;
-        });
-      },
-    );
+    this.load.start();
   }
 
   exitClass(): void {
+    if (this.quitting) return;
     const classId = firstClassId(UserInfoCache.instance.classIdList);
     if (classId === undefined) {
       ToastUtils.show('未加入班级');
@@ -92,18 +88,29 @@ export class StudentFetchClassMemberListPageState extends ViewState {
 
   private handleQuitClass(classId: number): void {
     if (this.quitting) return;
-    this.quitting = true;
+    this.setState(() => {
+      this.quitting = true;
+    });
     DataUtils.studentQuitClass(
       classId,
       () => {
-        this.quitting = false;
+        this.setState(() => {
+          this.quitting = false;
+        });
         // The stored user was replaced: without a class the no-class view shows.
         this.setState();
       },
       (e) => {
-        this.quitting = false;
+        this.setState(() => {
+          this.quitting = false;
+        });
         ToastUtils.show(e.message);
       },
     );
+  }
+
+  /** The request is on its way: the page's action shows it and takes no tap. */
+  get isQuitting(): boolean {
+    return this.quitting;
   }
 }

@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { CommonDialog } from '@/components/common-dialog.tsx';
-import { Column } from '@/components/layout/column.tsx';
-import { LoadFailedView } from '@/components/load-failed-view.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { ClassMember } from '@/model/class-member.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { NoClassView } from '@/views/main/no-class-view.tsx';
+import { BarActionButton } from '@/views/teacher/bar-action-button.tsx';
 import {
   StudentFetchClassMemberListPageState,
   type StudentClassMemberRoutes,
@@ -53,23 +53,26 @@ function MemberList({
 export function StudentFetchClassMemberListPage() {
   const state = useViewState((nav) => new StudentFetchClassMemberListPageState(nav, routes));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar
-        titleText="我的班级"
-        actions={
-          state.canExitClass ? (
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => {
-                state.exitClass();
-              }}
-            >
-              退出班级
-            </button>
-          ) : null
-        }
-      />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText="我的班级"
+          actions={
+            state.canExitClass ? (
+              <BarActionButton
+                text="退出班级"
+                busy={state.isQuitting}
+                onTap={() => {
+                  state.exitClass();
+                }}
+              />
+            ) : null
+          }
+        />
+      }
+    >
       {!state.hasClass ? (
         <div className={styles.centre}>
           <NoClassView
@@ -78,32 +81,27 @@ export function StudentFetchClassMemberListPage() {
             }}
           />
         </div>
-      ) : state.loadError !== undefined ? (
-        <LoadFailedView
-          message={state.loadError}
-          onRetry={() => {
-            state.fetchClassMemberList();
-          }}
-        />
-      ) : state.isLoading ? (
-        <LoadingView />
       ) : (
-        <>
-          <NoPaddingDivideWithoutIndent />
-          {state.teachers.length > 0 ? (
+        <LoadStateView load={state.load}>
+          {() => (
             <>
-              <h2 className={styles.heading}>我的老师</h2>
-              <MemberList members={state.teachers} label="我的老师" className={styles.teachers} />
+              <NoPaddingDivideWithoutIndent />
+              {state.teachers.length > 0 ? (
+                <>
+                  <h2 className={styles.heading}>我的老师</h2>
+                  <MemberList members={state.teachers} label="我的老师" className={styles.teachers} />
+                </>
+              ) : null}
+              {state.classmates.length > 0 ? (
+                <>
+                  <h2 className={styles.heading}>{`我的同学（${String(state.classmates.length)}人）`}</h2>
+                  <MemberList members={state.classmates} label="我的同学" className={styles.classmates} />
+                </>
+              ) : null}
             </>
-          ) : null}
-          {state.classmates.length > 0 ? (
-            <>
-              <h2 className={styles.heading}>{`我的同学（${String(state.classmates.length)}人）`}</h2>
-              <MemberList members={state.classmates} label="我的同学" className={styles.classmates} />
-            </>
-          ) : null}
-        </>
+          )}
+        </LoadStateView>
       )}
-    </Column>
+    </PageFrame>
   );
 }

@@ -7,12 +7,16 @@ import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ClassMemberListPageState } from './class-member-list-page-state.ts';
 
 let root: NavigatorState;
+let toasts: string[];
 
 beforeEach(async () => {
   await installSession();
   root = new NavigatorState();
   root.pushRoute(() => 'manage');
-  vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
+  toasts = [];
+  vi.spyOn(ToastUtils, 'show').mockImplementation((m) => {
+    toasts.push(m ?? '');
+  });
 });
 
 function open() {
@@ -39,7 +43,7 @@ describe('ClassMemberListPageState', () => {
   it('shows the server count and no rows for an empty class', async () => {
     installFakeApi(() => ({ code: 0, data: { studentList: [], studentCount: 0 } }));
     const { state } = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     expect([state.students, state.studentCount]).toEqual([[], 0]);
   });
 
@@ -49,7 +53,7 @@ describe('ClassMemberListPageState', () => {
       data: { studentList: [{ userId: 's1' }], studentCount: 1 },
     }));
     const { state, route } = open();
-    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
     const removal = state.gotoStudentInfoPage(new ClassMember());
     top().close('deleted');
     await removal;
@@ -77,9 +81,41 @@ describe('ClassMemberListPageState', () => {
     expect(fake.sent.filter((r) => r.path === '/teacher-class/dissolveClass/')).toHaveLength(1);
   });
 
-  it('a failed first load offers a retry instead of loading for ever', async () => {
+  it('is busy while the dissolve is on its way, and not after a refusal', async () => {
+    installFakeApi((req) =>
+      req.path === '/teacher-class/dissolveClass/'
+        ? { code: 1, message: '解散失败' }
+        : { code: 0, data: { studentList: [], studentCount: 0 } },
+    );
+    const { state, route } = open();
+    state.dissolveClass();
+    confirmTop();
+    expect(state.isDissolving).toBe(true);
+    await vi.waitFor(() => expect(toasts).toEqual(['解散失败']));
+    expect([state.isDissolving, route.isCurrent]).toEqual([false, true]);
+  });
+
+  it('a failed first load offers a retry on the page instead of loading for ever', async () => {
     installFakeApi(() => ({ code: 1, message: '出错了' }));
     const { state } = open();
-    await vi.waitFor(() => expect(state.loadError).toBe('出错了'));
+    await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
+    expect([state.load.message, toasts]).toEqual(['出错了', []]);
+  });
+
+  it('a failed reload after a return keeps the list on screen and says so in a toast', async () => {
+    let fail = false;
+    installFakeApi(() =>
+      fail
+        ? { code: 1, message: '出错了' }
+        : { code: 0, data: { studentList: [{ userId: 's1' }], studentCount: 1 } },
+    );
+    const { state } = open();
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    fail = true;
+    const look = state.gotoStudentInfoPage(new ClassMember());
+    top().close('deleted');
+    await look;
+    await vi.waitFor(() => expect(toasts).toEqual(['出错了']));
+    expect([state.load.phase, state.studentCount]).toEqual(['ready', 1]);
   });
 });

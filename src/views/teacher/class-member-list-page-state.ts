@@ -12,9 +12,22 @@ export interface ClassMemberListRoutes {
 
 /** The students of one class, the way to each, and dissolving the class. */
 export class ClassMemberListPageState extends ViewState {
-  isLoading = true;
-  loadError: string | undefined;
   resp: TeacherFetchStudentListResp | undefined;
+  // The first load; its failure shows on the page only, with "重试".
+  readonly load = this.ownLoad((attempt) => {
+    DataUtils.teacherFetchStudentList(
+      this.classId,
+      (resp) => {
+        if (!attempt.current) return;
+        this.resp = resp ?? this.resp;
+        attempt.done();
+      },
+      (e) => {
+        attempt.fail(e);
+      },
+    );
+  });
+  private reloadRun = 0;
   /** What closing hands back; once a student was removed it stays "deleted". */
   pageResult: string | undefined;
   private dissolving = false;
@@ -29,7 +42,7 @@ export class ClassMemberListPageState extends ViewState {
   }
 
   override initState(): void {
-    this.refreshStudentList();
+    this.load.start();
   }
 
   get students(): ClassMember[] {
@@ -40,23 +53,24 @@ export class ClassMemberListPageState extends ViewState {
     return this.resp?.studentCount ?? this.students.length;
   }
 
+  /** After a return with a result: the shown list stays until the reply, and a failure is a toast over it. */
   refreshStudentList(): void {
-    this.setState(() => {
-      this.loadError = undefined;
-    });
+    if (!this.load.isReady) {
+      this.load.start();
+      return;
+    }
+    const run = ++this.reloadRun;
+    const current = () => run === this.reloadRun && this.mounted;
     DataUtils.teacherFetchStudentList(
       this.classId,
       (resp) => {
-        if (!this.mounted) return;
+        if (!current()) return;
         this.setState(() => {
-          this.isLoading = false;
           this.resp = resp ?? this.resp;
         });
       },
       (e) => {
-        ToastUtils.show(e.message);
-        // A first load that failed offers a retry instead of loading for ever.
-        if (this.isLoading) this.setState(() => (this.loadError = e.message));
+        if (current()) ToastUtils.show(e.message);
       },
     );
   }
@@ -73,6 +87,7 @@ export class ClassMemberListPageState extends ViewState {
   }
 
   dissolveClass(): void {
+    if (this.dissolving) return;
     const dialog = this.nav.showDialog(
       this.routes.confirmDialog(
         () => dialog.close(),
@@ -86,17 +101,28 @@ export class ClassMemberListPageState extends ViewState {
 
   private handleDissolveClass(): void {
     if (this.dissolving) return;
-    this.dissolving = true;
+    this.setState(() => {
+      this.dissolving = true;
+    });
     DataUtils.teacherDissolveClass(
       this.classId,
       () => {
-        this.dissolving = false;
+        this.setState(() => {
+          this.dissolving = false;
+        });
         if (this.mounted) this.route?.close('dissolved');
       },
       (e) => {
-        this.dissolving = false;
+        this.setState(() => {
+          this.dissolving = false;
+        });
         ToastUtils.show(e.message);
       },
     );
+  }
+
+  /** The request is on its way: the page's action shows it and takes no tap. */
+  get isDissolving(): boolean {
+    return this.dissolving;
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import type { MyClass } from '@/model/my-class.ts';
 import { User } from '@/model/user.ts';
+import { CommonTexts } from '@/resources/common-texts.ts';
 import { NavigatorState, type Route } from '@/platform/navigator-state.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
@@ -76,10 +77,32 @@ describe('ManagerClassPageState', () => {
   it.each<[string, { code: number; message?: string; data?: unknown }, string]>([
     ['a reply without data', { code: 0 }, '未获取到班级信息，请稍后重试'],
     ['a failure', { code: 1, message: '网络异常' }, '网络异常'],
-  ])('%s leaves a usable page with a message', async (_name, reply, message) => {
-    installFakeApi(() => reply);
+    ['a refusal without a message', { code: 1001 }, CommonTexts.loadFailed],
+  ])(
+    '%s on the first load shows the failure view with its message, not a toast',
+    async (_name, reply, message) => {
+      let answer = reply;
+      const fake = installFakeApi(() => answer);
+      const state = open(true);
+      await vi.waitFor(() => expect(state.load.phase).toBe('failed'));
+      expect([state.load.message, toasts, state.classList]).toEqual([message, [], []]);
+      answer = { code: 0, data: [cls(1, 1)] };
+      state.load.retry();
+      await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+      expect([state.classList.length, fake.sent.length]).toEqual([1, 2]);
+    },
+  );
+
+  it('a failed reload after a return keeps the list and toasts', async () => {
+    let answer: { code: number; message?: string; data?: unknown } = { code: 0, data: [cls(1, 1)] };
+    installFakeApi(() => answer);
     const state = open(true);
-    await vi.waitFor(() => expect(toasts).toEqual([message]));
-    expect([state.isLoading, state.classList, state.canCreateClass]).toEqual([false, [], true]);
+    await vi.waitFor(() => expect(state.load.phase).toBe('ready'));
+    answer = { code: 1, message: '网络异常' };
+    const look = state.gotoClassMemberListPage(1, '七年级1班');
+    top().close('deleted');
+    await look;
+    await vi.waitFor(() => expect(toasts).toEqual(['网络异常']));
+    expect([state.load.phase, state.classList.length]).toEqual(['ready', 1]);
   });
 });

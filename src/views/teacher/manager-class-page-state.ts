@@ -7,6 +7,9 @@ import { ViewState } from '@/utils/view-state.ts';
 
 export const maxTeacherClasses = 3;
 
+/** A reply that carries no list at all. */
+export const noClassInfoText = '未获取到班级信息，请稍后重试';
+
 export interface ManagerClassRoutes {
   memberList(classId: number, title: string): RouteBuilder<string>;
   createClass(existing: readonly MyClass[]): RouteBuilder<string>;
@@ -15,7 +18,23 @@ export interface ManagerClassRoutes {
 /** The teacher's classes; reloaded whenever a page it opened closes with a result. */
 export class ManagerClassPageState extends ViewState {
   classList: MyClass[] = [];
-  isLoading = false;
+  /**
+   * The first load: the loading view, then the list, or the failure view with "重试" (an empty
+   * page with only "创建班级" would look as if the teacher had no class).
+   */
+  readonly load = this.ownLoad((attempt) => {
+    this.fetchClasses(
+      () => attempt.current,
+      (list) => {
+        this.classList = list;
+        attempt.done();
+      },
+      (message) => {
+        attempt.fail(message);
+      },
+    );
+  });
+  private reloadRun = 0;
 
   constructor(
     private readonly nav: NavigatorState,
@@ -36,23 +55,39 @@ export class ManagerClassPageState extends ViewState {
     return this.classList.length < maxTeacherClasses;
   }
 
+  /** After a return with a result: a shown list stays until the reply, and a failure is a toast over it. */
   refreshClasses(): void {
-    // The first load shows the loading view; a reload keeps the old list until the reply.
-    if (this.classList.length === 0) this.setState(() => (this.isLoading = true));
-    else this.isLoading = true;
-    DataUtils.teacherFetchClasses(
+    if (!this.load.isReady) {
+      this.load.start();
+      return;
+    }
+    const run = ++this.reloadRun;
+    this.fetchClasses(
+      () => run === this.reloadRun && this.mounted,
       (list) => {
-        if (!list) ToastUtils.show('未获取到班级信息，请稍后重试');
         this.setState(() => {
-          this.isLoading = false;
-          if (list) this.classList = list.filter((c): c is MyClass => c !== null);
+          this.classList = list;
         });
       },
+      (message) => {
+        ToastUtils.show(message);
+      },
+    );
+  }
+
+  private fetchClasses(
+    current: () => boolean,
+    onList: (list: MyClass[]) => void,
+    onFail: (message: string) => void,
+  ): void {
+    DataUtils.teacherFetchClasses(
+      (list) => {
+        if (!current()) return;
+        if (list) onList(list.filter((c): c is MyClass => c !== null));
+        else onFail(noClassInfoText);
+      },
       (e) => {
-        ToastUtils.show(e.message);
-        this.setState(() => {
-          this.isLoading = false;
-        });
+        if (current()) onFail(e.message);
       },
     );
   }

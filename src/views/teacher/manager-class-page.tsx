@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { GreenSolidWhiteTextButton } from '@/components/green-solid-white-text-button.tsx';
-import { Column } from '@/components/layout/column.tsx';
-import { LoadingView } from '@/components/loading-view.tsx';
+import { LoadStateView } from '@/components/load-state-view.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { MyIcons } from '@/resources/my-icons.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
@@ -28,8 +28,11 @@ const routes: ManagerClassRoutes = {
 export function ManagerClassPage() {
   const state = useViewState((nav) => new ManagerClassPageState(nav, routes));
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar titleText="班级管理" />
+    <PageFrame
+      appBar={<SimpleAppBar titleText="班级管理" />}
+      background="background"
+      bodyClassName={styles.body}
+    >
       {!state.hasClass ? (
         <div className={styles.centre}>
           <NoClassView
@@ -38,44 +41,46 @@ export function ManagerClassPage() {
             }}
           />
         </div>
-      ) : state.isLoading && state.classList.length === 0 ? (
-        <LoadingView />
       ) : (
-        <>
-          <NoPaddingDivideWithoutIndent />
-          <ul className={styles.list} aria-label="班级">
-            {state.classList.map((c, i) => (
-              <Fragment key={c.id ?? i}>
-                {i > 0 ? <NoPaddingDivideWithoutIndent indent={duSetWidth(30)} /> : null}
-                <li>
-                  <button
-                    type="button"
-                    className={styles.row}
-                    onClick={() => {
-                      void state.gotoClassMemberListPage(c.id, c.classLabel);
-                    }}
-                  >
-                    <span className={styles.rowText}>
-                      <span className={styles.name}>{c.classLabel}</span>
-                      <span className={styles.count}>{`班级人数：${String(c.studentCount ?? 0)}人`}</span>
-                    </span>
-                    {new MyIcons().rightArrowIcon()}
-                  </button>
-                </li>
-              </Fragment>
-            ))}
-          </ul>
-          <div className={styles.bottom}>
-            <GreenSolidWhiteTextButton
-              text="创建班级"
-              clickable={state.canCreateClass}
-              onTapped={() => {
-                void state.onTappedCreateClass();
-              }}
-            />
-          </div>
-        </>
+        <LoadStateView load={state.load}>
+          {() => (
+            <>
+              <NoPaddingDivideWithoutIndent />
+              <ul className={styles.list} aria-label="班级">
+                {state.classList.map((c, i) => (
+                  <Fragment key={c.id ?? i}>
+                    {i > 0 ? <NoPaddingDivideWithoutIndent indent={duSetWidth(30)} /> : null}
+                    <li>
+                      <button
+                        type="button"
+                        className={styles.row}
+                        onClick={() => {
+                          void state.gotoClassMemberListPage(c.id, c.classLabel);
+                        }}
+                      >
+                        <span className={styles.rowText}>
+                          <span className={styles.name}>{c.classLabel}</span>
+                          <span className={styles.count}>{`班级人数：${String(c.studentCount ?? 0)}人`}</span>
+                        </span>
+                        {new MyIcons().rightArrowIcon()}
+                      </button>
+                    </li>
+                  </Fragment>
+                ))}
+              </ul>
+              <div className={styles.bottom}>
+                <GreenSolidWhiteTextButton
+                  text="创建班级"
+                  clickable={state.canCreateClass}
+                  onTapped={() => {
+                    void state.onTappedCreateClass();
+                  }}
+                />
+              </div>
+            </>
+          )}
+        </LoadStateView>
       )}
-    </Column>
+    </PageFrame>
   );
 }

@@ -30,6 +30,7 @@ export class StudentInfoPageState extends ViewState {
   }
 
   removeStudent(): void {
+    if (this.deleting) return;
     const dialog = this.nav.showDialog(
       this.routes.confirmDialog(
         () => dialog.close(),
@@ -44,18 +45,29 @@ export class StudentInfoPageState extends ViewState {
   private handleDelete(): void {
     const userId = this.member.userId;
     if (this.deleting || userId === undefined) return;
-    this.deleting = true;
+    this.setState(() => {
+      this.deleting = true;
+    });
     DataUtils.teacherDeleteStudent(
       this.classId,
       userId,
       () => {
-        this.deleting = false;
+        this.setState(() => {
+          this.deleting = false;
+        });
         if (this.mounted) this.route?.close('deleted');
       },
       (e) => {
-        this.deleting = false;
+        this.setState(() => {
+          this.deleting = false;
+        });
         ToastUtils.show(e.message);
       },
     );
+  }
+
+  /** The request is on its way: the page's action shows it and takes no tap. */
+  get isDeleting(): boolean {
+    return this.deleting;
   }
 }

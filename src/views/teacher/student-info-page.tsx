@@ -1,6 +1,6 @@
 import { CommonDialog } from '@/components/common-dialog.tsx';
-import { Column } from '@/components/layout/column.tsx';
 import { NoPaddingDivideWithoutIndent } from '@/components/no-padding-divide-without-indent.tsx';
+import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import type { ClassMember } from '@/model/class-member.ts';
 import { useRoute } from '@/platform/navigator-context.ts';
@@ -8,6 +8,7 @@ import { MyIcons } from '@/resources/my-icons.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { StudentHistoryHomeworkReportPage } from '@/views/homework/homework-pages.ts';
+import { BarActionButton } from './bar-action-button.tsx';
 import { SectionContentView } from './section-content-view.tsx';
 import { StudentInfoPageState, type StudentInfoRoutes } from './student-info-page-state.ts';
 import styles from './teacher-pages.module.css';
@@ -32,21 +33,24 @@ export function StudentInfoPage({ member, classId }: { member: ClassMember; clas
   const state = useViewState((nav) => new StudentInfoPageState(member, classId, nav, route, routes));
   const indent = duSetWidth(30);
   return (
-    <Column className={styles.page} crossAxisAlignment="stretch">
-      <SimpleAppBar
-        titleText="学生资料"
-        actions={
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => {
-              state.removeStudent();
-            }}
-          >
-            删除学生
-          </button>
-        }
-      />
+    <PageFrame
+      background="background"
+      bodyClassName={styles.body}
+      appBar={
+        <SimpleAppBar
+          titleText="学生资料"
+          actions={
+            <BarActionButton
+              text="删除学生"
+              busy={state.isDeleting}
+              onTap={() => {
+                state.removeStudent();
+              }}
+            />
+          }
+        />
+      }
+    >
       <NoPaddingDivideWithoutIndent />
       <SectionContentView
         title="姓名"
@@ -65,6 +69,6 @@ export function StudentInfoPage({ member, classId }: { member: ClassMember; clas
           state.gotoStudentReportPage();
         }}
       />
-    </Column>
+    </PageFrame>
   );
 }
