@@ -2,6 +2,7 @@ import type { PostListenRecordResp } from '@/model/post-listen-record-resp.ts';
 import type { ListListenRecordResp } from '@/model/list-listen-record-resp.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -65,9 +66,9 @@ export class ListenResultPageState extends ViewState {
       this.empty = false;
     });
     if (origin === FROM_TEACHER_PREVIEW_STUDENT) {
-      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, 10, ok, fail);
+      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, PAGE_SIZES.listenRecords, ok, fail);
     } else if (origin === FROM_HISTORY) {
-      DataUtils.listListenRecord(textId ?? 0, 1, 10, ok, fail);
+      DataUtils.listListenRecord(textId ?? 0, 1, PAGE_SIZES.listenRecords, ok, fail);
     } else {
       this.setState(() => (this.record = record));
     }
