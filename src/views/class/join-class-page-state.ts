@@ -5,7 +5,7 @@ import type { MyClass } from '@/model/my-class.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { Application } from '@/routers/application.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { StudentJoinClassTransitionData } from './student-join-class-transition-data.ts';
@@ -116,7 +116,7 @@ export class JoinClassPageState extends ViewState {
     const result = await this.nav.push(this.routes.confirm(myClass));
     if (result !== 'joined') return;
     if (this.isFromLogin) {
-      void NavigationUtils.gotoMainPage();
+      void shellNavigation().gotoMainPage();
       return;
     }
     this.sheet?.close();
@@ -125,6 +125,6 @@ export class JoinClassPageState extends ViewState {
   }
 
   skipEnterTeacherCode(): void {
-    if (this.isFromLogin) void NavigationUtils.gotoMainPage();
+    if (this.isFromLogin) void shellNavigation().gotoMainPage();
   }
 }

@@ -5,7 +5,7 @@ import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { useExercisePageStrategy } from '../exercise/model/i-exercise-page-strategy-context.ts';
@@ -31,7 +31,7 @@ export function SpecialExerciseBottomActionBar({
     () =>
       new SpecialExerciseBottomActionBarState(specialType, notifier, strategy, callbacks, {
         signIn: () => {
-          void NavigationUtils.gotoLoginPageInAppTransition();
+          void shellNavigation().gotoLoginPageInAppTransition();
         },
         confirmUnfinished: () => {
           const route = nav.showDialog<boolean>(() => (
