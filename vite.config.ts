@@ -8,7 +8,7 @@ import { startChunk } from './build-tools/start-chunk-plugin.ts';
 
 const start = startChunk();
 
-// Build settings come from TVN_* environment variables; see src/config/build-config.ts.
+// Build settings come from TVN_* environment variables; see src/utils/build-config.ts.
 export default defineConfig(({ command }) => ({
   plugins: [react(), palette(), launchScreen(), precompress(), start.plugin],
   // CSS Module classes read as file_class in development, short hashes in the build.

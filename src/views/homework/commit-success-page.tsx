@@ -8,6 +8,7 @@ import { duSetWidth } from '@/utils/screen-util.ts';
 import styles from './commit-success-page.module.css';
 // Through the area's declaration: the homework page itself opens this page.
 import { TodayHomeworkPage } from './homework-pages.ts';
+import { classNames } from '@/utils/class-names.ts';
 
 /** Shown over the homework list once the answers were committed. */
 export function CommitSuccessPage({
@@ -29,7 +30,7 @@ export function CommitSuccessPage({
       <Row className={styles.buttons} gap={40}>
         <button
           type="button"
-          className={`${styles.button} ${styles.outlined}`}
+          className={classNames(styles.button, styles.outlined)}
           onClick={() => {
             route.close();
           }}
@@ -38,7 +39,7 @@ export function CommitSuccessPage({
         </button>
         <button
           type="button"
-          className={`${styles.button} ${styles.filled}`}
+          className={classNames(styles.button, styles.filled)}
           onClick={() => {
             if (!route.close()) return;
             const param = new HomeworkPageParam({

@@ -6,17 +6,14 @@ import { BusyLabel } from './busy-label.tsx';
 import { dismissKeyboard } from './dismiss-keyboard.ts';
 import styles from './login-page.module.css';
 import { SetPwdPageState } from './set-pwd-page-state.ts';
+import { classNames } from '@/utils/class-names.ts';
 
 /** A first password after sign-up, or a new one after "忘记密码"; it has no way back. */
 export function SetPwdPage({ reset }: { reset: boolean }) {
   const state = useViewState((nav) => new SetPwdPageState(reset, nav));
   return (
     <Column className={styles.page} crossAxisAlignment="stretch" onClick={dismissKeyboard}>
-      <Column
-        className={`${styles.body ?? ''} ${styles.bodyWithoutBar ?? ''}`}
-        crossAxisAlignment="stretch"
-        expand
-      >
+      <Column className={classNames(styles.body, styles.bodyWithoutBar)} crossAxisAlignment="stretch" expand>
         <h1 className={styles.headline}>{reset ? '设置新的密码' : '请设置密码'}</h1>
         {reset && <p className={styles.tip}>您已通过手机号验证，重置密码后即可登录</p>}
         <div className={styles.field}>

@@ -9,6 +9,7 @@ import { ServerNotificationBadge, type NotificationBadgeSource } from './notific
 import { NotificationListView } from './notification-list-view.tsx';
 import { NotificationTabBarState } from './notification-tab-bar-state.ts';
 import styles from './notification-page.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /**
  * The notification centre ("消息中心"): likes, replies and system notifications in three tabs.
@@ -28,7 +29,7 @@ export function NotificationPage({ controller }: { controller?: NotificationBadg
             type="button"
             role="tab"
             aria-selected={i === state.selectedIndex}
-            className={i === state.selectedIndex ? `${styles.tab} ${styles.selected}` : styles.tab}
+            className={classNames(styles.tab, i === state.selectedIndex && styles.selected)}
             onClick={() => {
               state.tapTab(i);
               pager.jumpToPage(i);

@@ -17,6 +17,7 @@ import {
 } from './special-exercise-bottom-action-bar-state.ts';
 import { showSpecialExerciseBottomSheet } from './special-exercise-bottom-sheet.tsx';
 import styles from './special-exercise-page.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /** Collect, the answer sheet and the one next-step button under the drill's pager. */
 export function SpecialExerciseBottomActionBar({
@@ -104,7 +105,7 @@ export function SpecialExerciseBottomActionBar({
         />
         <span>题目栏</span>
       </Column>
-      <div className={`${styles.next} ${bar.isPosting ? styles.busy : ''}`} aria-busy={bar.isPosting}>
+      <div className={classNames(styles.next, bar.isPosting && styles.busy)} aria-busy={bar.isPosting}>
         <GreenSolidWhiteTextButton
           text={step.text}
           clickable={!bar.isPosting}
