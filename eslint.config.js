@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-maps', 'dist-server', 'dist-harness', 'node_modules', 'reports', 'test-results', '.data'] },
+  { ignores: ['dist', 'dist-server', 'dist-harness', 'node_modules', 'reports', 'test-results', '.data'] },
+
   {
     files: ['**/*.{ts,tsx}'],
     extends: [

@@ -123,7 +123,11 @@ export const challengeDrawings = {
     'flag',
     '挑战',
   ),
-  'assets/images/page_special_challenge/iconStarLight.png': drawing(52, 52, star(26, 28, 24, Palette.goldStar)),
+  'assets/images/page_special_challenge/iconStarLight.png': drawing(
+    52,
+    52,
+    star(26, 28, 24, Palette.goldStar),
+  ),
   'assets/images/page_special_challenge/iconStarObscure.png': drawing(
     52,
     52,
@@ -139,5 +143,9 @@ export const challengeDrawings = {
       `<path d="M86 0l5 5-5 5-5-5z" fill="${Palette.purple}"/>`,
   ),
   'assets/images/page_special_challenge/wordChallengeFailed.png': wordArt(200, '挑战失败', Palette.dusk),
-  'assets/images/page_special_challenge/wordChallengeSuccess.png': wordArt(360, '恭喜挑战成功', Palette.deepOrange),
+  'assets/images/page_special_challenge/wordChallengeSuccess.png': wordArt(
+    360,
+    '恭喜挑战成功',
+    Palette.deepOrange,
+  ),
 } satisfies Record<string, Drawing>;

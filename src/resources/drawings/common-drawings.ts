@@ -127,7 +127,9 @@ export const commonDrawings = {
   'assets/images/dialog_misc/iconNotificationClassInviteDialog.png': drawing(
     120,
     120,
-    circle(60, 60, 60, Palette.white) + circle(60, 60, 52, Palette.green) + glyph('bell', 60, 60, 60, Palette.white),
+    circle(60, 60, 60, Palette.white) +
+      circle(60, 60, 52, Palette.green) +
+      glyph('bell', 60, 60, 60, Palette.white),
   ),
   'assets/images/dialog_misc/iconUpgradeAppUpgradeDialog.png': drawing(
     294,

@@ -22,7 +22,13 @@ function radarGrid(): Drawing {
   const c = 211;
   const rings = [1, 0.75, 0.5, 0.25]
     .map((k, i) =>
-      circle(c, c, c * k - 1, i % 2 === 0 ? Palette.sandPaper : Palette.white, `stroke="${Palette.sand}" stroke-width="2"`),
+      circle(
+        c,
+        c,
+        c * k - 1,
+        i % 2 === 0 ? Palette.sandPaper : Palette.white,
+        `stroke="${Palette.sand}" stroke-width="2"`,
+      ),
     )
     .join('');
   return drawing(422, 422, rings + circle(c, c, 4, Palette.sand));

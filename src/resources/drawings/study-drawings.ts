@@ -96,16 +96,41 @@ export const studyDrawings = {
       glyph('swap', 30, 24, 26, Palette.green) +
       text(78, 32, '切换', { size: 22, fill: Palette.green }),
   ),
-  'assets/images/tabview_home/iconJichu.png': tile(96, 'jichu', [Palette.softGreen, Palette.darkGreen], 'blocks'),
+  'assets/images/tabview_home/iconJichu.png': tile(
+    96,
+    'jichu',
+    [Palette.softGreen, Palette.darkGreen],
+    'blocks',
+  ),
   'assets/images/tabview_home/iconYuedu.png': tile(96, 'yuedu', [Palette.skyBlue, Palette.deepBlue], 'book'),
-  'assets/images/tabview_home/iconZonghe.png': tile(96, 'zonghe', [Palette.softOrange, Palette.deepOrange], 'puzzle'),
+  'assets/images/tabview_home/iconZonghe.png': tile(
+    96,
+    'zonghe',
+    [Palette.softOrange, Palette.deepOrange],
+    'puzzle',
+  ),
   'assets/images/tabview_home/iconClassGroup.png': tile(
     96,
     'classGroup',
     [Palette.lilac, Palette.purple],
     'people',
   ),
-  'assets/images/tabview_home/iconBeijing.png': tile(96, 'beijing', [Palette.amber, Palette.deepAmber], 'lightBulb'),
-  'assets/images/tabview_home/iconLangdu.png': tile(96, 'langdu', [Palette.softGreen, Palette.brightGreen], 'mic'),
-  'assets/images/tabview_home/iconShengci.png': tile(96, 'shengci', [Palette.lightSky, Palette.blue], 'character'),
+  'assets/images/tabview_home/iconBeijing.png': tile(
+    96,
+    'beijing',
+    [Palette.amber, Palette.deepAmber],
+    'lightBulb',
+  ),
+  'assets/images/tabview_home/iconLangdu.png': tile(
+    96,
+    'langdu',
+    [Palette.softGreen, Palette.brightGreen],
+    'mic',
+  ),
+  'assets/images/tabview_home/iconShengci.png': tile(
+    96,
+    'shengci',
+    [Palette.lightSky, Palette.blue],
+    'character',
+  ),
 } satisfies Record<string, Drawing>;

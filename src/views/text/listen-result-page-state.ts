@@ -66,7 +66,14 @@ export class ListenResultPageState extends ViewState {
       this.empty = false;
     });
     if (origin === FROM_TEACHER_PREVIEW_STUDENT) {
-      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, PAGE_SIZES.listenRecords, ok, fail);
+      DataUtils.listStudentListenRecord(
+        studentUserId ?? '',
+        textId ?? 0,
+        1,
+        PAGE_SIZES.listenRecords,
+        ok,
+        fail,
+      );
     } else if (origin === FROM_HISTORY) {
       DataUtils.listListenRecord(textId ?? 0, 1, PAGE_SIZES.listenRecords, ok, fail);
     } else {
