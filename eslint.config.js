@@ -5,7 +5,6 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-server', 'dist-harness', 'node_modules', 'reports', 'test-results', '.data'] },
-
   {
     files: ['**/*.{ts,tsx}'],
     extends: [
