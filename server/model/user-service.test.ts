@@ -5,16 +5,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database.ts';
 import { ResultCode } from '../http/result-code.ts';
-import { SessionStore } from '../security/session-store.ts';
-import { SignInGuard } from '../security/sign-in-guard.ts';
+import type { SessionStore } from '../security/session-store.ts';
 import { DEFAULT_SIGN_IN_LIMITS } from '../security/sign-in-limits.ts';
-import { VerifyCodeService } from '../security/verify-code-service.ts';
-import type { ServerContext } from '../server-context.ts';
-import { ClassRepository } from './class-repository.ts';
-import { StoredObjectRepository } from './stored-object-repository.ts';
-import { UploadCheck } from './upload-check.ts';
-import { UserRecordBuilder } from './user-record.ts';
-import { UserRepository } from './user-repository.ts';
+import { createServerContext } from '../server-context.ts';
 import { portraitOf, UserService } from './user-service.ts';
 
 // The sign-in and account rules without HTTP: the service over a seeded database.
@@ -30,21 +23,13 @@ let clock = Date.UTC(2026, 2, 2, 2, 0, 0);
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'tvn-user-service-'));
   ({ db } = await openDatabase(path.join(dir, 'test.sqlite'), { fresh: true }));
-  const now = () => clock;
-  const classes = new ClassRepository(db);
-  sessions = new SessionStore(db, 24 * 60 * 60_000, now);
-  const ctx: ServerContext = {
-    db,
-    users: new UserRepository(db),
-    classes,
-    sessions,
-    userRecords: new UserRecordBuilder(classes),
-    uploads: new UploadCheck(new StoredObjectRepository(db)),
-    verifyCodes: new VerifyCodeService(CODE, () => undefined, DEFAULT_SIGN_IN_LIMITS),
-    signInGuard: new SignInGuard(DEFAULT_SIGN_IN_LIMITS),
+  const ctx = createServerContext(db, {
+    verifyCode: CODE,
     latestVersionName: '2.1.0',
-    now,
-  };
+    now: () => clock,
+    tokenLifetimeMs: 24 * 60 * 60_000,
+  });
+  sessions = ctx.sessions;
   service = new UserService(ctx);
 });
 afterAll(() => {
