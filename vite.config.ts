@@ -16,7 +16,9 @@ export default defineConfig(({ command }) => ({
   css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
   // '@/…' is src/, so deep folders never climb with ../../..
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Module ids stay inside this folder even where node_modules is a link to another one, so the
+  // output does not depend on where the packages lie.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }, preserveSymlinks: true },
   build: {
     target: 'es2022',
     // Every browser and web view the app runs in preloads modules itself.

@@ -2,7 +2,7 @@
 // the same sources built in another folder give the same bytes, so no path of this checkout ends up
 // in what is shipped. Usage: node scripts/check-build.mjs [--no-rebuild]
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -51,10 +51,8 @@ function buildElsewhere(root) {
     mkdirSync(dirname(join(copy, file)), { recursive: true });
     cpSync(join(root, file), join(copy, file), { errorOnExist: false, force: true });
   }
-  // Hard links where the file system allows them: a real folder, as an install would make.
-  const linked = spawnSync('cp', ['-al', join(root, 'node_modules'), join(copy, 'node_modules')]);
-  if (linked.status !== 0)
-    cpSync(join(root, 'node_modules'), join(copy, 'node_modules'), { recursive: true });
+  // The packages stay where they are, behind a link: their real place must not reach the output.
+  symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: copy, stdio: 'inherit' });
   if (built.status !== 0) throw new Error('the second build failed');
   return copy;
