@@ -29,6 +29,25 @@ export default tseslint.config(
     },
   },
   {
+    // Screens take the app-wide steps through `shellNavigation()`: the helper builds screens itself.
+    files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/navigation-utils', '**/navigation-utils.tsx'],
+              message:
+                'Screens reach these steps through shellNavigation() (src/routers/shell-navigation.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

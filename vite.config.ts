@@ -4,23 +4,27 @@ import { fileURLToPath } from 'node:url';
 import { launchScreen } from './build-tools/launch-screen-plugin.ts';
 import { palette } from './build-tools/palette-plugin.ts';
 import { precompress } from './build-tools/precompress-plugin.ts';
+import { sourceMapsAside } from './build-tools/source-maps-plugin.ts';
 import { startChunk } from './build-tools/start-chunk-plugin.ts';
 
 const start = startChunk();
 
-// Build settings come from TVN_* environment variables; see src/config/build-config.ts.
+// Build settings come from TVN_* environment variables; see src/utils/build-config.ts.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), palette(), launchScreen(), precompress(), start.plugin],
+  plugins: [react(), palette(), launchScreen(), sourceMapsAside(), precompress(), start.plugin],
   // CSS Module classes read as file_class in development, short hashes in the build.
   css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
   // '@/…' is src/, so deep folders never climb with ../../..
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Module ids stay inside this folder even where node_modules is a link to another one, so the
+  // output does not depend on where the packages lie.
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) }, preserveSymlinks: true },
   build: {
     target: 'es2022',
     // Every browser and web view the app runs in preloads modules itself.
     modulePreload: { polyfill: false },
-    sourcemap: true,
+    // Kept beside the build in dist-maps/, out of what the server serves (source-maps-plugin.ts).
+    sourcemap: 'hidden',
     rolldownOptions: {
       output: {
         // React in a chunk of its own: it changes far less often than the app, so a new release

@@ -52,7 +52,7 @@ test('an article slot opens its list, which pages to its end and opens the reade
     await page.waitForTimeout(60);
   }
   await expect(end).toBeInViewport();
-  await expect(list.getByRole('button')).toHaveCount(13);
+  await expect(list.getByRole('button')).toHaveCount(11);
   await page.screenshot({ path: `/tmp/shots/article-list-end-${testInfo.project.name}.png` });
 
   const last = list.getByRole('button').last();

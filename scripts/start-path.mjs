@@ -1,5 +1,6 @@
 // The start path of the build in dist/: the entry script and every module index.html preloads,
-// with their sizes as served and, from their source maps, which source modules fill them.
+// with their sizes as served and, from their source maps (kept in dist-maps/), which source modules
+// fill them.
 // `node scripts/start-path.mjs` prints it (after `npm run build`); `npm run bench` prints the sizes.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -67,15 +68,16 @@ export function startPathScripts(distDir) {
  * Each start-path script with its raw, brotli (as served) and gzip bytes, and its source modules
  * with their share of the brotli bytes (the chunk's bytes split by characters).
  */
-export function startPath(distDir) {
+export function startPath(distDir, mapsDir = `${distDir}-maps`) {
   return startPathScripts(distDir).map((src) => {
     const file = join(distDir, src.replace(/^\//, ''));
+    const mapFile = join(mapsDir, `${src.replace(/^\//, '')}.map`);
     const bytes = readFileSync(file);
     const br = existsSync(`${file}.br`) ? readFileSync(`${file}.br`).length : bytes.length;
     const gz = gzipSync(bytes, { level: 9 }).length;
     const modules = [];
-    if (existsSync(`${file}.map`)) {
-      const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
       const code = bytes.toString('utf8');
       const chars = charsBySource(code, map);
       for (const [source, n] of chars) {

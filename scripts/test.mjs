@@ -33,6 +33,8 @@ step('unit tests', 'npx', [
   `--outputFile.json=${vitestJson}`,
 ]);
 const built = step('build', 'npm', ['run', 'build:all', '--silent']);
+// No source map is served, and the same sources give the same bytes in another folder.
+if (built) step('build checks', 'node', ['scripts/check-build.mjs']);
 if (!built) {
   console.error('skipping the browser tests: the build failed');
 } else if (!chromium) {

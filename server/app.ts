@@ -5,11 +5,6 @@ import { API_CACHE, DOCUMENT_CACHE, registerAppFiles } from './http/app-files.ts
 import { API_BASE, ApiRouter } from './http/api-router.ts';
 import { errorEnvelope } from './http/envelope.ts';
 import { ResultCode } from './http/result-code.ts';
-import { ClassRepository } from './model/class-repository.ts';
-import { StoredObjectRepository } from './model/stored-object-repository.ts';
-import { UploadCheck } from './model/upload-check.ts';
-import { UserRecordBuilder } from './model/user-record.ts';
-import { UserRepository } from './model/user-repository.ts';
 import { registerHomeworkRoutes } from './routes/homework-routes.ts';
 import { registerPageRoutes } from './routes/page-routes.ts';
 import { registerSocialRoutes } from './routes/social-routes.ts';
@@ -17,16 +12,10 @@ import { registerUserRoutes } from './routes/user-routes.ts';
 import { registerClassRoutes } from './routes/class-routes.ts';
 import { registerLessonRoutes } from './routes/lesson-routes.ts';
 import { registerStorageRoutes } from './routes/storage-routes.ts';
-import { SessionStore } from './security/session-store.ts';
-import { SignInGuard } from './security/sign-in-guard.ts';
-import {
-  DEFAULT_SIGN_IN_LIMITS,
-  DEFAULT_TOKEN_LIFETIME_MS,
-  type SignInLimits,
-} from './security/sign-in-limits.ts';
-import { VerifyCodeService, type VerifyCodeAnnouncer } from './security/verify-code-service.ts';
-import type { ServerContext } from './server-context.ts';
-import { DEFAULT_LATEST_VERSION, type StaticMount } from './settings.ts';
+import type { SignInLimits } from './security/sign-in-limits.ts';
+import type { VerifyCodeAnnouncer } from './security/verify-code-service.ts';
+import { createServerContext } from './server-context.ts';
+import type { StaticMount } from './settings.ts';
 
 export interface BuildServerOptions {
   /** An open database with the current layout (see openDatabase). */
@@ -155,26 +144,10 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 
-  const db = options.db;
-  const classes = new ClassRepository(db);
-  const now = options.now ?? Date.now;
-  const limits: SignInLimits = { ...DEFAULT_SIGN_IN_LIMITS, ...options.signInLimits };
-  const sessions = new SessionStore(db, options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS, now);
-  const context: ServerContext = {
-    db,
-    users: new UserRepository(db),
-    classes,
-    sessions,
-    userRecords: new UserRecordBuilder(classes),
-    uploads: new UploadCheck(new StoredObjectRepository(db)),
-    verifyCodes: new VerifyCodeService(options.verifyCode, options.onVerifyCode ?? (() => undefined), limits),
-    signInGuard: new SignInGuard(limits),
-    latestVersionName: options.latestVersionName ?? DEFAULT_LATEST_VERSION,
-    now,
-  };
+  const context = createServerContext(options.db, options);
 
   // One registration per endpoint group.
-  const router = new ApiRouter(app, sessions);
+  const router = new ApiRouter(app, context.sessions);
   registerUserRoutes(router, context);
   registerPageRoutes(router);
   registerClassRoutes(router, context);

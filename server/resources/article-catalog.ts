@@ -279,52 +279,6 @@ export const ARTICLE_CATALOG: readonly CatalogArticle[] = [
     ],
   },
   {
-    id: 12,
-    category: ARTICLE_CATEGORY.poetry,
-    author: '唐·杜甫',
-    subject: null,
-    title: '望岳',
-    desc: '会当凌绝顶，一览众山小。',
-    ageDays: 13,
-    cover: { file: 'poetry-12.svg', ...POETRY_COLOURS },
-    blocks: [
-      h('【原文】'),
-      verse(
-        '岱宗夫如何？齐鲁青未了。',
-        '造化钟神秀，阴阳割昏晓。',
-        '荡胸生曾云，决眦入归鸟。',
-        '会当凌绝顶，一览众山小。',
-      ),
-      h('【赏析】'),
-      p(
-        '青年杜甫远望泰山，从远望、近望写到细望，最后由望岳生出登岳的愿望。结尾两句写出不怕困难、勇攀高峰的雄心，是全诗的精神所在，也常被用来勉励自己。',
-      ),
-    ],
-  },
-  {
-    id: 13,
-    category: ARTICLE_CATEGORY.poetry,
-    author: '唐·白居易',
-    subject: null,
-    title: '钱塘湖春行',
-    desc: '最爱湖东行不足，绿杨阴里白沙堤。',
-    ageDays: 14,
-    cover: { file: 'poetry-13.svg', ...POETRY_COLOURS },
-    blocks: [
-      h('【原文】'),
-      verse(
-        '孤山寺北贾亭西，水面初平云脚低。',
-        '几处早莺争暖树，谁家新燕啄春泥。',
-        '乱花渐欲迷人眼，浅草才能没马蹄。',
-        '最爱湖东行不足，绿杨阴里白沙堤。',
-      ),
-      h('【赏析】'),
-      p(
-        '诗人骑马游西湖，一路走一路看：早莺、新燕、乱花、浅草，写的都是“早春”，处处透着新鲜的生机。“争”“啄”“迷”“没”几个动词用得准确传神，把春天一点点到来的样子写活了。',
-      ),
-    ],
-  },
-  {
     id: 21,
     category: ARTICLE_CATEGORY.composition,
     author: '桂子湖语文组',

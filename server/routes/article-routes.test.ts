@@ -7,6 +7,7 @@ import { startTestServer, type TestServer } from '../test-support/test-server.ts
 interface ArticleShape {
   id: number;
   category: number;
+  author: string;
   subject: number | null;
   title: string;
   content: string;
@@ -85,6 +86,12 @@ describe('article lists', () => {
   it('lists every category when the category is sent as a bare key', async () => {
     const page = ok<ArticlePage>(await server.get('/tvn/article/listArticle/?pageNo=1&pageSize=6&category'));
     expect(page.total).toBe(ARTICLE_CATALOG.length);
+  });
+
+  it('lists each article once: no title and author twice under two ids', async () => {
+    const page = ok<ArticlePage>(await server.get('/tvn/article/listArticle/?pageNo=1&pageSize=50&category'));
+    const works = page.records.map((a) => `${a.title} / ${a.author}`);
+    expect(works.filter((w, i) => works.indexOf(w) !== i)).toEqual([]);
   });
 
   it('cuts an oversized page down and says so', async () => {

@@ -1,15 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { createHash } from 'node:crypto';
 import { requestOrigin, type ApiRouter } from '../http/api-router.ts';
 import { sendWithRanges } from '../http/byte-range.ts';
 import { MultipartError, MultipartForm, acceptMultipart } from '../http/multipart-form.ts';
-import { StoredObjectRepository } from '../model/stored-object-repository.ts';
 import type { ServerContext } from '../server-context.ts';
-import { DOWNLOAD_MEDIA_TYPE, servedInline, storedMediaType } from '../storage/media-type.ts';
-import { ObjectFiles } from '../storage/object-files.ts';
-import { STORAGE_PATH, isSafeObjectKey, ownerOfKeyPrefix, userKeyPrefix } from '../storage/object-key.ts';
-import { dataFolderOf, loadStorageSecret, objectFolderOf } from '../storage/storage-folder.ts';
-import { MAX_OBJECT_BYTES, StorageRefusal, UploadPolicySigner } from '../storage/upload-policy.ts';
+import { DOWNLOAD_MEDIA_TYPE, servedInline } from '../storage/media-type.ts';
+import { STORAGE_PATH } from '../storage/object-key.ts';
+import { ObjectStorage } from '../storage/object-storage.ts';
+import { MAX_OBJECT_BYTES, StorageRefusal } from '../storage/upload-policy.ts';
 
 /** Room for the form's text fields and part headers around the largest file. */
 const FORM_OVERHEAD_BYTES = 64 * 1024;
@@ -21,66 +18,24 @@ const FORM_OVERHEAD_BYTES = 64 * 1024;
  */
 export function registerStorageRoutes(router: ApiRouter, ctx: ServerContext): void {
   const { app } = router;
-  const dataFolder = dataFolderOf(ctx.db);
-  const signer = new UploadPolicySigner(loadStorageSecret(dataFolder));
-  const files = new ObjectFiles(objectFolderOf(dataFolder));
-  const objects = new StoredObjectRepository(ctx.db);
+  const storage = new ObjectStorage(ctx.db, ctx.users, ctx.now);
 
-  // Every upload of the user goes under their own prefix; the client adds the folder and name.
   router.signedInGet('/aliyun/oss/policy/', ({ session, origin }) =>
-    signer.issue(userKeyPrefix(session.userId), `${origin}${STORAGE_PATH}`, ctx.now()),
+    storage.policyFor(session.userId, `${origin}${STORAGE_PATH}`),
   );
 
   const upload = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     try {
       const form = readForm(request);
-      const grant = signer.verify(
-        {
+      const { key, etag } = storage.store({
+        credentials: {
           accessKeyId: form.field('OSSAccessKeyId'),
           policy: form.field('policy'),
           signature: form.field('Signature'),
         },
-        ctx.now(),
-      );
-      const key = form.field('key');
-      if (key === undefined) throw new StorageRefusal(400, 'InvalidArgument', 'The form has no key');
-      if (!isSafeObjectKey(key))
-        throw new StorageRefusal(400, 'InvalidObjectName', 'The object key is not allowed');
-      if (!key.startsWith(grant.keyPrefix)) {
-        throw new StorageRefusal(
-          403,
-          'AccessDenied',
-          'Invalid according to Policy: the key is outside its folder',
-        );
-      }
-      const file = form.file('file');
-      if (file === undefined) throw new StorageRefusal(400, 'InvalidArgument', 'The form has no file');
-      if (file.data.length > grant.maxBytes) {
-        throw new StorageRefusal(400, 'EntityTooLarge', 'The file is larger than the policy allows');
-      }
-      if (file.data.length < grant.minBytes) {
-        throw new StorageRefusal(400, 'EntityTooSmall', 'The file is smaller than the policy allows');
-      }
-      const ownerId = ownerOfKeyPrefix(grant.keyPrefix);
-      if (ownerId === undefined || ctx.users.findById(ownerId) === undefined) {
-        throw new StorageRefusal(403, 'AccessDenied', 'The account of this policy no longer exists');
-      }
-      // Keys name one upload each; an address handed to a record must not change under it.
-      if (objects.find(key) !== undefined) {
-        throw new StorageRefusal(409, 'FileAlreadyExists', 'An object with this key exists');
-      }
-
-      const fileName = ObjectFiles.fileNameOf(key);
-      const etag = `"${createHash('md5').update(file.data).digest('hex').toUpperCase()}"`;
-      files.write(fileName, file.data);
-      objects.insert({
-        key,
-        fileName,
-        contentType: storedMediaType(form.field('Content-Type') ?? file.contentType, file.data),
-        size: file.data.length,
-        etag,
-        ownerId,
-        createdAt: ctx.now(),
+        key: form.field('key'),
+        file: form.file('file'),
+        contentType: form.field('Content-Type'),
       });
       reply.header('ETag', etag);
       return sendStatus(
@@ -97,11 +52,11 @@ export function registerStorageRoutes(router: ApiRouter, ctx: ServerContext): vo
 
   const serve = (request: FastifyRequest<{ Params: { '*': string } }>, reply: FastifyReply): FastifyReply => {
     const key = request.params['*'];
-    const object = isSafeObjectKey(key) ? objects.find(key) : undefined;
-    const size = object === undefined ? undefined : files.sizeOf(object.fileName);
-    if (object === undefined || size === undefined) {
+    const found = storage.find(key);
+    if (found === undefined) {
       return sendRefusal(reply, new StorageRefusal(404, 'NoSuchKey', 'The object does not exist'));
     }
+    const { object, size } = found;
     if (servedInline(object.contentType)) {
       reply.header('Content-Type', object.contentType).header('Content-Disposition', 'inline');
     } else {
@@ -115,7 +70,7 @@ export function registerStorageRoutes(router: ApiRouter, ctx: ServerContext): vo
       .header('Last-Modified', new Date(object.createdAt).toUTCString());
     return sendWithRanges(request, reply, {
       kind: 'file',
-      path: files.pathOf(object.fileName),
+      path: found.path,
       size,
       etag: object.etag,
     });

@@ -3,6 +3,7 @@ import { useOwnedViewState } from '../utils/use-view-state.ts';
 import { BannerState } from './banner-state.ts';
 import styles from './banner-widget.module.css';
 import { Row } from './layout/row.tsx';
+import { classNames } from '../utils/class-names.ts';
 
 export interface BannerWidgetProps {
   /** The number of pages. */
@@ -90,7 +91,7 @@ export function BannerWidget({ itemCount, itemBuilder }: BannerWidgetProps) {
 
   return (
     <div
-      className={`tvn-banner ${styles.banner ?? ''}`}
+      className={classNames('tvn-banner', styles.banner)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -128,7 +129,7 @@ function buildIndicator(count: number, dotIndex: number) {
   return (
     <Row mainAxisAlignment="center" crossAxisAlignment="stretch" className={styles.indicator}>
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={`tvn-banner-dot ${styles.dot ?? ''}`} data-active={i === dotIndex} />
+        <span key={i} className={classNames('tvn-banner-dot', styles.dot)} data-active={i === dotIndex} />
       ))}
     </Row>
   );

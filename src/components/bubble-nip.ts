@@ -17,7 +17,3 @@ export function isLeftNip(nip: BubbleNip): boolean {
 export function isRightNip(nip: BubbleNip): boolean {
   return nip === 'rightTop' || nip === 'rightBottom';
 }
-
-export function bubbleNipText(nip: BubbleNip): string {
-  return `BubbleNip.${nip}`;
-}

@@ -8,6 +8,7 @@ import { CommonInputFieldState } from './common-input-field-state.ts';
 import type { InputType } from './input-type.ts';
 import { TextEditingValue } from './text-editing-value.ts';
 import './common-input-field.css';
+import { classNames } from '../utils/class-names.ts';
 
 const eyeOutline = 'M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z';
 const pupil = 'M12 9a3 3 0 1 0 0 6 3 3 0 1 0 0-6z';
@@ -68,7 +69,7 @@ export function CommonInputField({
   };
 
   return (
-    <div className={`tvn-common-input-field${hideUnderline ? '' : ' tvn-underlined'}`}>
+    <div className={classNames('tvn-common-input-field', !hideUnderline && 'tvn-underlined')}>
       {prefixView !== undefined && <div className="tvn-common-input-field-prefix">{prefixView}</div>}
       <input
         ref={input}

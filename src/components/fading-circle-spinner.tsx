@@ -3,13 +3,16 @@ import './spinners.css';
 
 const DOTS = 12;
 
-/** Twelve dots on a circle that light up in turn, one full turn per `durationMs`. */
+/**
+ * Twelve dots on a circle that light up in turn, one full turn per `durationMs`; without a colour
+ * (0xAARRGGBB) they take the text colour around them.
+ */
 export function FadingCircleSpinner({
   color,
   size,
   durationMs = 1200,
 }: {
-  color: number;
+  color?: number | undefined;
   size: number;
   durationMs?: number;
 }) {
@@ -18,7 +21,7 @@ export function FadingCircleSpinner({
       role="progressbar"
       aria-label="加载中"
       className="tvn-fading-circle"
-      style={{ width: size, height: size, color: cssColor(color) }}
+      style={{ width: size, height: size, color: color === undefined ? undefined : cssColor(color) }}
     >
       {Array.from({ length: DOTS }, (_, i) => (
         <span key={i} style={{ transform: `rotate(${(360 / DOTS) * i}deg)` }}>

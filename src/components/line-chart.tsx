@@ -5,6 +5,7 @@ import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { ChartTextView } from './chart-text-view.tsx';
 import { LineChartPainter } from './line-chart-painter.ts';
 import styles from './line-chart.module.css';
+import { classNames } from '../utils/class-names.ts';
 
 export interface LineChartProps {
   /** Oldest first; the chart shows the newest ten. */
@@ -24,7 +25,7 @@ export function LineChart({ entries }: LineChartProps) {
   const lineColor = cssColor(scene.lineColor);
   return (
     <div
-      className={`tvn-line-chart ${styles.chart ?? ''}`}
+      className={classNames('tvn-line-chart', styles.chart)}
       style={{ width, height, backgroundImage: assetCssUrl(background) }}
     >
       <svg width={width} height={height} overflow="visible" className={styles.drawing}>

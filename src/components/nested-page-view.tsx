@@ -18,6 +18,7 @@ import type { ScrollPhysics } from './scroll/scroll-physics.ts';
 import { FrameTickerProvider } from './scroll/ticker.ts';
 import './nested-page-view.css';
 import styles from './nested-page-view.module.css';
+import { classNames } from '../utils/class-names.ts';
 
 /** Settings a pager always has its own way; callers may pass them, they change nothing. */
 interface IgnoredPagerSettings {
@@ -173,7 +174,7 @@ function Pager({
   return (
     <ScrollNotificationScope value={state.pageSink}>
       <PrimaryPageController controller={controller}>
-        <div ref={viewportRef} className={`tvn-nested-page-view ${styles.viewport ?? ''}`}>
+        <div ref={viewportRef} className={classNames('tvn-nested-page-view', styles.viewport)}>
           <div ref={trackRef} className={styles.track}>
             {shown.map((i) => (
               <div

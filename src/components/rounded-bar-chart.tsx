@@ -2,6 +2,7 @@ import { assetCssUrl, type AssetName } from '../resources/app-assets.ts';
 import styles from './rounded-bar-chart.module.css';
 import { RoundedBarItemView } from './rounded-bar-item-view.tsx';
 import { defaultRoundedBarTotal, roundedBarEntries } from './rounded-bar-layout.ts';
+import { classNames } from '../utils/class-names.ts';
 
 type Labels = readonly (string | null | undefined)[];
 
@@ -25,7 +26,7 @@ export function RoundedBarChart({
   total = defaultRoundedBarTotal,
 }: RoundedBarChartProps) {
   return (
-    <div className={`tvn-rounded-bar-chart ${styles.chart ?? ''}`}>
+    <div className={classNames('tvn-rounded-bar-chart', styles.chart)}>
       {buildYAxisContent(yAxisLabelList)}
       <div className={styles.plot}>
         {buildBarChartContent(dataList, xAxisLabelList, total)}

@@ -4,6 +4,7 @@ import { TextUtils } from '../utils/text-utils.ts';
 import styles from './rounded-bar-item-view.module.css';
 import { roundedBarItemGeometry } from './rounded-bar-layout.ts';
 import { appColorTable } from '../resources/app-colors.ts';
+import { classNames } from '../utils/class-names.ts';
 
 export interface RoundedBarItemViewProps {
   /** The bar's share of the full height; 1.0 fills the track, more rises above it. */
@@ -22,7 +23,7 @@ export function RoundedBarItemView({ percent, solidColor }: RoundedBarItemViewPr
   const text = TextUtils.formatPercentWithoutFraction(g.share);
   return (
     <svg
-      className={`tvn-rounded-bar ${styles.bar ?? ''}`}
+      className={classNames('tvn-rounded-bar', styles.bar)}
       width={g.width}
       height={g.trackHeight}
       overflow="visible"

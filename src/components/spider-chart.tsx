@@ -4,6 +4,7 @@ import { duSetFontSize, duSetWidth } from '../utils/screen-util.ts';
 import { ChartTextView } from './chart-text-view.tsx';
 import { SpiderChartPainter } from './spider-chart-painter.ts';
 import styles from './spider-chart.module.css';
+import { classNames } from '../utils/class-names.ts';
 
 export interface SpiderChartProps {
   /** One axis per value. */
@@ -22,7 +23,7 @@ export function SpiderChart({ data, maxValue, labels }: SpiderChartProps) {
   const scene = new SpiderChartPainter(data, maxValue, labels).paint(size, size, duSetFontSize(1));
   return (
     <div
-      className={`tvn-spider-chart ${styles.chart ?? ''}`}
+      className={classNames('tvn-spider-chart', styles.chart)}
       style={{ width: size, height: size, backgroundImage: assetCssUrl(background) }}
     >
       <svg width={size} height={size} overflow="visible" className={styles.drawing}>

@@ -6,6 +6,7 @@ import { NavigatorState, type Route, type RouteBuilder, type RouteOptions } from
 import { OverlayView } from './overlay-view.tsx';
 import { SheetDrag } from './sheet-drag.ts';
 import './navigator.css';
+import { classNames } from '../utils/class-names.ts';
 
 interface NavigatorViewProps {
   navigator: NavigatorState;
@@ -76,7 +77,7 @@ function RouteView({ route, hidden, covered, entering }: RouteViewProps) {
   return (
     // A page pushed over a dialog covers it (and its barrier) until it pops.
     <div
-      className={`tvn-route tvn-modal tvn-${route.kind}`}
+      className={classNames('tvn-route', 'tvn-modal', `tvn-${route.kind}`)}
       hidden={hidden}
       inert={covered}
       role="presentation"

@@ -37,18 +37,13 @@ describe('the palette', () => {
     expect(unknown).toEqual([]);
   });
 
-  it('is where the shared views, the exercise engine and the phone layers take every colour from', () => {
-    const shared = [
-      join(srcDir, 'components'),
-      join(srcDir, 'views', 'exercise'),
-      join(srcDir, 'platform'),
-      join(srcDir, 'utils'),
-    ];
-    // Hex colours, rgb()/rgba() and 0xAARRGGBB numbers; md5's round constants are not colours.
-    const literal = /#[0-9a-fA-F]{3,8}\b|rgba?\(|0x[0-9a-fA-F]{8}\b/;
-    const raw = shared
-      .flatMap((dir) => sourceFiles(dir))
-      .filter((file) => !/[/\\](color|md5)\.ts$/.test(file))
+  it('is where every view, layer and drawing takes its colours from', () => {
+    // The palette itself, the colour reader, md5's round constants and the drawings' palette.
+    const exempt = /[/\\](resources[/\\]app-colors|utils[/\\]color|utils[/\\]md5|drawings[/\\]palette)\.ts$/;
+    // Hex colours (not an SVG reference such as url(#fade)), rgb()/rgba() and 0xAARRGGBB numbers.
+    const literal = /(?<!url\()#[0-9a-fA-F]{3,8}\b|rgba?\(|0x[0-9a-fA-F]{8}\b/;
+    const raw = sourceFiles(srcDir)
+      .filter((file) => !exempt.test(file))
       .flatMap((file) =>
         readFileSync(file, 'utf8')
           .split('\n')
@@ -66,38 +61,21 @@ describe('the palette', () => {
     expect(css).toBe(expected);
   });
 
-  it('keeps the colours the theme and the drawings had', () => {
+  it('gives the theme its colours from the palette', () => {
     expect(AppTheme).toEqual({
-      primaryColor: 0xff46dc6e,
-      cursorColor: 0xff42d98d,
-      scaffoldBackgroundColor: 0xfff5f5f5,
-      backgroundColor: 0xfff5f5f5,
-      dividerColor: 0x11000000,
+      primaryColor: appColorTable.primary,
+      cursorColor: appColorTable.cursor,
+      scaffoldBackgroundColor: appColorTable.background,
+      backgroundColor: appColorTable.background,
+      dividerColor: appColorTable.divider,
     });
-    expect(Palette).toEqual({
-      green: '#67be58',
-      brightGreen: '#46dc6e',
-      darkGreen: '#579e45',
-      leaf: '#8fcf81',
-      mint: '#d5efcf',
-      paleGreen: '#eef8eb',
-      orange: '#ff7f15',
-      softOrange: '#ffa24c',
-      amber: '#ffc53d',
-      paleOrange: '#fff1e3',
-      blue: '#32a0f0',
-      skyBlue: '#5cb8f5',
-      paleBlue: '#e7f3fd',
-      purple: '#6a4fb8',
-      deepPurple: '#543694',
-      lavender: '#ece6f7',
-      red: '#f25353',
-      grey: '#d4d4d4',
-      midGrey: '#9c9d9a',
-      darkGrey: '#444444',
-      ink: '#333333',
-      paper: '#fafafa',
-      white: '#ffffff',
-    });
+  });
+
+  it("leaves the drawings' own tints only colours the app's palette does not have", () => {
+    const appColours = new Set(Object.values(AppColors));
+    const source = readFileSync(join(srcDir, 'resources', 'drawings', 'palette.ts'), 'utf8');
+    const written = [...source.matchAll(/#[0-9a-fA-F]+/g)].map((m) => m[0]);
+    expect(written.filter((c) => !/^#[0-9a-f]{6}$/.test(c) || appColours.has(c))).toEqual([]);
+    expect(Object.values(Palette).filter((c) => !written.includes(c) && !appColours.has(c))).toEqual([]);
   });
 });

@@ -114,9 +114,13 @@ export const appColorTable = {
 
   // Surfaces, lines and shades.
   background: 0xfff5f5f5,
+  /** Around the phone-sized column on a wider screen. */
+  desk: 0xffd9dcd9,
   /** The warm page behind the statistics report. */
   backgroundReport: 0xfffff3d6,
   surface: 0xffffffff,
+  /** The splash page's card, a white the picture shows faintly through. */
+  surfaceVeil: 0xf0ffffff,
   paper: 0xfffafafa,
   divider: 0x11000000,
   dividerStrong: 0x1f000000,

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { duSetWidth } from '../utils/screen-util.ts';
 import { AppIcon } from './app-icon.tsx';
+import { appColorTable } from './app-colors.ts';
 import { AppImage } from './app-image.tsx';
 import { IconGlyphs, type Glyph } from './icon-glyphs.ts';
 
@@ -37,11 +38,11 @@ export class MyIcons {
   }
 
   menuIcon(): ReactElement {
-    return icon(IconGlyphs.menu, duSetWidth(36), 0xfff5f5f5);
+    return icon(IconGlyphs.menu, duSetWidth(36), appColorTable.background);
   }
 
   cameraIcon(): ReactElement {
-    return icon(IconGlyphs.cameraAlt, duSetWidth(36), 0xffffffff);
+    return icon(IconGlyphs.cameraAlt, duSetWidth(36), appColorTable.textOnColor);
   }
 
   voiceIcon(): ReactElement {

@@ -62,6 +62,7 @@ import { FetchChallengeStateResp } from '../model/fetch-challenge-state-resp.ts'
 import { BeginChallengeResp } from '../model/begin-challenge-resp.ts';
 import { encodeForm } from './form-body.ts';
 import { OssUtils, type OssPolicy } from './oss-utils.ts';
+import { sentPageSize } from './page-sizes.ts';
 import {
   bind,
   bindAsync,
@@ -77,9 +78,6 @@ import {
 
 /** The value of the "platform" request header. */
 export type { PlatformValue } from '../network/client-identity.ts';
-
-/** The page size of the record, comment, message and notification lists, whatever a caller asks. */
-export const LIST_PAGE_SIZE = 6;
 
 /** Scoring a long recording takes a while: three times the usual limits. */
 const EVALUATE_TIMEOUT_MS = 90_000;
@@ -376,28 +374,26 @@ export class DataUtils {
     ),
   );
 
-  /** Always asks for pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
   static readonly listReadRecord = bind(
     get(
       '/lesson/listReadRecord/',
       Reply.record(ListReadRecordResp.fromJson),
-      (pageNo: number, _pageSize: number) => ({
+      (pageNo: number, pageSize: number) => ({
         pageNo,
-        pageSize: LIST_PAGE_SIZE,
+        pageSize: sentPageSize('readRecords', pageSize),
       }),
     ),
   );
 
-  /** Always asks for pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
   static readonly listStudentReadRecord = bind(
     get(
       '/lesson/listStudentReadRecord/',
       Reply.record(ListReadRecordResp.fromJson),
-      (studentUserId: string, textId: number, pageNo: number, _pageSize: number) => ({
+      (studentUserId: string, textId: number, pageNo: number, pageSize: number) => ({
         studentUserId,
         textId,
         pageNo,
-        pageSize: LIST_PAGE_SIZE,
+        pageSize: sentPageSize('studentReadRecords', pageSize),
       }),
     ),
   );
@@ -507,20 +503,17 @@ export class DataUtils {
     get('/article/listHomeArticleCategory/', Reply.record(ListHomeArticleCategoryResp.fromJson)),
   );
 
-  /**
-   * Comments on a subject (`CommentSubjectType`), sorted by "time" or "hot". Always asks for pages
-   * of `LIST_PAGE_SIZE`, whatever `_pageSize` says.
-   */
+  /** Comments on a subject (`CommentSubjectType`), sorted by "time" or "hot". */
   static readonly listComment = bind(
     get(
       '/comment/listComment/',
       Reply.record(ListCommentResp.fromJson),
-      (subjectType: number, subjectId: number, sort: string, pageNo: number, _pageSize: number) => ({
+      (subjectType: number, subjectId: number, sort: string, pageNo: number, pageSize: number) => ({
         subjectType,
         subjectId,
         sort,
         pageNo,
-        pageSize: LIST_PAGE_SIZE,
+        pageSize: sentPageSize('comments', pageSize),
       }),
     ),
   );
@@ -547,12 +540,15 @@ export class DataUtils {
     ),
   );
 
-  /** Always asks for pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
   static readonly pullClassMessage = bind(
     get(
       '/class-group/listMessage/',
       Reply.record(PullClassMessageResp.fromJson),
-      (classId: number, pageNo: number, _pageSize: number) => ({ classId, pageNo, pageSize: LIST_PAGE_SIZE }),
+      (classId: number, pageNo: number, pageSize: number) => ({
+        classId,
+        pageNo,
+        pageSize: sentPageSize('classGroup', pageSize),
+      }),
     ),
   );
 
@@ -574,12 +570,16 @@ export class DataUtils {
     get('/class-group/getUnreadMessage/', unreadFlag, undefined, { needsToken: true }),
   );
 
-  /** Notifications of one `NotificationType`; always pages of `LIST_PAGE_SIZE`, whatever `_pageSize` says. */
+  /** Notifications of one `NotificationType`. */
   static readonly listNotification = bind(
     get(
       'notification/listNotification/',
       Reply.record(ListNotificationResp.fromJson),
-      (type: number, pageNo: number, _pageSize: number) => ({ type, pageNo, pageSize: LIST_PAGE_SIZE }),
+      (type: number, pageNo: number, pageSize: number) => ({
+        type,
+        pageNo,
+        pageSize: sentPageSize('notifications', pageSize),
+      }),
     ),
   );
 

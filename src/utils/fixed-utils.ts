@@ -1,3 +1,5 @@
+// Kept as the app's named address rewrite though nothing calls it: the app fetches and plays
+// secure addresses as they are (below).
 export class FixedUtils {
   /**
    * "https…" becomes "http…"; other addresses are returned as they are. The app runs on a secure

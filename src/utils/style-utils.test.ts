@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppColors } from '@/resources/app-colors.ts';
 import { ScreenUtil } from './screen-util.ts';
 import { StyleUtils, type TextStyle } from './style-utils.ts';
 
@@ -14,11 +15,15 @@ describe('StyleUtils', () => {
     ['rgb100MediumText', StyleUtils.rgb100MediumText, { color: '#646663', fontSize: 14, fontWeight: 500 }],
     ['rgb156MediumText', StyleUtils.rgb156MediumText, { color: '#9c9d9a', fontSize: 14, fontWeight: 500 }],
     ['rgb165MediumText', StyleUtils.rgb165MediumText, { color: '#a5a1a1', fontSize: 14, fontWeight: 500 }],
-    ['greenMediumText', StyleUtils.greenMediumText, { color: '#67be58', fontSize: 14, fontWeight: 500 }],
+    [
+      'greenMediumText',
+      StyleUtils.greenMediumText,
+      { color: AppColors.green, fontSize: 14, fontWeight: 500 },
+    ],
     [
       'greenUnderlineMediumText',
       StyleUtils.greenUnderlineMediumText,
-      { color: '#67be58', fontSize: 14, fontWeight: 500, textDecoration: 'underline' },
+      { color: AppColors.green, fontSize: 14, fontWeight: 500, textDecoration: 'underline' },
     ],
     [
       'muchGreyBoldTextWithFontSize',

@@ -1,5 +1,6 @@
 import type { AriaAttributes, CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import styles from './layout.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 export type CrossAxisAlignment = 'start' | 'end' | 'center' | 'stretch' | 'baseline';
@@ -57,15 +58,13 @@ export function FlexBox({
   children,
   ...rest
 }: FlexProps & { readonly base: string | undefined }) {
-  const classes = [
+  const classes = classNames(
     base,
     main[mainAxisAlignment],
     cross[crossAxisAlignment],
-    expand ? styles.expand : undefined,
+    expand && styles.expand,
     className,
-  ]
-    .filter(Boolean)
-    .join(' ');
+  );
   // The gap is a design length, so it scales through --du like every static size.
   const gapStyle = gap === undefined ? style : { gap: `calc(${String(gap)} * var(--du))`, ...style };
   return (

@@ -15,6 +15,7 @@ import { RefresherFooterItemView } from '../refresher-footer-item-view.tsx';
 import styles from './paged-list-view.module.css';
 import type { PagingController } from './paging-controller.ts';
 import { PullGesture } from './pull-gesture.ts';
+import { classNames } from '@/utils/class-names.ts';
 
 export interface PagedListViewProps<T> {
   controller: PagingController<T>;
@@ -170,10 +171,10 @@ export function PagedListView<T>({
   const virtualRows = virtualizer.getVirtualItems();
   const refreshing = controller.showsRefreshIndicator;
   return (
-    <div className={className ? `${styles.root} ${className}` : styles.root}>
+    <div className={classNames(styles.root, className)}>
       <div
         ref={indicatorRef}
-        className={refreshing ? `${styles.indicator} ${styles.spinning}` : styles.indicator}
+        className={classNames(styles.indicator, refreshing && styles.spinning)}
         role="status"
         data-testid="refresh-indicator"
         aria-label={refreshing ? '正在刷新' : undefined}
@@ -206,7 +207,7 @@ export function PagedListView<T>({
                       key={row.key}
                       ref={virtualizer.measureElement}
                       data-index={row.index}
-                      className={columns > 1 ? `${styles.row} ${styles.grid}` : styles.row}
+                      className={classNames(styles.row, columns > 1 && styles.grid)}
                       style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
                     >
                       <RowCells items={rowItems} first={first} renderItem={renderItem} />

@@ -42,11 +42,3 @@ export class FixedScrollMetrics implements ScrollMetrics {
 export function outOfRange(m: ScrollMetrics): boolean {
   return m.pixels < m.minScrollExtent || m.pixels > m.maxScrollExtent;
 }
-
-export function atEdge(m: ScrollMetrics): boolean {
-  return m.pixels === m.minScrollExtent || m.pixels === m.maxScrollExtent;
-}
-
-export function clampToExtents(m: ScrollMetrics, value: number): number {
-  return Math.min(Math.max(value, m.minScrollExtent), m.maxScrollExtent);
-}

@@ -13,7 +13,7 @@ import {
   type Drawing,
 } from './svg-kit.ts';
 
-const greenButton = ['#7fd06f', Palette.brightGreen] as const;
+const greenButton = [Palette.softGreen, Palette.brightGreen] as const;
 const orangeButton = [Palette.softOrange, Palette.orange] as const;
 
 /** A round record/play control: halo, green disc and a white glyph. */
@@ -22,7 +22,7 @@ function recordButton(size: number, id: string, name: 'play' | 'pause' | 'mic', 
   return drawing(
     size,
     size,
-    gradient(id, '#7fd06f', Palette.brightGreen, 'diagonal') +
+    gradient(id, Palette.softGreen, Palette.brightGreen, 'diagonal') +
       circle(c, c, c, Palette.green, 'opacity="0.16"') +
       circle(c, c, c * 0.8, `url(#${id})`) +
       glyph(name, c + offsetX, c, size * 0.42, Palette.white),
@@ -32,7 +32,7 @@ function recordButton(size: number, id: string, name: 'play' | 'pause' | 'mic', 
 /** A medal: ribbon tails, a rim and a disc with stars and a word. */
 function medal(id: string, [light, dark]: readonly [string, string], stars: number, word: string): Drawing {
   const starMarks = Array.from({ length: stars }, (_, i) =>
-    star(100 + (i - (stars - 1) / 2) * 40, 96, 16, '#fff'),
+    star(100 + (i - (stars - 1) / 2) * 40, 96, 16, Palette.white),
   ).join('');
   return drawing(
     200,
@@ -46,7 +46,7 @@ function medal(id: string, [light, dark]: readonly [string, string], stars: numb
         104,
         62,
         'none',
-        'stroke="#fff" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="4 7"',
+        `stroke="${Palette.white}" stroke-opacity="0.6" stroke-width="3" stroke-dasharray="4 7"`,
       ) +
       starMarks +
       text(100, 150, word, { size: 34, fill: Palette.white, spacing: 2 }),
@@ -60,7 +60,7 @@ export const exerciseDrawings = {
     [2, 137, 272]
       .map(
         (y, i) =>
-          `<line x1="0" y1="${y}" x2="550" y2="${y}" stroke="${i === 2 ? '#d9dde6' : '#e6e9f0'}" stroke-width="2"` +
+          `<line x1="0" y1="${y}" x2="550" y2="${y}" stroke="${i === 2 ? Palette.axisLine : Palette.gridLine}" stroke-width="2"` +
           `${i === 2 ? '' : ' stroke-dasharray="8 8"'}/>`,
       )
       .join(''),
@@ -91,7 +91,7 @@ export const exerciseDrawings = {
     150,
     150,
     circle(75, 75, 72, Palette.green, 'opacity="0.14"') +
-      circle(75, 76, 62, '#fff', `stroke="${Palette.mint}" stroke-width="3"`) +
+      circle(75, 76, 62, Palette.white, `stroke="${Palette.mint}" stroke-width="3"`) +
       glyph('picture', 75, 64, 48, Palette.green) +
       text(75, 112, '图片', { size: 22, fill: Palette.green }),
   ),
@@ -99,7 +99,7 @@ export const exerciseDrawings = {
     150,
     150,
     circle(75, 75, 72, Palette.green, 'opacity="0.14"') +
-      circle(75, 76, 62, '#fff', `stroke="${Palette.mint}" stroke-width="3"`) +
+      circle(75, 76, 62, Palette.white, `stroke="${Palette.mint}" stroke-width="3"`) +
       glyph('textLines', 75, 64, 48, Palette.green) +
       text(75, 112, '文字', { size: 22, fill: Palette.green }),
   ),
@@ -111,13 +111,13 @@ export const exerciseDrawings = {
   ),
   'assets/images/page_exercise/homeworkScoreWell.png': medal(
     'well',
-    ['#7fd06f', Palette.darkGreen],
+    [Palette.softGreen, Palette.darkGreen],
     2,
     '良好',
   ),
   'assets/images/page_exercise/homeworkScoreNotBad.png': medal(
     'notBad',
-    [Palette.skyBlue, '#2b86cc'],
+    [Palette.skyBlue, Palette.deepBlue],
     1,
     '加油',
   ),
@@ -136,12 +136,12 @@ export const exerciseDrawings = {
   'assets/images/page_exercise/iconDelete.png': drawing(
     50,
     50,
-    circle(25, 25, 23, '#000', 'opacity="0.5"') + glyph('close', 25, 25, 26, Palette.white),
+    circle(25, 25, 23, Palette.black, 'opacity="0.5"') + glyph('close', 25, 25, 26, Palette.white),
   ),
   'assets/images/page_exercise/iconDeleteComment.png': drawing(
     50,
     50,
-    circle(25, 25, 21, '#ff6b6b') + glyph('minus', 25, 25, 26, Palette.white),
+    circle(25, 25, 21, Palette.coral) + glyph('minus', 25, 25, 26, Palette.white),
   ),
   'assets/images/page_exercise/iconDianPing.png': floatingButton(
     134,
@@ -161,13 +161,13 @@ export const exerciseDrawings = {
     320,
     260,
     `<ellipse cx="160" cy="238" rx="120" ry="14" fill="${Palette.mint}" opacity="0.6"/>` +
-      rect(92, 40, 150, 190, 18, '#fff', `stroke="${Palette.mint}" stroke-width="4"`) +
+      rect(92, 40, 150, 190, 18, Palette.white, `stroke="${Palette.mint}" stroke-width="4"`) +
       rect(132, 26, 70, 30, 12, Palette.green) +
       rect(118, 92, 98, 12, 6, Palette.mint) +
       rect(118, 126, 98, 12, 6, Palette.mint) +
       rect(118, 160, 60, 12, 6, Palette.mint) +
       circle(242, 190, 34, Palette.amber) +
-      `<path d="M229 190h26M242 177v26" stroke="#fff" stroke-width="7" stroke-linecap="round"/>` +
+      `<path d="M229 190h26M242 177v26" stroke="${Palette.white}" stroke-width="7" stroke-linecap="round"/>` +
       sparkle(60, 80, 14, Palette.leaf) +
       sparkle(270, 60, 10, Palette.amber) +
       sparkle(52, 170, 8, Palette.amber),
@@ -194,7 +194,7 @@ export const exerciseDrawings = {
   'assets/images/page_exercise/iconPublishHomeworkEntry.png': drawing(
     28,
     28,
-    glyph('chevronRight', 14, 14, 26, '#c4c4c4'),
+    glyph('chevronRight', 14, 14, 26, Palette.chevron),
   ),
   'assets/images/page_exercise/iconRecordWave.png': drawing(
     240,

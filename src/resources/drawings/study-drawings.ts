@@ -13,9 +13,9 @@ import {
 
 const gradeWords = { 7: '七年级', 8: '八年级', 9: '九年级' } as const;
 const gradeColours = {
-  7: ['#7fd06f', Palette.darkGreen],
-  8: [Palette.skyBlue, '#2b86cc'],
-  9: [Palette.softOrange, '#e8700f'],
+  7: [Palette.softGreen, Palette.darkGreen],
+  8: [Palette.skyBlue, Palette.deepBlue],
+  9: [Palette.softOrange, Palette.deepOrange],
 } as const;
 
 /** A textbook cover: the grade's colour, its name and the volume. */
@@ -26,15 +26,15 @@ function book(grade: 7 | 8 | 9, term: 1 | 2): Drawing {
     200,
     270,
     gradient(id, light, dark) +
-      rect(6, 8, 190, 258, 14, '#000', 'opacity="0.08"') +
+      rect(6, 8, 190, 258, 14, Palette.black, 'opacity="0.08"') +
       rect(0, 0, 190, 260, 14, `url(#${id})`) +
       rect(0, 0, 22, 260, 0, dark, 'opacity="0.35"') +
-      rect(40, 36, 128, 64, 12, '#fff', 'opacity="0.92"') +
+      rect(40, 36, 128, 64, 12, Palette.white, 'opacity="0.92"') +
       text(104, 80, '语文', { size: 36, fill: dark, spacing: 4 }) +
       text(104, 158, gradeWords[grade], { size: 30, fill: Palette.white }) +
       text(104, 200, term === 1 ? '上册' : '下册', { size: 26, fill: Palette.white, weight: 500 }) +
-      circle(160, 232, 40, '#fff', 'opacity="0.14"') +
-      circle(60, 240, 20, '#fff', 'opacity="0.12"'),
+      circle(160, 232, 40, Palette.white, 'opacity="0.14"') +
+      circle(60, 240, 20, Palette.white, 'opacity="0.12"'),
   );
 }
 
@@ -47,7 +47,7 @@ function writingSheet(): Drawing {
       const x = 40 + col * 78;
       const y = 110 + row * 96;
       boxes.push(
-        rect(x, y, 70, 70, 4, '#fff', `stroke="${Palette.leaf}" stroke-width="2"`) +
+        rect(x, y, 70, 70, 4, Palette.white, `stroke="${Palette.leaf}" stroke-width="2"`) +
           `<path d="M${x} ${y + 35}h70M${x + 35} ${y}v70" stroke="${Palette.mint}" stroke-width="1.5" stroke-dasharray="5 4"/>`,
       );
       const word = row === 0 ? sample[col] : undefined;
@@ -58,7 +58,7 @@ function writingSheet(): Drawing {
     700,
     420,
     rect(0, 0, 700, 420, 20, Palette.paleGreen) +
-      rect(20, 20, 660, 380, 14, '#fffdf7', `stroke="${Palette.mint}" stroke-width="2"`) +
+      rect(20, 20, 660, 380, 14, Palette.ivory, `stroke="${Palette.mint}" stroke-width="2"`) +
       text(350, 76, '听写纸示例', { size: 32, fill: Palette.darkGreen }) +
       boxes.join(''),
   );
@@ -75,7 +75,7 @@ export const studyDrawings = {
   'assets/images/page_prepare/iconSelectedBook.png': drawing(
     64,
     64,
-    circle(32, 32, 32, '#fff') +
+    circle(32, 32, 32, Palette.white) +
       circle(32, 32, 27, Palette.green) +
       glyph('check', 32, 33, 34, Palette.white),
   ),
@@ -96,16 +96,41 @@ export const studyDrawings = {
       glyph('swap', 30, 24, 26, Palette.green) +
       text(78, 32, '切换', { size: 22, fill: Palette.green }),
   ),
-  'assets/images/tabview_home/iconJichu.png': tile(96, 'jichu', ['#7fd06f', Palette.darkGreen], 'blocks'),
-  'assets/images/tabview_home/iconYuedu.png': tile(96, 'yuedu', [Palette.skyBlue, '#2b86cc'], 'book'),
-  'assets/images/tabview_home/iconZonghe.png': tile(96, 'zonghe', [Palette.softOrange, '#e8700f'], 'puzzle'),
+  'assets/images/tabview_home/iconJichu.png': tile(
+    96,
+    'jichu',
+    [Palette.softGreen, Palette.darkGreen],
+    'blocks',
+  ),
+  'assets/images/tabview_home/iconYuedu.png': tile(96, 'yuedu', [Palette.skyBlue, Palette.deepBlue], 'book'),
+  'assets/images/tabview_home/iconZonghe.png': tile(
+    96,
+    'zonghe',
+    [Palette.softOrange, Palette.deepOrange],
+    'puzzle',
+  ),
   'assets/images/tabview_home/iconClassGroup.png': tile(
     96,
     'classGroup',
-    ['#9a80e0', Palette.purple],
+    [Palette.lilac, Palette.purple],
     'people',
   ),
-  'assets/images/tabview_home/iconBeijing.png': tile(96, 'beijing', [Palette.amber, '#f59a0c'], 'lightBulb'),
-  'assets/images/tabview_home/iconLangdu.png': tile(96, 'langdu', ['#7fd06f', Palette.brightGreen], 'mic'),
-  'assets/images/tabview_home/iconShengci.png': tile(96, 'shengci', ['#6fc2f7', Palette.blue], 'character'),
+  'assets/images/tabview_home/iconBeijing.png': tile(
+    96,
+    'beijing',
+    [Palette.amber, Palette.deepAmber],
+    'lightBulb',
+  ),
+  'assets/images/tabview_home/iconLangdu.png': tile(
+    96,
+    'langdu',
+    [Palette.softGreen, Palette.brightGreen],
+    'mic',
+  ),
+  'assets/images/tabview_home/iconShengci.png': tile(
+    96,
+    'shengci',
+    [Palette.lightSky, Palette.blue],
+    'character',
+  ),
 } satisfies Record<string, Drawing>;

@@ -1,33 +1,8 @@
-import { AppColors } from '../app-colors.ts';
 import { fontFamily } from '../font-family.ts';
 import { glyphMarkup, IconGlyphs, type GlyphName } from '../icon-glyphs.ts';
+import { Palette } from './palette.ts';
 
-/** The colours the drawings share, so every picture speaks the app's green. */
-export const Palette = {
-  green: AppColors.green,
-  brightGreen: AppColors.primary,
-  darkGreen: AppColors.greenDark,
-  leaf: AppColors.greenLeaf,
-  mint: AppColors.greenMint,
-  paleGreen: AppColors.greenPale,
-  orange: AppColors.orange,
-  softOrange: AppColors.orangeSoft,
-  amber: AppColors.amber,
-  paleOrange: AppColors.orangePale,
-  blue: AppColors.blue,
-  skyBlue: AppColors.blueSky,
-  paleBlue: AppColors.bluePale,
-  purple: AppColors.purple,
-  deepPurple: AppColors.purpleDeep,
-  lavender: AppColors.purpleLavender,
-  red: AppColors.red,
-  grey: AppColors.textPale,
-  midGrey: AppColors.textPlaceholder,
-  darkGrey: AppColors.textDark,
-  ink: AppColors.textPrimary,
-  paper: AppColors.paper,
-  white: AppColors.surface,
-} as const;
+export { Palette };
 
 /** A picture in design units (750-wide screen); `stretch` pictures may be drawn at any aspect. */
 export interface Drawing {
@@ -150,7 +125,7 @@ export function floatingButton(
       circle(c, c, size * 0.48, from, 'opacity="0.18"') +
       circle(c, c + size * 0.015, r, `url(#${id})`) +
       `<path d="M${c - r * 0.72} ${c - r * 0.42}A${r} ${r} 0 0 1 ${c + r * 0.2} ${c - r * 0.95}" fill="none" ` +
-      `stroke="#fff" stroke-opacity="0.35" stroke-width="${size * 0.025}" stroke-linecap="round"/>` +
+      `stroke="${Palette.white}" stroke-opacity="0.35" stroke-width="${size * 0.025}" stroke-linecap="round"/>` +
       glyph(glyphName, c, glyphY, glyphSize, Palette.white) +
       (label === undefined
         ? ''
@@ -173,7 +148,7 @@ export function tile(
     gradient(id, from, to, 'diagonal') +
       rect(pad, pad + size * 0.03, inner, inner, size * 0.28, to, 'opacity="0.25"') +
       rect(pad, pad, inner, inner, size * 0.28, `url(#${id})`) +
-      circle(size * 0.72, size * 0.28, size * 0.16, '#fff', 'opacity="0.14"') +
+      circle(size * 0.72, size * 0.28, size * 0.16, Palette.white, 'opacity="0.14"') +
       glyph(glyphName, size / 2, size / 2, size * 0.5, Palette.white),
   );
 }

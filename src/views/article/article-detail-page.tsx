@@ -5,7 +5,7 @@ import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { platformServices } from '@/platform/platform-services.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { ArticleDetailPageState } from './article-detail-page-state.ts';
@@ -19,7 +19,7 @@ export function ArticleDetailPage({ articleId }: { articleId: number }) {
       new ArticleDetailPageState(articleId, Capacitor.getPlatform() === 'android' ? 'android' : 'ios', {
         commentList: (id) => nav.push(() => <CommentListPage articleId={id} />),
         signIn: () => {
-          void NavigationUtils.gotoLoginPageInAppTransition();
+          void shellNavigation().gotoLoginPageInAppTransition();
         },
       }),
   );

@@ -2,13 +2,13 @@ import { recordPageLoader } from '@/components/refresh/page-result.ts';
 import { PagingController } from '@/components/refresh/paging-controller.ts';
 import type { Article } from '@/model/article.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { articleCategoryName } from '@/views/main/article-category-name.ts';
 
 /** All articles of one category, ten to a page, first page on opening. */
 export class ArticleListPageState extends ViewState {
-  static readonly pageSize = 10;
   readonly paging: PagingController<Article>;
 
   constructor(readonly category: number) {
@@ -17,7 +17,7 @@ export class ArticleListPageState extends ViewState {
       load: recordPageLoader<Article>((pageNo, pageSize, success, error) => {
         DataUtils.listArticle(this.category, pageNo, pageSize, success, error);
       }),
-      pageSize: ArticleListPageState.pageSize,
+      pageSize: PAGE_SIZES.articles,
       // A failed pull-down says why; a failed pull-up shows it in the footer, which retries; a
       // failed first page shows on the page itself.
       onRefreshError: (e) => {

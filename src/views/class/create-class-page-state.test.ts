@@ -6,6 +6,7 @@ import { NavigatorState } from '@/platform/navigator-state.ts';
 import { Application } from '@/routers/application.ts';
 import { installFakeApi, type SentRequest } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
+import { installShellNavigation } from '@/routers/shell-navigation.ts';
 import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { CreateClassPageState, type CreateClassRoutes } from './create-class-page-state.ts';
@@ -45,6 +46,7 @@ function page(mode: string, classes?: MyClass[]) {
 beforeEach(async () => {
   await installSession();
   NavigationUtils.resetForTests();
+  installShellNavigation(NavigationUtils);
   root = new NavigatorState();
   root.pushRoute(() => 'below');
   Application.navigatorKey.attach(root);

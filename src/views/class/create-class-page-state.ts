@@ -4,7 +4,7 @@ import type { MySchool } from '@/model/my-school.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { Application } from '@/routers/application.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { TeacherCreateClassTransitionData } from './teacher-create-class-transition-data.ts';
@@ -172,7 +172,7 @@ export class CreateClassPageState extends ViewState {
         });
         const dialogDue = !hadClass && hasClassNow() && !cache.hasDisplayInviteDialog;
         if (this.isFromLogin) {
-          void NavigationUtils.gotoMainPage();
+          void shellNavigation().gotoMainPage();
           if (dialogDue) this.displayClassInviteDialog();
         } else {
           this.route?.close('created');
@@ -189,7 +189,7 @@ export class CreateClassPageState extends ViewState {
   }
 
   skipCreateClasses(): void {
-    if (this.isFromLogin) void NavigationUtils.gotoMainPage();
+    if (this.isFromLogin) void shellNavigation().gotoMainPage();
   }
 
   private displayClassInviteDialog(): void {

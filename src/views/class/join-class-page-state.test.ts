@@ -5,6 +5,7 @@ import { MyClass } from '@/model/my-class.ts';
 import { NavigatorState, type Route } from '@/platform/navigator-state.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
+import { installShellNavigation } from '@/routers/shell-navigation.ts';
 import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ConfirmJoinClassPageState } from './confirm-join-class-page-state.ts';
@@ -27,6 +28,7 @@ const routes: JoinClassRoutes = {
 
 beforeEach(async () => {
   await installSession();
+  installShellNavigation(NavigationUtils);
   root = new NavigatorState();
   root.pushRoute(() => 'below');
   toasts = [];

@@ -2,7 +2,7 @@ import { AppConstant } from '@/model/app-constant.ts';
 import type { MyClass } from '@/model/my-class.ts';
 import type { NavigatorState, Route, RouteBuilder } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { StudentJoinClassTransitionData } from './student-join-class-transition-data.ts';
@@ -115,7 +115,7 @@ export class JoinClassPageState extends ViewState {
     const result = await this.nav.push(this.routes.confirm(myClass));
     if (result !== 'joined') return;
     if (this.isFromLogin) {
-      void NavigationUtils.gotoMainPage();
+      void shellNavigation().gotoMainPage();
       return;
     }
     this.sheet?.close();
@@ -124,6 +124,6 @@ export class JoinClassPageState extends ViewState {
   }
 
   skipEnterTeacherCode(): void {
-    if (this.isFromLogin) void NavigationUtils.gotoMainPage();
+    if (this.isFromLogin) void shellNavigation().gotoMainPage();
   }
 }

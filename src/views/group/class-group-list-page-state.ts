@@ -4,10 +4,9 @@ import { recordPageLoader } from '@/components/refresh/page-result.ts';
 import type { GroupPublishedMessageItem } from '@/model/group-published-message-item.ts';
 import type { PullClassMessageResp } from '@/model/pull-class-message-resp.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
-
-export const GROUP_PAGE_SIZE = 6;
 
 /** One class of the signed-in user. */
 export interface GroupClass {
@@ -50,7 +49,7 @@ export class ClassGroupListPageState extends ViewState {
   ) {
     super();
     this.paging = new PagingController<GroupPublishedMessageItem>({
-      pageSize: GROUP_PAGE_SIZE,
+      pageSize: PAGE_SIZES.classGroup,
       load: recordPageLoader((pageNo, pageSize, ok, fail) => {
         const selected = this.selectedClass;
         if (!selected) {

@@ -9,6 +9,7 @@ import { useViewState } from '@/utils/use-view-state.ts';
 import { MultiImagePickerState } from './multi-image-picker-state.ts';
 import { PickedImageThumbnail } from './picked-image-thumbnail.tsx';
 import styles from './multi-image-picker-page.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /**
  * The photos of a message, up to `maxCount`: those picked so far come pre-selected, more are added
@@ -59,7 +60,7 @@ export function MultiImagePickerPage({
       <div className={styles.grid}>
         <button
           type="button"
-          className={`${styles.cell} ${styles.source}`}
+          className={classNames(styles.cell, styles.source)}
           disabled={state.busy}
           onClick={() => {
             void state.addFromGallery();
@@ -70,7 +71,7 @@ export function MultiImagePickerPage({
         </button>
         <button
           type="button"
-          className={`${styles.cell} ${styles.source}`}
+          className={classNames(styles.cell, styles.source)}
           disabled={state.busy}
           onClick={() => {
             void state.addFromCamera();

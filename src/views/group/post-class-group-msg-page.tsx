@@ -7,6 +7,7 @@ import { MAX_PICKED_PHOTOS, PostClassGroupMsgPageState } from './post-class-grou
 import { PickedImageThumbnail } from './picked-image-thumbnail.tsx';
 import { PreviewPhotoPage } from './preview-photo-page.tsx';
 import styles from './post-class-group-msg-page.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /** Writing a message for one class's group; pops with "success" once it is stored. */
 export function PostClassGroupMsgPage({ classId }: { classId: number }) {
@@ -70,7 +71,7 @@ export function PostClassGroupMsgPage({ classId }: { classId: number }) {
         {state.canAddPhoto && (
           <button
             type="button"
-            className={`${styles.cell} ${styles.add}`}
+            className={classNames(styles.cell, styles.add)}
             aria-label="添加图片"
             onClick={() => {
               void state.loadAssets();

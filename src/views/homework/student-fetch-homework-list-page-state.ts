@@ -7,6 +7,7 @@ import type { StudentFetchCanCorrectHomeworkResp } from '@/model/student-fetch-c
 import type { StudentFetchHomeworkSummaryResp } from '@/model/student-fetch-homework-summary-resp.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import type {
@@ -47,8 +48,6 @@ export const dataUtilsHomeworkListApi: StudentHomeworkListApi = {
  * or its report as its state calls for, and the classmate correction the server assigned.
  */
 export class StudentFetchHomeworkListPageState extends ViewState implements HomeworkListRefreshController {
-  static readonly pageSize = 5;
-
   readonly paging: PagingController<HomeworkListEntry>;
   /** A tap is being answered (a classmate list asked for, a page open): further taps wait. */
   private opening = false;
@@ -65,7 +64,7 @@ export class StudentFetchHomeworkListPageState extends ViewState implements Home
   ) {
     super();
     this.paging = new PagingController<HomeworkListEntry>({
-      pageSize: StudentFetchHomeworkListPageState.pageSize,
+      pageSize: PAGE_SIZES.studentHomework,
       load: async (pageNo, pageSize) => {
         const page = readHomeworkPage(await this.api.fetchPage(pageNo, pageSize));
         this.lastPageFaulty = page.faulty;

@@ -3,6 +3,7 @@ import { PageFrame } from '@/components/page-frame.tsx';
 import { SimpleAppBar } from '@/components/simple-app-bar.tsx';
 import { VerificationBox } from '@/components/verification-box.tsx';
 import { VerificationBoxItemType } from '@/components/verification-box-item-type.ts';
+import { appColorTable } from '@/resources/app-colors.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { dismissKeyboard } from './dismiss-keyboard.ts';
@@ -23,9 +24,9 @@ export function GetVerifyCodePage(props: GetVerifyCodeArgs) {
             count={4}
             itemWidget={duSetWidth(110)}
             type={VerificationBoxItemType.underline}
-            focusBorderColor={0xff67be58}
+            focusBorderColor={appColorTable.green}
             showCursor
-            cursorColor={0xff67be58}
+            cursorColor={appColorTable.green}
             onSubmitted={(code) => {
               state.onSubmittedVerification(code);
             }}

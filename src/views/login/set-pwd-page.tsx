@@ -7,6 +7,7 @@ import { BusyLabel } from './busy-label.tsx';
 import { dismissKeyboard } from './dismiss-keyboard.ts';
 import styles from './login-page.module.css';
 import { SetPwdPageState } from './set-pwd-page-state.ts';
+import { classNames } from '@/utils/class-names.ts';
 
 /** A first password after sign-up, or a new one after "忘记密码"; it has no way back. */
 export function SetPwdPage({ reset }: { reset: boolean }) {
@@ -14,7 +15,7 @@ export function SetPwdPage({ reset }: { reset: boolean }) {
   return (
     <PageFrame>
       <Column
-        className={`${styles.body ?? ''} ${styles.bodyWithoutBar ?? ''}`}
+        className={classNames(styles.body, styles.bodyWithoutBar)}
         crossAxisAlignment="stretch"
         onClick={dismissKeyboard}
       >

@@ -10,6 +10,7 @@ import { BusyLabel } from './busy-label.tsx';
 import { dismissKeyboard } from './dismiss-keyboard.ts';
 import { UpdateUserRolePageState } from './update-user-role-page-state.ts';
 import styles from './update-user-role-page.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 const roles = [
   {
@@ -43,9 +44,7 @@ export function UpdateUserRolePage() {
                 type="button"
                 role="radio"
                 aria-checked={chosen}
-                className={[styles.card, className, chosen ? styles.chosen : undefined]
-                  .filter(Boolean)
-                  .join(' ')}
+                className={classNames(styles.card, className, chosen && styles.chosen)}
                 onClick={() => {
                   state.chooseRole(role);
                 }}

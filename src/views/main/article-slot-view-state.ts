@@ -1,11 +1,11 @@
 import type { Article } from '@/model/article.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ViewState } from '@/utils/view-state.ts';
 
 /** One home slot: the first page of its category, fetched once; a failure hides the slot. */
 export class ArticleSlotViewState extends ViewState {
   static readonly pageNo = 1;
-  static readonly pageSize = 6;
   articles: Article[] | undefined;
 
   constructor(readonly category: number) {
@@ -16,7 +16,7 @@ export class ArticleSlotViewState extends ViewState {
     DataUtils.listArticle(
       this.category,
       ArticleSlotViewState.pageNo,
-      ArticleSlotViewState.pageSize,
+      PAGE_SIZES.homeArticleSlot,
       (resp) => {
         if (!this.mounted) return;
         this.setState(() => {

@@ -9,6 +9,7 @@ import { TextUtils } from '@/utils/text-utils.ts';
 import { useOwnedViewState } from '@/utils/use-view-state.ts';
 import { BottomLessonSelectorState, lessonBooks, type Book } from './bottom-lesson-selector-state.ts';
 import styles from './bottom-lesson-selector.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 function BookCover({ book }: { book: Book }) {
   const name = `assets/images/page_prepare/book_${String(book.grade)}_${String(book.term)}.png`;
@@ -82,7 +83,7 @@ export function BottomLessonSelector({
                 <button
                   key={`${String(node.cId)}-${String(i)}`}
                   type="button"
-                  className={selected ? `${styles.text} ${styles.selectedText}` : styles.text}
+                  className={classNames(styles.text, selected && styles.selectedText)}
                   aria-current={selected ? 'true' : undefined}
                   onClick={() => {
                     state.onTextTapped(text);

@@ -9,6 +9,7 @@ import {
 } from './main-bottom-navigation-bar-state.ts';
 import styles from './main-bottom-navigation-bar.module.css';
 import type { MainPageChangeNotify } from './main-page-change-notify.ts';
+import { classNames } from '@/utils/class-names.ts';
 
 function TabIcon({ icon }: { icon: string }) {
   const name = `assets/images/navigation_bar/${icon}.png`;
@@ -40,7 +41,7 @@ export function MainBottomNavigationBar({
               role="tab"
               aria-selected={selected}
               aria-label={hasDot ? `${item.text}，有新作业` : item.text}
-              className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+              className={classNames(styles.item, selected && styles.selected)}
               onClick={() => {
                 state.onBottomItemTapped(index);
               }}

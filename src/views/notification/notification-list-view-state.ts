@@ -2,11 +2,10 @@ import { PagingController } from '@/components/refresh/paging-controller.ts';
 import { recordPageLoader } from '@/components/refresh/page-result.ts';
 import type { NotificationItem } from '@/model/notification-item.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { parseNotificationLink, type NotificationTarget } from './notification-link.ts';
-
-export const NOTIFICATION_PAGE_SIZE = 6;
 
 /** The notifications of one type, page by page; a tapped link opens its target. */
 export class NotificationListViewState extends ViewState {
@@ -18,7 +17,7 @@ export class NotificationListViewState extends ViewState {
   ) {
     super();
     this.paging = new PagingController<NotificationItem>({
-      pageSize: NOTIFICATION_PAGE_SIZE,
+      pageSize: PAGE_SIZES.notifications,
       load: recordPageLoader((pageNo, pageSize, ok, fail) => {
         DataUtils.listNotification(this.type, pageNo, pageSize, ok, fail);
       }),

@@ -1,7 +1,7 @@
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { StringUtils } from '@/utils/string-utils.ts';
 import type { NavigatorState, RouteBuilder } from '@/platform/navigator-state.ts';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { ViewState } from '@/utils/view-state.ts';
 
 /** Signed in exactly while a token is stored; asked anew at every build and tap. */
@@ -26,7 +26,7 @@ export class PersonalCenterState extends ViewState {
 
   async open(builder: RouteBuilder<unknown>, { needsSignIn, rebuild }: OpenOptions): Promise<void> {
     if (needsSignIn && !isSignedIn()) {
-      void NavigationUtils.gotoLoginPageInAppTransition();
+      void shellNavigation().gotoLoginPageInAppTransition();
       return;
     }
     // A double tap opens one page.
@@ -41,6 +41,6 @@ export class PersonalCenterState extends ViewState {
   }
 
   signIn(): void {
-    if (!isSignedIn()) void NavigationUtils.gotoLoginPageInAppTransition();
+    if (!isSignedIn()) void shellNavigation().gotoLoginPageInAppTransition();
   }
 }

@@ -6,6 +6,7 @@ import { NavigatorState } from '@/platform/navigator-state.ts';
 import { FakeAppInfo } from '@/platform/app-info.ts';
 import { installFakeApi } from '@/test-support/fake-api.ts';
 import { installSession } from '@/test-support/session-fixture.ts';
+import { installShellNavigation } from '@/routers/shell-navigation.ts';
 import { NavigationUtils } from '@/utils/navigation-utils.tsx';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { feedbackBody, SettingPageState } from './setting-page-state.ts';
@@ -45,6 +46,7 @@ function open() {
 
 beforeEach(async () => {
   await installSession({ user_phone: '13800000011', '9_answer_list': '{"2":[]}' });
+  installShellNavigation(NavigationUtils);
   root = new NavigatorState();
   root.pushRoute(() => 'page');
   mails = [];

@@ -3,7 +3,7 @@ import { AppConfig } from '@/model/app-constant.ts';
 import type { AppInfo } from '@/platform/app-info.ts';
 import type { MailComposer } from '@/platform/mail-composer.ts';
 import type { NavigatorState, RouteBuilder } from '@/platform/navigator-state.ts';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -65,7 +65,7 @@ export class SettingPageState extends ViewState {
     const cache = UserInfoCache.instance;
     cache.clearUser();
     cache.setAccessToken('');
-    NavigationUtils.gotoLoginPageAndClearPrevious();
+    shellNavigation().gotoLoginPageAndClearPrevious();
   }
 
   resetUser(): void {

@@ -5,7 +5,7 @@ import { Column } from '@/components/layout/column.tsx';
 import { Row } from '@/components/layout/row.tsx';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { AppImage } from '@/resources/app-image.tsx';
-import { NavigationUtils } from '@/utils/navigation-utils.tsx';
+import { shellNavigation } from '@/routers/shell-navigation.ts';
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { useExercisePageStrategy } from '../exercise/model/i-exercise-page-strategy-context.ts';
@@ -18,6 +18,7 @@ import {
 } from './special-exercise-bottom-action-bar-state.ts';
 import { showSpecialExerciseBottomSheet } from './special-exercise-bottom-sheet.tsx';
 import styles from './special-exercise-page.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /** Collect, the answer sheet and the one next-step button under the drill's pager. */
 export function SpecialExerciseBottomActionBar({
@@ -32,7 +33,7 @@ export function SpecialExerciseBottomActionBar({
     () =>
       new SpecialExerciseBottomActionBarState(specialType, notifier, strategy, callbacks, {
         signIn: () => {
-          void NavigationUtils.gotoLoginPageInAppTransition();
+          void shellNavigation().gotoLoginPageInAppTransition();
         },
         confirmUnfinished: () => {
           const route = nav.showDialog<boolean>(() => (
@@ -105,7 +106,7 @@ export function SpecialExerciseBottomActionBar({
         />
         <span>题目栏</span>
       </Column>
-      <div className={`${styles.next} ${bar.isPosting ? styles.busy : ''}`} aria-busy={bar.isPosting}>
+      <div className={classNames(styles.next, bar.isPosting && styles.busy)} aria-busy={bar.isPosting}>
         <GreenSolidWhiteTextButton
           text={bar.isPosting ? POSTING_TEXT : step.text}
           clickable={!bar.isPosting}

@@ -9,6 +9,7 @@ import { duSetWidth } from '@/utils/screen-util.ts';
 import type { SpecialPageStrategy } from '../exercise/model/special-page-strategy.ts';
 import { SpecialExerciseBottomSheetState, type CellLook } from './special-exercise-bottom-sheet-state.ts';
 import styles from './special-exercise-bottom-sheet.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 const star = 'assets/images/page_special_challenge/iconStarLight.png';
 
@@ -49,7 +50,7 @@ export function SpecialExerciseBottomSheet({
   const [tab, setTab] = useState(0);
   const legend = (look: Exclude<CellLook, 'collected'>) => (
     <Row className={styles.legend}>
-      <span className={`${styles.dot ?? ''} ${lookClass[look] ?? ''}`} />
+      <span className={classNames(styles.dot, lookClass[look])} />
       {lookText[look]}
     </Row>
   );
@@ -75,7 +76,7 @@ export function SpecialExerciseBottomSheet({
             type="button"
             role="tab"
             aria-selected={t === tab}
-            className={`${styles.tab ?? ''} ${t === tab ? (styles.tabCurrent ?? '') : ''}`}
+            className={classNames(styles.tab, t === tab && styles.tabCurrent)}
             onClick={() => {
               setTab(t);
             }}
@@ -91,7 +92,7 @@ export function SpecialExerciseBottomSheet({
             <button
               type="button"
               aria-label={`第${cell.label}题 ${lookText[cell.look]}`}
-              className={`${styles.cell ?? ''} ${lookClass[cell.look] ?? ''}`}
+              className={classNames(styles.cell, lookClass[cell.look])}
               style={cell.look === 'collected' ? { backgroundImage: assetCssUrl(star) } : undefined}
               onClick={() => {
                 route.close();

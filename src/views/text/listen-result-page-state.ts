@@ -3,6 +3,7 @@ import type { ListListenRecordResp } from '@/model/list-listen-record-resp.ts';
 import type { ErrorEntity } from '@/network/error-entity.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
 import { ViewState } from '@/utils/view-state.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 
 export const FROM_NOW = 'FromNow';
 export const FROM_HISTORY = 'FromHistory';
@@ -38,9 +39,16 @@ export class ListenResultPageState extends ViewState {
       attempt.fail(e);
     };
     if (origin === FROM_TEACHER_PREVIEW_STUDENT) {
-      DataUtils.listStudentListenRecord(studentUserId ?? '', textId ?? 0, 1, 10, ok, fail);
+      DataUtils.listStudentListenRecord(
+        studentUserId ?? '',
+        textId ?? 0,
+        1,
+        PAGE_SIZES.listenRecords,
+        ok,
+        fail,
+      );
     } else {
-      DataUtils.listListenRecord(textId ?? 0, 1, 10, ok, fail);
+      DataUtils.listListenRecord(textId ?? 0, 1, PAGE_SIZES.listenRecords, ok, fail);
     }
   });
 

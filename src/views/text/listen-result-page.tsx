@@ -12,7 +12,7 @@ import { useOwnedViewState } from '@/utils/use-view-state.ts';
 import { PhotoSource } from '@/views/exercise/widgets/photo-source.ts';
 import { PhotoView } from '@/views/exercise/widgets/photo-view.tsx';
 import { listenAnswerWords, listenCorrectWords } from './listen-answer-words.ts';
-import { ListenResultPageState, type ListenResultArgs } from './listen-result-page-state.ts';
+import { FROM_NOW, ListenResultPageState, type ListenResultArgs } from './listen-result-page-state.ts';
 import styles from './listen-result-page.module.css';
 
 function AnswerContent({ record }: { record: PostListenRecordResp }) {
@@ -51,7 +51,7 @@ export function ListenResultPage(props: ListenResultArgs) {
   const content = () => {
     if (!record) return <p className={styles.empty}>暂无听写记录</p>;
     const photo =
-      props.origin === 'FromNow' ? PhotoSource.of(props.photoPath) : PhotoSource.of(record.imageUrl);
+      props.origin === FROM_NOW ? PhotoSource.of(props.photoPath) : PhotoSource.of(record.imageUrl);
     return (
       <>
         <div className={styles.content}>

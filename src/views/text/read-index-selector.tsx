@@ -1,5 +1,6 @@
 import { TextUtils } from '@/utils/text-utils.ts';
 import styles from './read-index-selector.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /**
  * The row of segment chips (第一段, 第二段 …). The owner decides the highlight: a tap only reports
@@ -22,7 +23,7 @@ export function ReadIndexSelector({
           type="button"
           role="tab"
           aria-selected={i === selectedReadIndex}
-          className={i === selectedReadIndex ? `${styles.chip} ${styles.selected}` : styles.chip}
+          className={classNames(styles.chip, i === selectedReadIndex && styles.selected)}
           onClick={() => onUpdateIndex?.(i)}
         >
           {TextUtils.getSectionWithIndex(i + 1)}

@@ -8,6 +8,7 @@ import { useOwnedViewState } from '@/utils/use-view-state.ts';
 import { OverlayDropdownWidget } from '@/views/exercise/shared/overlay-dropdown-widget.tsx';
 import { ClassTextRecordListView } from './class-text-record-list-view.tsx';
 import { ListenResultPage } from './listen-result-page.tsx';
+import { FROM_TEACHER_PREVIEW_STUDENT } from './listen-result-page-state.ts';
 import {
   CLASS_RECORD_TAB_TITLES,
   TeacherListClassRecordPageState,
@@ -52,7 +53,7 @@ export function TeacherListClassRecordPage({ textId }: { textId: number }) {
             ));
           } else {
             void nav.push(() => (
-              <ListenResultPage origin="FromTeacherPreviewStudent" textId={id} studentUserId={userId} />
+              <ListenResultPage origin={FROM_TEACHER_PREVIEW_STUDENT} textId={id} studentUserId={userId} />
             ));
           }
         }}

@@ -2,6 +2,7 @@ import { PagingController } from '@/components/refresh/paging-controller.ts';
 import { recordPageLoader } from '@/components/refresh/page-result.ts';
 import type { ReadResult } from '@/model/read-result.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 
@@ -13,8 +14,6 @@ export interface TextListReadRecordArgs {
   readonly studentUserId?: string | undefined;
   readonly textId?: number | undefined;
 }
-
-export const READ_RECORD_PAGE_SIZE = 6;
 
 /**
  * Read-aloud results in pages of six: the signed-in user's own, or one student's for one text.
@@ -29,7 +28,10 @@ export class TextListReadRecordPageState extends ViewState {
   constructor(readonly args: TextListReadRecordArgs) {
     super();
     this.paging = new PagingController<ReadResult>({
-      pageSize: READ_RECORD_PAGE_SIZE,
+      pageSize:
+        args.mode === FROM_TEACHER_OVERVIEW_STUDENT_READ_RECORD
+          ? PAGE_SIZES.studentReadRecords
+          : PAGE_SIZES.readRecords,
       load: recordPageLoader((pageNo, pageSize, ok, fail) => {
         if (args.mode === FROM_STUDENT_REVIEW_SELF_READ_RECORD) {
           DataUtils.listReadRecord(pageNo, pageSize, ok, fail);

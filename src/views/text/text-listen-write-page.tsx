@@ -15,6 +15,7 @@ import { DialogUtils } from '@/utils/dialog-utils.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { ImagePickerBottomSheet } from '@/views/exercise/widgets/image-picker-bottom-sheet.tsx';
 import { ListenResultPage } from './listen-result-page.tsx';
+import { FROM_NOW } from './listen-result-page-state.ts';
 import { showTextConfirmDialog } from './text-confirm-dialog.tsx';
 import { TextListenAnswerImagePage } from './text-listen-answer-image-page.tsx';
 import { TextListenWritePageState } from './text-listen-write-page-state.ts';
@@ -56,7 +57,7 @@ export function TextListenWritePage({ words, textId }: { words: readonly TextNew
         // Its own close skips the guard below: the question was asked already.
         close: (result) => void route.close(result),
         openResult: (path, record) =>
-          void nav.push(() => <ListenResultPage origin="FromNow" photoPath={path} record={record} />),
+          void nav.push(() => <ListenResultPage origin={FROM_NOW} photoPath={path} record={record} />),
       },
     );
   });

@@ -8,6 +8,7 @@ import { AppImage } from '@/resources/app-image.tsx';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { playWord } from './play-word.ts';
 import { ListenResultPage } from './listen-result-page.tsx';
+import { FROM_HISTORY } from './listen-result-page-state.ts';
 import { showTextConfirmDialog } from './text-confirm-dialog.tsx';
 import { TextListenWritePage } from './text-listen-write-page.tsx';
 import { TextNewWordDetailPage } from './text-new-word-detail-page.tsx';
@@ -30,7 +31,7 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
             '再预习下',
           )) === true,
         openDictation: (words, id) => nav.push(() => <TextListenWritePage words={words} textId={id} />),
-        openRecord: (id) => void nav.push(() => <ListenResultPage origin="FromHistory" textId={id} />),
+        openRecord: (id) => void nav.push(() => <ListenResultPage origin={FROM_HISTORY} textId={id} />),
       }),
   );
   const open = useCallback(

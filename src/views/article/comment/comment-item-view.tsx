@@ -8,6 +8,7 @@ import { CommentItemViewState, commentAuthorName } from './comment-item-view-sta
 import { CommentTextButton } from './comment-text-button.tsx';
 import { LikeTextButton } from './like-text-button.tsx';
 import styles from './comment-item-view.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /**
  * One comment or reply. In a list (`isWrapChildrenReply`) its text is cut to two lines and the
@@ -27,7 +28,7 @@ export function CommentItemView({
   const isReply = comment.type !== AppConstant.CommentTypeParent;
   return (
     <article
-      className={isReply ? `${styles.item} ${styles.reply}` : styles.item}
+      className={classNames(styles.item, isReply && styles.reply)}
       aria-label={`${commentAuthorName(comment)}的评论`}
     >
       <div className={styles.portrait}>
@@ -95,7 +96,7 @@ function ClampedText({ text, onTap }: { text: string; onTap: () => void }) {
     <>
       <p
         ref={ref}
-        className={`${styles.text} ${styles.clamped}`}
+        className={classNames(styles.text, styles.clamped)}
         onClick={(e) => {
           e.stopPropagation();
           onTap();

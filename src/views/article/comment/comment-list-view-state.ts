@@ -3,7 +3,8 @@ import type { KeyboardVisibility } from '@/platform/keyboard-visibility.ts';
 import { platformServices } from '@/platform/platform-services.ts';
 import { commentPageLoader, hasMoreByLastPage } from '@/components/refresh/page-result.ts';
 import { PagingController } from '@/components/refresh/paging-controller.ts';
-import { DataUtils, LIST_PAGE_SIZE } from '@/utils/data-utils.ts';
+import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
 import { CommentComposer } from './comment-composer.ts';
@@ -56,7 +57,7 @@ export class CommentListViewState extends ViewState {
           fail,
         );
       }),
-      pageSize: LIST_PAGE_SIZE,
+      pageSize: PAGE_SIZES.comments,
       hasMore: hasMoreByLastPage,
       onRefreshError: (e) => {
         // Before the first page the list shows the failure itself, with "重试".

@@ -12,6 +12,7 @@ import { CommentListViewState, type CommentSort } from './comment-list-view-stat
 import type { CommentNodeController } from './comment-node-controller.ts';
 import { CommentTextField } from './comment-text-field.tsx';
 import styles from './comment-list-view.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 const TABS: readonly [CommentSort, string][] = [
   ['hot', '热度最高'],
@@ -69,7 +70,7 @@ export function CommentListView({
           type="button"
           role="tab"
           aria-selected={state.sort === sort}
-          className={state.sort === sort ? `${styles.tab} ${styles.tabSelected}` : styles.tab}
+          className={classNames(styles.tab, state.sort === sort && styles.tabSelected)}
           onClick={(e) => {
             e.stopPropagation();
             state.selectSort(sort);

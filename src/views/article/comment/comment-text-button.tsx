@@ -1,13 +1,14 @@
 import { duSetWidth } from '@/utils/screen-util.ts';
 import { AppImage } from '@/resources/app-image.tsx';
 import styles from './comment-buttons.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /** "评论" with its icon; without `onTap` a tap goes to the view around it. */
 export function CommentTextButton({ onTap }: { onTap?: (() => void) | undefined }) {
   return (
     <button
       type="button"
-      className={onTap ? styles.button : `${styles.button} ${styles.passive}`}
+      className={classNames(styles.button, !onTap && styles.passive)}
       onClick={(e) => {
         if (!onTap) return;
         e.stopPropagation();

@@ -2,6 +2,7 @@ import { duSetWidth } from '@/utils/screen-util.ts';
 import { AppImage } from '@/resources/app-image.tsx';
 import { likeLabel } from './comment-item-view-state.ts';
 import styles from './comment-buttons.module.css';
+import { classNames } from '@/utils/class-names.ts';
 
 /** The like icon and count ("赞" below one); it shows what it is given and sends nothing. */
 export function LikeTextButton({
@@ -19,7 +20,7 @@ export function LikeTextButton({
   return (
     <button
       type="button"
-      className={onTap ? styles.button : `${styles.button} ${styles.passive}`}
+      className={classNames(styles.button, !onTap && styles.passive)}
       aria-pressed={liked}
       aria-busy={busy || undefined}
       aria-label={`${liked ? '取消点赞' : '点赞'} ${likeLabel(likeCount)}`}

@@ -3,6 +3,7 @@ import { PagingController } from '@/components/refresh/paging-controller.ts';
 import type { HomeworkSummary } from '@/model/homework-summary.ts';
 import type { NavigatorState } from '@/platform/navigator-state.ts';
 import { DataUtils } from '@/utils/data-utils.ts';
+import { PAGE_SIZES } from '@/utils/page-sizes.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import {
   mergeByDay,
@@ -20,7 +21,7 @@ export interface TeacherListRoutes {
 /** The teacher's homework tab: published homework in pages of 5, newest as the server sends them. */
 export class TeacherFetchHomeworkListPageState extends ViewState {
   readonly paging = new PagingController<HomeworkListEntry>({
-    pageSize: 5,
+    pageSize: PAGE_SIZES.teacherHomework,
     load: pageLoader((pageNo, pageSize, ok, fail) => {
       DataUtils.teacherFetchHomeworkSummaryPage(pageNo, pageSize, ok, fail);
     }, readHomeworkPage),

@@ -1,7 +1,7 @@
-import { ImageButton } from '@/components/image-button.tsx';
 import { Column } from '@/components/layout/column.tsx';
 import { Gap } from '@/components/layout/gap.tsx';
 import { Row } from '@/components/layout/row.tsx';
+import { SoundPlayPauseButton } from '@/components/sound-play-pause-button.tsx';
 import { SoundPlayerSlider } from '@/components/sound-player-slider.tsx';
 import { SoundPlayerViewState } from '@/components/sound-player-view-state.ts';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
@@ -39,7 +39,6 @@ export function SoundPlayerFullControl({
 }) {
   const state = useViewState(() => new SoundPlayerViewState(soundPlayerControl, soundInfo));
   const control = state.control;
-  const size = duSetWidth(110);
   return (
     <Column crossAxisAlignment="stretch">
       <Gap size={30} />
@@ -52,25 +51,7 @@ export function SoundPlayerFullControl({
           onTap={onHistory}
         />
         <Gap size={100} />
-        <ImageButton
-          width={size}
-          height={size}
-          label={state.playing ? '暂停' : '播放'}
-          image={
-            <AppImage
-              name={
-                state.playing
-                  ? 'assets/images/page_exercise/btnRecordPause.png'
-                  : 'assets/images/page_exercise/btnRecordPlay.png'
-              }
-              width={size}
-              height={size}
-            />
-          }
-          onTap={() => {
-            void control.onPauseResumePlayerPressed().catch(() => undefined);
-          }}
-        />
+        <SoundPlayPauseButton control={control} playing={state.playing} size={duSetWidth(110)} />
         <Gap size={100} />
         <LabelledIcon image="assets/images/page_prepare/iconTextRead.png" label="开始朗读" onTap={onRecord} />
       </Row>
