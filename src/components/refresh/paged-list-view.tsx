@@ -15,6 +15,8 @@ import { RefresherFooterItemView } from '../refresher-footer-item-view.tsx';
 import styles from './paged-list-view.module.css';
 import type { PagingController } from './paging-controller.ts';
 import { PullGesture } from './pull-gesture.ts';
+import { PullUpGesture } from './pull-up-gesture.ts';
+import { LoadStatus } from '../load-status.ts';
 
 export interface PagedListViewProps<T> {
   controller: PagingController<T>;
@@ -115,10 +117,8 @@ export function PagedListView<T>({
 
   const loadIfNearEnd = useCallback(() => {
     const el = scrollerRef.current;
-    if (!el || !controller.canLoadMore || el.clientHeight === 0) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight * LOAD_AHEAD) {
-      void controller.loadMore();
-    }
+    if (!el || !controller.canLoadMore || !nearEnd(el)) return;
+    void controller.loadMore();
   }, [controller]);
 
   // A page that does not fill the screen asks for the next one at once, as a pull-up would.
@@ -163,6 +163,7 @@ export function PagedListView<T>({
   }, [loadIfNearEnd, virtualizer]);
 
   usePullToRefresh(pullToRefresh, controller, { scrollerRef, contentRef, indicatorRef, dropRef, iconRef });
+  usePullUpRetry(controller, scrollerRef);
 
   const virtualRows = virtualizer.getVirtualItems();
   const refreshing = controller.showsRefreshIndicator;
@@ -245,6 +246,65 @@ const RowCells = memo(
     a.items.length === b.items.length &&
     a.items.every((item, i) => item === b.items[i]),
 ) as <T>(props: RowCellsProps<T>) => ReactNode;
+
+/** Whether the end of the list is within `LOAD_AHEAD` of the screen's height (a hidden list is not). */
+function nearEnd(el: HTMLElement): boolean {
+  if (el.clientHeight === 0) return false;
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight * LOAD_AHEAD;
+}
+
+/**
+ * After a failed load, the user's next pull-up at the end asks again, as a tap on the footer
+ * does: a finger dragging up, the wheel, or scrolling back down to the end.
+ */
+function usePullUpRetry<T>(
+  controller: PagingController<T>,
+  scrollerRef: RefObject<HTMLDivElement | null>,
+): void {
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const gesture = new PullUpGesture();
+    let failed = controller.loadStatus === LoadStatus.failed;
+    const onChange = () => {
+      const now = controller.loadStatus === LoadStatus.failed;
+      if (now && !failed) gesture.failed();
+      failed = now;
+    };
+    const waiting = () => controller.loadStatus === LoadStatus.failed && nearEnd(el);
+    const ask = (pullUp: boolean) => {
+      if (pullUp) void controller.pullUp();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) gesture.touchStart(t.clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) ask(gesture.touchMove(t.clientY, waiting()));
+    };
+    const onWheel = (e: WheelEvent) => {
+      ask(gesture.wheel(e.deltaY, e.timeStamp, waiting()));
+    };
+    const onScroll = () => {
+      if (el.clientHeight > 0) {
+        ask(gesture.scroll(el.scrollTop, el.scrollHeight - el.clientHeight, waiting()));
+      }
+    };
+    controller.addListener(onChange);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      controller.removeListener(onChange);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [controller, scrollerRef]);
+}
 
 /** The water drop: a circle whose tail stretches by `stretch` units as the pull goes on. */
 function dropPath(stretch: number): string {
