@@ -13,7 +13,7 @@ import { AppShell } from './app-shell.tsx';
  * A paged list over a fake server of `total` rows (500 unless given) in pages of `size` (20).
  * `fail=N` fails page N the first time it is asked for, `failRefresh=N` fails the N-th refresh,
  * `delay` is the reply time in ms (150), `columns` lays the rows out as a grid, `sticky` adds a
- * bar that stays pinned under the header.
+ * bar that stays pinned under the header. With `fail` the header lists the pages asked for.
  */
 const query = new URLSearchParams(location.search);
 const num = (key: string, fallback: number) => Number(query.get(key) ?? fallback);
@@ -154,7 +154,8 @@ function PagedListPage() {
           columns={columns}
           header={
             <div style={{ padding: '12px 16px', background: '#e8f6ec', color: '#3a7a4a' }}>
-              共{total}条 · 已刷新{server.refreshes}次 · 已请求第{server.asked.join('、')}页
+              共{total}条 · 已刷新{server.refreshes}次
+              {failPage > 0 && ` · 已请求第${server.asked.join('、')}页`}
             </div>
           }
           stickyHeader={

@@ -75,17 +75,29 @@ export function PagedListView<T>({
   const rowCount = Math.ceil(items.length / columns);
   const showEmpty = controller.isEmpty && empty !== undefined;
 
+  // The virtualizer lays the rows out anew whenever this function changes: it changes with the
+  // items only (a page arrived), not with every render while the list scrolls, and the sizes it
+  // measured stay with their keys, so a new page costs the layout of its own rows.
+  const keyOfRef = useRef(keyOf);
+  useLayoutEffect(() => {
+    keyOfRef.current = keyOf;
+  });
+  const getItemKey = useCallback(
+    (row: number) => {
+      const index = row * columns;
+      const item = items[index];
+      return item === undefined ? `row-${String(row)}` : keyOfRef.current(item, index);
+    },
+    [items, columns],
+  );
+
   // The app is not built with the React compiler, so nothing memoises over the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: showEmpty ? 0 : rowCount,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimateRowHeight,
-    getItemKey: (row) => {
-      const index = row * columns;
-      const item = items[index];
-      return item === undefined ? `row-${String(row)}` : keyOf(item, index);
-    },
+    getItemKey,
     overscan: 6,
     scrollMargin,
     measureElement: (el, entry, instance) => {
@@ -193,24 +205,17 @@ export function PagedListView<T>({
           ) : (
             <>
               <div className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
-                {virtualRows.map((row) => {
-                  const first = row.index * columns;
-                  const rowItems = items.slice(first, first + columns);
-                  const style: CSSProperties = {
-                    transform: `translateY(${String(row.start - scrollMargin)}px)`,
-                  };
-                  return (
-                    <div
-                      key={row.key}
-                      ref={virtualizer.measureElement}
-                      data-index={row.index}
-                      className={columns > 1 ? `${styles.row} ${styles.grid}` : styles.row}
-                      style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
-                    >
-                      <RowCells items={rowItems} first={first} renderItem={renderItem} />
-                    </div>
-                  );
-                })}
+                {virtualRows.map((row) => (
+                  <VirtualRow
+                    key={row.key}
+                    index={row.index}
+                    top={row.start - scrollMargin}
+                    columns={columns}
+                    items={items}
+                    renderItem={renderItem}
+                    measure={virtualizer.measureElement}
+                  />
+                ))}
               </div>
               <RefresherFooterItemView
                 status={controller.loadStatus}
@@ -226,26 +231,52 @@ export function PagedListView<T>({
   );
 }
 
-interface RowCellsProps<T> {
+interface VirtualRowProps<T> {
+  index: number;
+  /** Where the row stands in the items' box, in px. */
+  top: number;
+  columns: number;
+  /** All the items; the row shows its own `columns` of them. */
   items: readonly T[];
-  first: number;
   renderItem: (item: T, index: number) => ReactNode;
+  measure: (el: HTMLDivElement | null) => void;
 }
 
 /**
- * The items of one row. A row that stays on screen while the list scrolls is not built again,
- * as long as its items and the screen's `renderItem` are the same as before.
+ * One row of the list. A row whose place and items stay as they were is not built again, neither
+ * while the list scrolls nor when a page is appended, and keeps the size measured for it.
  */
-const RowCells = memo(
-  function RowCells<T>({ items, first, renderItem }: RowCellsProps<T>) {
-    return <>{items.map((item, i) => renderItem(item, first + i))}</>;
+const VirtualRow = memo(
+  function VirtualRow<T>({ index, top, columns, items, renderItem, measure }: VirtualRowProps<T>) {
+    const first = index * columns;
+    const style: CSSProperties = { transform: `translateY(${String(top)}px)` };
+    return (
+      <div
+        ref={measure}
+        data-index={index}
+        className={columns > 1 ? `${styles.row} ${styles.grid}` : styles.row}
+        style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
+      >
+        {items.slice(first, first + columns).map((item, i) => renderItem(item, first + i))}
+      </div>
+    );
   },
-  (a, b) =>
-    a.first === b.first &&
-    a.renderItem === b.renderItem &&
-    a.items.length === b.items.length &&
-    a.items.every((item, i) => item === b.items[i]),
-) as <T>(props: RowCellsProps<T>) => ReactNode;
+  (a, b) => {
+    if (
+      a.index !== b.index ||
+      a.top !== b.top ||
+      a.columns !== b.columns ||
+      a.renderItem !== b.renderItem ||
+      a.measure !== b.measure
+    ) {
+      return false;
+    }
+    if (a.items === b.items) return true;
+    const first = a.index * a.columns;
+    for (let i = first; i < first + a.columns; i++) if (a.items[i] !== b.items[i]) return false;
+    return true;
+  },
+) as <T>(props: VirtualRowProps<T>) => ReactNode;
 
 /** Whether the end of the list is within `LOAD_AHEAD` of the screen's height (a hidden list is not). */
 function nearEnd(el: HTMLElement): boolean {
