@@ -2,15 +2,14 @@
 // time from the sign-in reply (the remembered user's silent sign-in) to a home page that answers
 // input: its tabs, bell and exercise grid drawn and the main thread free again. Budget: 300 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- page callbacks */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer, ensureBuilt } from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET_MS = 300;
 
 ensureNodeModules();
-log('building the app');
-if (!run('npm', ['run', 'build', '--silent'])) process.exit(1);
+ensureBuilt('app');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();

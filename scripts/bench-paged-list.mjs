@@ -12,8 +12,9 @@ import {
   readTrace,
   rendererMainThreads,
   benchWindow,
+  ensureBuilt,
 } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
 const TASK_BUDGET_MS = 50;
@@ -22,8 +23,7 @@ const GROWTH_BUDGET = 1.1;
 const LONG_LISTS = [200, 2000];
 
 ensureNodeModules();
-log('building the harness pages');
-if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
+ensureBuilt('harness');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();

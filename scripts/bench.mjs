@@ -7,10 +7,9 @@
 //    and served by the same server code, measured in the same run, interleaved with the app.
 //    Budget: the app's LCP within 1.15x of the floor's, cold and warm.
 /* global document, window, MutationObserver -- page callbacks */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, startLocalServer } from './bench-support.mjs';
+import { CHROMIUM_ARGS, ensureBuilt, isCurrent, startLocalServer } from './bench-support.mjs';
 import { startPath } from './start-path.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
@@ -21,8 +20,7 @@ const LCP_BUDGET = 1.15;
 const SETTLE_MS = 1500;
 
 ensureNodeModules();
-log('building');
-if (!run('npm', ['run', 'build:all', '--silent'])) process.exit(1);
+ensureBuilt('app', 'harness');
 
 // The start path: the entry script and every module it preloads, in the encoding a browser gets,
 // and the source modules that fill it (scripts/start-path.mjs prints them all).
@@ -48,10 +46,13 @@ const heaviest = chunks
   .map((m) => `${m.source} ${(m.br / 1024).toFixed(1)}`);
 console.log(`  heaviest beside React (KiB brotli, by share of their chunk): ${heaviest.join(', ')}`);
 
-log('building the floor page (one line of React)');
-const floorDir = mkdtempSync(join(tmpdir(), 'tvn-bench-floor-'));
-if (
-  !run('npx', [
+// The floor is kept between runs, beside the installed packages it is built from.
+const floorDir = join(root, 'node_modules/.cache/tvn-bench-floor');
+if (isCurrent(['node_modules/.cache/tvn-bench-floor/index.html'], ['scripts/floor', 'package-lock.json'])) {
+  log('the floor page is current');
+} else {
+  log('building the floor page (one line of React)');
+  const built = run('npx', [
     'vite',
     'build',
     '--config',
@@ -61,9 +62,8 @@ if (
     '--emptyOutDir',
     '--logLevel',
     'warn',
-  ])
-) {
-  process.exit(1);
+  ]);
+  if (!built) process.exit(1);
 }
 
 const chromiumPath = ensureChromium();
@@ -173,7 +173,6 @@ try {
   await browser.close();
   appServer.stop();
   floorServer.stop();
-  rmSync(floorDir, { recursive: true, force: true });
 }
 
 const median = (xs) => {
