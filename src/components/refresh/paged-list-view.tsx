@@ -257,26 +257,44 @@ const VirtualRow = memo(
         className={columns > 1 ? `${styles.row} ${styles.grid}` : styles.row}
         style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
       >
-        {items.slice(first, first + columns).map((item, i) => renderItem(item, first + i))}
+        <RowCells items={items} first={first} columns={columns} renderItem={renderItem} />
       </div>
     );
   },
-  (a, b) => {
-    if (
-      a.index !== b.index ||
-      a.top !== b.top ||
-      a.columns !== b.columns ||
-      a.renderItem !== b.renderItem ||
-      a.measure !== b.measure
-    ) {
-      return false;
-    }
-    if (a.items === b.items) return true;
-    const first = a.index * a.columns;
-    for (let i = first; i < first + a.columns; i++) if (a.items[i] !== b.items[i]) return false;
-    return true;
-  },
+  (a, b) =>
+    a.index === b.index &&
+    a.top === b.top &&
+    a.measure === b.measure &&
+    sameCells(a.items, b.items, a.index * a.columns, a.columns) &&
+    a.columns === b.columns &&
+    a.renderItem === b.renderItem,
 ) as <T>(props: VirtualRowProps<T>) => ReactNode;
+
+/** Whether the `count` items from `first` on are the same in both lists. */
+function sameCells<T>(a: readonly T[], b: readonly T[], first: number, count: number): boolean {
+  if (a === b) return true;
+  for (let i = first; i < first + count; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface RowCellsProps<T> {
+  items: readonly T[];
+  first: number;
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** The items of one row: not built again when only the row's place changes (a row above was measured). */
+const RowCells = memo(
+  function RowCells<T>({ items, first, columns, renderItem }: RowCellsProps<T>) {
+    return <>{items.slice(first, first + columns).map((item, i) => renderItem(item, first + i))}</>;
+  },
+  (a, b) =>
+    a.first === b.first &&
+    a.columns === b.columns &&
+    a.renderItem === b.renderItem &&
+    sameCells(a.items, b.items, a.first, a.columns),
+) as <T>(props: RowCellsProps<T>) => ReactNode;
 
 /** Whether the end of the list is within `LOAD_AHEAD` of the screen's height (a hidden list is not). */
 function nearEnd(el: HTMLElement): boolean {
