@@ -229,6 +229,7 @@ for (const script of process.env.TVN_BENCH_FEATURES === '0'
       'bench-paged-list.mjs',
       'bench-lyric.mjs',
       'bench-home-page.mjs',
+      'bench-open.mjs',
     ]) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;
