@@ -4,7 +4,14 @@
 // drawn, back, and the same again. Budget: the first open within 1.2x of the second (the home page
 // has preloaded the code of what it opens).
 /* global window, document, requestAnimationFrame -- page callbacks */
-import { CHROMIUM_ARGS, ensureBuilt, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureBuilt,
+  ensureLocalServerBuilt,
+  rememberUser,
+  startLocalServer,
+  throttleMobile,
+} from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
@@ -74,25 +81,8 @@ try {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.goto(`${url}/pages/agreement.html`);
-    await page.evaluate(
-      ([u, t]) => {
-        localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
-        localStorage.setItem('tvn.is_first_launch', 'false');
-        localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-        localStorage.setItem('tvn-secret.access_token', t);
-      },
-      [data.user, data.token],
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 150,
-      downloadThroughput: (1.6 * 1024 * 1024) / 8,
-      uploadThroughput: (750 * 1024) / 8,
-    });
+    await rememberUser(page, url, data);
+    await throttleMobile(await context.newCDPSession(page));
     await page.goto(`${url}/`);
     await page.getByRole('tab', { name: /首页/ }).waitFor({ timeout: 60_000 });
     await page.waitForTimeout(LOOK_MS);

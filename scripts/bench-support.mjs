@@ -150,3 +150,29 @@ export function benchWindow(events) {
   const stamp = (name) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts;
   return { from: stamp('tvn-bench-start') ?? -Infinity, to: stamp('tvn-bench-end') ?? Infinity };
 }
+
+/** The mobile profile on one page: 4x CPU and a network of 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export async function throttleMobile(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+/** Stores a signed-in user in the page's origin as the app keeps a returning one: agreed, remembered. */
+export async function rememberUser(page, url, { user, token }) {
+  await page.goto(`${url}/pages/agreement.html`);
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [user, token],
+  );
+}

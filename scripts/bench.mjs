@@ -9,7 +9,7 @@
 /* global document, window, MutationObserver -- page callbacks */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, ensureBuilt, isCurrent, startLocalServer } from './bench-support.mjs';
+import { CHROMIUM_ARGS, ensureBuilt, isCurrent, startLocalServer, throttleMobile } from './bench-support.mjs';
 import { startPath } from './start-path.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
@@ -122,16 +122,7 @@ function readVitals() {
 }
 
 async function throttle(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  // The mobile profile's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await throttleMobile(await context.newCDPSession(page));
 }
 
 async function visit(page, target) {
