@@ -48,6 +48,23 @@ async function seededComments(request: APIRequestContext, token: string) {
   return ((await r.json()) as { data: { comments: { id: number; content: string }[] } }).data.comments;
 }
 
+/**
+ * Turns the wheel over the comment list until its end is on screen; returns the end. The home page
+ * under it has a list end of its own, hidden.
+ */
+async function wheelToListEnd(page: Page) {
+  const end = page.getByText('没有更多数据').filter({ visible: true });
+  await page.mouse.move(180, 400);
+  const bottom = page.viewportSize()?.height ?? 0;
+  for (let i = 0; i < 30; i++) {
+    const box = (await end.isVisible()) ? await end.boundingBox() : null;
+    if (box && box.y + box.height <= bottom) break;
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(80);
+  }
+  return end;
+}
+
 test.describe('the article reader opened from the home page', () => {
   test('a poem of its slot shows its body at the full height, with the comment count', async ({
     page,
@@ -109,16 +126,7 @@ test.describe('the article reader opened from the home page', () => {
     await page.screenshot({ path: `test-results/article-comments-${info.project.name}.png` });
     await page2;
     // Down to the end of the list, where the oldest comment and its reply are.
-    // The home page under it has a list end of its own, hidden.
-    const end = page.getByText('没有更多数据').filter({ visible: true });
-    await page.mouse.move(180, 400);
-    const bottom = page.viewportSize()?.height ?? 0;
-    for (let i = 0; i < 30; i++) {
-      const box = (await end.isVisible()) ? await end.boundingBox() : null;
-      if (box && box.y + box.height <= bottom) break;
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(80);
-    }
+    const end = await wheelToListEnd(page);
     await expect(end).toBeInViewport();
     await expect(page.getByText('“禾下乘凉梦”这个说法好浪漫。')).toBeVisible();
     await expect(page.getByText('浪漫的背后，是几十年泡在稻田里的辛苦。', { exact: false })).toBeVisible();
@@ -329,15 +337,7 @@ test.describe('the article reader opened from the home page', () => {
     await expect(page.getByText('Load Failed!Click retry!')).toHaveCount(0);
 
     // The list shown goes on to its end, in its own order.
-    const end = page.getByText('没有更多数据').filter({ visible: true });
-    await page.mouse.move(180, 400);
-    const bottom = page.viewportSize()?.height ?? 0;
-    for (let i = 0; i < 30; i++) {
-      const box = (await end.isVisible()) ? await end.boundingBox() : null;
-      if (box && box.y + box.height <= bottom) break;
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(80);
-    }
+    const end = await wheelToListEnd(page);
     await expect(end).toBeInViewport();
     await expect(page.getByText('“禾下乘凉梦”这个说法好浪漫。')).toBeVisible();
     await expect(page.getByText('Load Failed!Click retry!')).toHaveCount(0);
