@@ -252,6 +252,7 @@ for (const script of process.env.TVN_BENCH_FEATURES === '0'
       'bench-lyric.mjs',
       'bench-home-page.mjs',
       'bench-open.mjs',
+      'bench-group-fling.mjs',
     ]) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;
