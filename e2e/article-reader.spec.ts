@@ -48,6 +48,23 @@ async function seededComments(request: APIRequestContext, token: string) {
   return ((await r.json()) as { data: { comments: { id: number; content: string }[] } }).data.comments;
 }
 
+/**
+ * Turns the wheel over the comment list until its end is on screen; returns the end. The home page
+ * under it has a list end of its own, hidden.
+ */
+async function wheelToListEnd(page: Page) {
+  const end = page.getByText('没有更多数据').filter({ visible: true });
+  await page.mouse.move(180, 400);
+  const bottom = page.viewportSize()?.height ?? 0;
+  for (let i = 0; i < 30; i++) {
+    const box = (await end.isVisible()) ? await end.boundingBox() : null;
+    if (box && box.y + box.height <= bottom) break;
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(80);
+  }
+  return end;
+}
+
 test.describe('the article reader opened from the home page', () => {
   test('a poem of its slot shows its body at the full height, with the comment count', async ({
     page,
@@ -109,16 +126,7 @@ test.describe('the article reader opened from the home page', () => {
     await page.screenshot({ path: `test-results/article-comments-${info.project.name}.png` });
     await page2;
     // Down to the end of the list, where the oldest comment and its reply are.
-    // The home page under it has a list end of its own, hidden.
-    const end = page.getByText('没有更多数据').filter({ visible: true });
-    await page.mouse.move(180, 400);
-    const bottom = page.viewportSize()?.height ?? 0;
-    for (let i = 0; i < 30; i++) {
-      const box = (await end.isVisible()) ? await end.boundingBox() : null;
-      if (box && box.y + box.height <= bottom) break;
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(80);
-    }
+    const end = await wheelToListEnd(page);
     await expect(end).toBeInViewport();
     await expect(page.getByText('“禾下乘凉梦”这个说法好浪漫。')).toBeVisible();
     await expect(page.getByText('浪漫的背后，是几十年泡在稻田里的辛苦。', { exact: false })).toBeVisible();
@@ -354,6 +362,36 @@ test.describe('the article reader opened from the home page', () => {
     await refuse();
     await expect(submit.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByRole('textbox')).toHaveValue('同意');
+  });
+
+  test('a failed switch to 热度最高 keeps the newest-first list with its own footer, and it pages on', async ({
+    page,
+    request,
+  }, info) => {
+    await openHome(page, request);
+    await openFromSlot(page, '作文素材', '袁隆平：禾下乘凉的梦');
+    const page2 = page.waitForRequest((r) => r.url().includes('sort=time') && r.url().includes('pageNo=2'));
+    await commentBar(page).tap();
+    await expect(rows(page).filter({ hasText: '以后吃饭再也不剩一粒米了！' })).toBeVisible();
+    await page2;
+    await page.route(/\/tvn\/comment\/listComment\/.*sort=hot/, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 400, message: '排序暂不可用' }),
+      }),
+    );
+    await page.getByRole('tab', { name: '热度最高' }).tap();
+    await expect(page.getByText('排序暂不可用')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '最新评论' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('Load Failed!Click retry!')).toHaveCount(0);
+
+    // The list shown goes on to its end, in its own order.
+    const end = await wheelToListEnd(page);
+    await expect(end).toBeInViewport();
+    await expect(page.getByText('“禾下乘凉梦”这个说法好浪漫。')).toBeVisible();
+    await expect(page.getByText('Load Failed!Click retry!')).toHaveCount(0);
+    await picturesShown(page);
+    await page.screenshot({ path: `test-results/article-comments-sort-failed-${info.project.name}.png` });
   });
 
   test('runs none of the markup that an article may carry', async ({ page, request }, info) => {

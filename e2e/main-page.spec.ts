@@ -43,6 +43,24 @@ test.describe('the main page', () => {
     await page.screenshot({ path: `/tmp/shots/home-${testInfo.project.name}.png` });
   });
 
+  test('the home tab fetches, when idle, the code of the areas its entries open', async ({
+    page,
+    request,
+  }) => {
+    const session = await seededAccount(request, '13800000011', 'student123');
+    const fetched = new Set<string>();
+    page.on('request', (r) => {
+      const area = /\/assets\/(article|text|special|group)-area-[^/]*\.js$/.exec(r.url())?.[1];
+      if (area) fetched.add(area);
+    });
+    await openMain(page, session);
+    await expect(page.getByRole('heading', { name: 'zoru' })).toBeVisible();
+    // Before any tap: articles, lesson study, drills, the class group.
+    await expect
+      .poll(() => [...fetched].sort(), { timeout: 15_000 })
+      .toEqual(['article', 'group', 'special', 'text']);
+  });
+
   test('the homework dot: set by a new homework, cleared by the homework tab, raised by a push elsewhere', async ({
     page,
     request,

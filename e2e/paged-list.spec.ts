@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
-/** A finger pulling down from `fromY` by `dy` px, held still before it lifts. */
+/** A finger moving from `fromY` by `dy` px (down when positive), held still before it lifts. */
 async function pull(page: Page, cdp: CDPSession, fromY: number, dy: number): Promise<void> {
   const x = Math.round((page.viewportSize()?.width ?? 375) / 2);
   let time = Date.now() / 1000;
@@ -48,6 +48,28 @@ async function scrollUntil(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
 }
 
+/** Moves the list's own scroller, as its scroll bar or a key would. */
+async function scrollList(page: Page, by: number | 'end'): Promise<void> {
+  await rows(page)
+    .first()
+    .evaluate((el, to) => {
+      let s = el.parentElement;
+      while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;
+      if (s) s.scrollTop = to === 'end' ? s.scrollHeight : s.scrollTop + to;
+    }, by);
+}
+
+/**
+ * Takes the list to its end by its scroll bar until `target` is on screen: a wheel turned or a
+ * finger dragged after a page failed would be a pull-up that asks for it again.
+ */
+async function scrollBarUntil(page: Page, target: Locator): Promise<void> {
+  for (let i = 0; i < 60 && !(await onScreen(page, target)); i++) {
+    await scrollList(page, 'end');
+    await page.waitForTimeout(100);
+  }
+}
+
 test.describe('the paged list', () => {
   test('pulls down by touch to refresh, and a programmatic refresh shows the indicator too', async ({
     page,
@@ -92,12 +114,11 @@ test.describe('the paged list', () => {
     await page.goto('/harness/?case=paged-list&total=60&fail=2&delay=30');
     await expect(row(page, 1)).toBeVisible();
     const failed = page.getByRole('button', { name: 'Load Failed!Click retry!' });
-    await scrollUntil(page, failed);
+    await scrollBarUntil(page, failed);
     await expect(failed).toBeInViewport();
     await expect(row(page, 20)).toBeInViewport();
     await expect(row(page, 21)).toHaveCount(0);
-    // Scrolling on does not retry by itself.
-    await page.mouse.wheel(0, 500);
+    // Standing at the end does not retry by itself.
     await page.waitForTimeout(300);
     await expect(failed).toBeVisible();
 
@@ -108,6 +129,46 @@ test.describe('the paged list', () => {
     await expect(row(page, 60)).toBeInViewport();
     await expect(page.getByText('Load Failed!Click retry!')).toHaveCount(0);
   });
+
+  const pullUps: [string, (page: Page, cdp: CDPSession) => Promise<void>][] = [
+    [
+      'the wheel',
+      async (page) => {
+        await page.mouse.move(180, 400);
+        await page.mouse.wheel(0, 400);
+      },
+    ],
+    ['a finger dragging up', (page, cdp) => pull(page, cdp, 500, -200)],
+    [
+      'scrolling back to the end',
+      async (page) => {
+        await scrollList(page, -400);
+        await page.waitForTimeout(150);
+        await scrollList(page, 'end');
+      },
+    ],
+  ];
+  for (const [name, pullUp] of pullUps) {
+    test(`after a failed page, ${name} asks for it again, once, and nothing more while it comes`, async ({
+      page,
+    }) => {
+      await page.goto('/harness/?case=paged-list&total=60&fail=2&delay=900');
+      await expect(row(page, 1)).toBeVisible();
+      const cdp = await page.context().newCDPSession(page);
+      const failed = page.getByRole('button', { name: 'Load Failed!Click retry!' });
+      await scrollBarUntil(page, failed);
+      await expect(page.getByText('已请求第1、2页')).toBeVisible();
+
+      await pullUp(page, cdp);
+      await expect(page.getByText('已请求第1、2、2页')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+      // Pulling on while the page comes asks nothing more.
+      await pullUp(page, cdp);
+      await expect(row(page, 21)).toBeAttached();
+      await expect(page.getByText('已请求第1、2、2页')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('retried.png') });
+    });
+  }
 
   test('a failed refresh keeps the rows and toasts the message', async ({ page }) => {
     await page.goto('/harness/?case=paged-list&failRefresh=2');

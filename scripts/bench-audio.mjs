@@ -1,47 +1,28 @@
 // Audio figures, printed, not asserted: in Chromium with the fake microphone (the "audio" harness
 // page), FFmpeg's cold load in its worker (budget 500 ms, median of fresh pages) and the
-// conversion of a 30-second recording of the browser's recorder to AAC (budget 300 ms, median), and
-// the wait a hand-over sees when it comes half a second after "stop" (the conversion runs meanwhile).
+// conversion of a 30-second recording of the browser's recorder to AAC (median; no budget: it runs
+// while the take is reviewed and nobody waits for it), and the wait a hand-over sees when it comes
+// half a second after "stop" (budget 300 ms; the conversion runs meanwhile).
 /* global window -- the page.evaluate callbacks run in the page */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer, ensureBuilt } from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules, log } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const LOAD_BUDGET_MS = 500;
-const CONVERT_BUDGET_MS = 300;
+const WAIT_BUDGET_MS = 300;
 const TAKE_SECONDS = 30;
 // The quickest a person taps the confirm button that appears at "stop".
 const REVIEW_MS = 500;
 
 ensureNodeModules();
-// Built into a folder of its own: a rebuild of dist-harness during the run would swap the files.
-const harnessDir = mkdtempSync(join(tmpdir(), 'tvn-bench-audio-harness-'));
-log('building the harness pages');
-if (
-  !run('npx', [
-    'vite',
-    'build',
-    '--config',
-    'e2e/harness/vite.config.ts',
-    '--outDir',
-    harnessDir,
-    '--emptyOutDir',
-    '--logLevel',
-    'warn',
-  ])
-) {
-  process.exit(1);
-}
+ensureBuilt('harness');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();
 if (!chromiumPath) process.exit(1);
 const { chromium } = await import('@playwright/test');
 
-const localServer = await startLocalServer({ harnessDir: harnessDir });
+const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
 const url = localServer.url;
 
 const browser = await chromium.launch({
@@ -89,7 +70,6 @@ try {
 } finally {
   await browser.close();
   localServer.stop();
-  rmSync(harnessDir, { recursive: true, force: true });
 }
 
 const load = median(loads);
@@ -100,11 +80,10 @@ console.log(
 );
 console.log(
   `${TAKE_SECONDS}-second recording to AAC: median ${convert.toFixed(0)} ms of ${RUNS} ` +
-    `(budget ${CONVERT_BUDGET_MS} ms: ${convert <= CONVERT_BUDGET_MS ? 'within' : 'OVER'}), ` +
-    'run in the background from "stop"',
+    '(no budget: it runs in the background from "stop", while the take is reviewed)',
 );
 const commitWait = median(waits);
 console.log(
   `wait of a hand-over ${REVIEW_MS} ms after stop: median ${commitWait.toFixed(0)} ms of ${RUNS} ` +
-    `(budget ${CONVERT_BUDGET_MS} ms: ${commitWait <= CONVERT_BUDGET_MS ? 'within' : 'OVER'})`,
+    `(budget ${WAIT_BUDGET_MS} ms: ${commitWait <= WAIT_BUDGET_MS ? 'within' : 'OVER'})`,
 );

@@ -2,15 +2,20 @@
 // time from the sign-in reply (the remembered user's silent sign-in) to a home page that answers
 // input: its tabs, bell and exercise grid drawn and the main thread free again. Budget: 300 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- page callbacks */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureLocalServerBuilt,
+  startLocalServer,
+  ensureBuilt,
+  rememberUser,
+} from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET_MS = 300;
 
 ensureNodeModules();
-log('building the app');
-if (!run('npm', ['run', 'build', '--silent'])) process.exit(1);
+ensureBuilt('app');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();
@@ -72,16 +77,7 @@ try {
       hasTouch: true,
     });
     const page = await context.newPage();
-    await page.goto(`${url}/pages/agreement.html`);
-    await page.evaluate(
-      ([u, t]) => {
-        localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
-        localStorage.setItem('tvn.is_first_launch', 'false');
-        localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
-        localStorage.setItem('tvn-secret.access_token', t);
-      },
-      [data.user, data.token],
-    );
+    await rememberUser(page, url, data);
     await page.addInitScript(watchHome);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -3,16 +3,21 @@
 // CPU throttling. Figure: the renderer main thread's work per frame (script, style, layout, paint
 // set-up), from a trace, between the frames' starts. Budget: 4 ms at the 95th percentile.
 /* global document -- the page.evaluate callbacks run in the page */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer, readTrace } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureLocalServerBuilt,
+  startLocalServer,
+  readTrace,
+  ensureBuilt,
+} from './bench-support.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
 const SECONDS = Number(process.env.TVN_BENCH_LYRIC_SECONDS ?? 8);
 const BUDGET_MS = 4;
 
 ensureNodeModules();
-log('building the harness pages');
-if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
+ensureBuilt('harness');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();

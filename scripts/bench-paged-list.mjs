@@ -1,7 +1,10 @@
 // Paged-list smoothness, printed, not asserted: touch flings down through a 500-row list (the
 // "paged-list" harness page, pages of 20 loading as it goes) and back up, in Chromium at 4x CPU
 // throttling: the longest main-thread task and the frame times. Budget: no task over 50 ms.
-/* global window, document, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
+// Then the list scrolled to its end at 200 and at 2,000 rows (pages of 10, each asked for as the
+// end nears): the longest task and the longest frame gap, each within 50 ms, and the longest task
+// at 2,000 rows within 1.1x of that at 200, so a page costs the same however many came before.
+/* global window, document, requestAnimationFrame, getComputedStyle -- the recorder and the page.evaluate callbacks run in the page */
 import {
   CHROMIUM_ARGS,
   ensureLocalServerBuilt,
@@ -9,15 +12,18 @@ import {
   readTrace,
   rendererMainThreads,
   benchWindow,
+  ensureBuilt,
 } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
 const TASK_BUDGET_MS = 50;
+const FRAME_GAP_BUDGET_MS = 50;
+const GROWTH_BUDGET = 1.1;
+const LONG_LISTS = [200, 2000];
 
 ensureNodeModules();
-log('building the harness pages');
-if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
+ensureBuilt('harness');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();
@@ -159,4 +165,98 @@ console.log(
 );
 console.log(
   `  budget: no task over ${TASK_BUDGET_MS} ms: ${longestTask <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+);
+
+/**
+ * In the page: scrolls the list on by most of a screen every frame, as a steady drag would, until
+ * its end says "没有更多数据"; resolves with the frame gaps on the way.
+ */
+function scrollToEnd() {
+  const scroller = [...document.querySelectorAll('div')].find(
+    (el) => getComputedStyle(el).overflowY === 'auto' && el.querySelector('[data-index]'),
+  );
+  return new Promise((resolve) => {
+    const gaps = [];
+    let last;
+    const started = performance.now();
+    const step = (t) => {
+      if (last !== undefined) gaps.push(t - last);
+      last = t;
+      // The footer is the last box of the scrolled content.
+      const ended = scroller.firstElementChild?.lastElementChild?.textContent === '没有更多数据';
+      if (
+        (ended && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) ||
+        t - started > 240_000
+      ) {
+        resolve({ gaps, ended });
+        return;
+      }
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+const long = {};
+const browser2 = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const localServer2 = await startLocalServer({ harnessDir: 'dist-harness' });
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // Interleaved: drift of the machine falls on both lengths alike.
+    for (const total of i % 2 === 0 ? LONG_LISTS : [...LONG_LISTS].reverse()) {
+      const viewport = { width: 375, height: 667 };
+      const context = await browser2.newContext({
+        viewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(
+        new URL(`/harness/?case=paged-list&total=${total}&size=10&delay=50`, localServer2.url).href,
+      );
+      await page.getByRole('button', { name: /^第1行/ }).waitFor({ timeout: 30_000 });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReturnAsStream',
+      });
+      await page.evaluate(() => console.timeStamp('tvn-bench-start'));
+      const { gaps, ended } = await page.evaluate(scrollToEnd);
+      await page.evaluate(() => console.timeStamp('tvn-bench-end'));
+      const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream)));
+      await cdp.send('Tracing.end');
+      const task = await longestTraceTask(cdp, await traced);
+      const gap = Math.max(...gaps);
+      (long[total] ??= []).push({ task, gap, ended });
+      console.log(
+        `  run ${i + 1}, ${total} rows to the end: longest task ${task.toFixed(1)} ms, longest frame gap ` +
+          `${gap.toFixed(1)} ms over ${gaps.length} frames${ended ? '' : ' (the end was not reached)'}`,
+      );
+      await context.close();
+    }
+  }
+} finally {
+  await browser2.close();
+  localServer2.stop();
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const holds = (ok) => (ok ? 'within' : 'OVER');
+const figures = {};
+for (const total of LONG_LISTS) {
+  const runs = long[total] ?? [];
+  figures[total] = { task: median(runs.map((r) => r.task)), gap: median(runs.map((r) => r.gap)) };
+  const { task, gap } = figures[total];
+  console.log(
+    `${total} rows scrolled to the end, pages of 10, 4x CPU (median of ${runs.length}): longest task ` +
+      `${task.toFixed(1)} ms (budget ${TASK_BUDGET_MS} ms: ${holds(task <= TASK_BUDGET_MS)}), longest frame gap ` +
+      `${gap.toFixed(1)} ms (budget ${FRAME_GAP_BUDGET_MS} ms: ${holds(gap <= FRAME_GAP_BUDGET_MS)})`,
+  );
+}
+const growth = figures[2000].task / figures[200].task;
+console.log(
+  `  longest task at 2000 rows / at 200: ${growth.toFixed(2)}x (budget ${GROWTH_BUDGET}x: ${holds(growth <= GROWTH_BUDGET)})`,
 );

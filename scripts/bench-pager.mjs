@@ -10,16 +10,16 @@ import {
   readTrace,
   rendererMainThreads,
   benchWindow,
+  ensureBuilt,
 } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
 const TASK_BUDGET_MS = 50;
 const FRAME_BUDGET_MS = 16.7;
 
 ensureNodeModules();
-log('building the harness pages');
-if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
+ensureBuilt('harness');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();

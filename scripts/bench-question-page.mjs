@@ -11,8 +11,9 @@ import {
   startLocalServer,
   readTrace,
   rendererMainThreads,
+  ensureBuilt,
 } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
 const INTERACTIVE_BUDGET_MS = 200;
@@ -20,10 +21,7 @@ const TASK_BUDGET_MS = 50;
 const MODE = process.env.TVN_BENCH_MODE ?? 'FromStudentDoHomework';
 
 ensureNodeModules();
-if (process.env.TVN_BENCH_SKIP_BUILD !== '1') {
-  log('building the harness pages');
-  if (!run('npm', ['run', 'build:harness', '--silent'])) process.exit(1);
-}
+if (process.env.TVN_BENCH_SKIP_BUILD !== '1') ensureBuilt('harness');
 ensureLocalServerBuilt();
 
 const chromiumPath = ensureChromium();

@@ -1,6 +1,6 @@
 // What the benchmark scripts share: the built local server on a free port and Chromium's flags.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { log, root, run } from './setup.mjs';
@@ -14,6 +14,70 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The newest modification time among `paths` (files, or folders walked through), in ms. */
+function newestMtime(paths) {
+  let newest = 0;
+  const visit = (path) => {
+    if (!existsSync(path)) return;
+    const stat = statSync(path);
+    if (stat.isDirectory()) {
+      for (const name of readdirSync(path)) if (name !== 'node_modules') visit(join(path, name));
+    } else {
+      newest = Math.max(newest, stat.mtimeMs);
+    }
+  };
+  for (const path of paths) visit(join(root, path));
+  return newest;
+}
+
+// What each build reads and the file it writes last: a build whose output is newer than all of
+// its inputs is current and is not made again.
+const COMMON_INPUTS = [
+  'src',
+  'build-tools',
+  'public',
+  'package-lock.json',
+  'tsconfig.base.json',
+  'tsconfig.app.json',
+];
+const BUILDS = {
+  app: {
+    script: 'build',
+    inputs: [...COMMON_INPUTS, 'index.html', 'vite.config.ts', 'server', 'tsconfig.node.json'],
+    // The server's compile rewrites only what changed; the page is written by every build.
+    outputs: ['dist/index.html'],
+    also: ['dist-server/main.js'],
+  },
+  harness: {
+    script: 'build:harness',
+    inputs: [...COMMON_INPUTS, 'e2e/harness', 'vite.config.ts'],
+    outputs: ['dist-harness/index.html'],
+  },
+};
+
+/** Whether every one of `outputs` is there and newer than everything in `inputs` (paths from the root). */
+export function isCurrent(outputs, inputs) {
+  const paths = outputs.map((o) => join(root, o));
+  if (!paths.every((p) => existsSync(p))) return false;
+  return Math.min(...paths.map((p) => statSync(p).mtimeMs)) > newestMtime(inputs);
+}
+
+/** Runs the named build (`app`, `harness`) unless its output is newer than everything it is built from. */
+export function ensureBuilt(...names) {
+  for (const name of names) {
+    const build = BUILDS[name];
+    if (
+      isCurrent(build.outputs, build.inputs) &&
+      (build.also ?? []).every((o) => existsSync(join(root, o)))
+    ) {
+      log(`the ${name} build is current`);
+      continue;
+    }
+    log(`building the ${name}`);
+    if (!run('npm', ['run', build.script, '--silent'])) process.exit(1);
+  }
+}
 
 /** Compiles the local server when no build of it is there. */
 export function ensureLocalServerBuilt() {
@@ -85,4 +149,30 @@ export function rendererMainThreads(events) {
 export function benchWindow(events) {
   const stamp = (name) => events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === name)?.ts;
   return { from: stamp('tvn-bench-start') ?? -Infinity, to: stamp('tvn-bench-end') ?? Infinity };
+}
+
+/** The mobile profile on one page: 4x CPU and a network of 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+export async function throttleMobile(cdp) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+}
+
+/** Stores a signed-in user in the page's origin as the app keeps a returning one: agreed, remembered. */
+export async function rememberUser(page, url, { user, token }) {
+  await page.goto(`${url}/pages/agreement.html`);
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('tvn.is_agreed_user_privacy', 'true');
+      localStorage.setItem('tvn.is_first_launch', 'false');
+      localStorage.setItem('tvn.userInfo', JSON.stringify(JSON.stringify(u)));
+      localStorage.setItem('tvn-secret.access_token', t);
+    },
+    [user, token],
+  );
 }

@@ -5,12 +5,19 @@
 //    paint from the browser's own entries, when the app's first screen stands, bytes transferred;
 //    beside them the floor of the stack, a one-line React page built with the same Vite and React
 //    and served by the same server code, measured in the same run, interleaved with the app.
-//    Budget: the app's LCP within 1.15x of the floor's, cold and warm.
+//    Budget: the app's LCP within 1.15x of the floor's, cold and warm. Beside them a returning
+//    user's time to the home page's content, the silent sign-in's round trip included (reported).
 /* global document, window, MutationObserver -- page callbacks */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { CHROMIUM_ARGS, startLocalServer } from './bench-support.mjs';
+import {
+  CHROMIUM_ARGS,
+  ensureBuilt,
+  isCurrent,
+  rememberUser,
+  startLocalServer,
+  throttleMobile,
+} from './bench-support.mjs';
 import { startPath } from './start-path.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
@@ -21,8 +28,7 @@ const LCP_BUDGET = 1.15;
 const SETTLE_MS = 1500;
 
 ensureNodeModules();
-log('building');
-if (!run('npm', ['run', 'build:all', '--silent'])) process.exit(1);
+ensureBuilt('app', 'harness');
 
 // The start path: the entry script and every module it preloads, in the encoding a browser gets,
 // and the source modules that fill it (scripts/start-path.mjs prints them all).
@@ -48,10 +54,13 @@ const heaviest = chunks
   .map((m) => `${m.source} ${(m.br / 1024).toFixed(1)}`);
 console.log(`  heaviest beside React (KiB brotli, by share of their chunk): ${heaviest.join(', ')}`);
 
-log('building the floor page (one line of React)');
-const floorDir = mkdtempSync(join(tmpdir(), 'tvn-bench-floor-'));
-if (
-  !run('npx', [
+// The floor is kept between runs, beside the installed packages it is built from.
+const floorDir = join(root, 'node_modules/.cache/tvn-bench-floor');
+if (isCurrent(['node_modules/.cache/tvn-bench-floor/index.html'], ['scripts/floor', 'package-lock.json'])) {
+  log('the floor page is current');
+} else {
+  log('building the floor page (one line of React)');
+  const built = run('npx', [
     'vite',
     'build',
     '--config',
@@ -61,9 +70,8 @@ if (
     '--emptyOutDir',
     '--logLevel',
     'warn',
-  ])
-) {
-  process.exit(1);
+  ]);
+  if (!built) process.exit(1);
 }
 
 const chromiumPath = ensureChromium();
@@ -76,7 +84,21 @@ const targets = [
   // The app's first screen stands once its own root has replaced the launch screen.
   { name: 'app', url: appServer.url, shown: '#root > .tvn-phone .tvn-page' },
   { name: 'floor', url: floorServer.url, shown: '#root > p' },
+  // A returning user: the silent sign-in's round trip, then the home page with its bell drawn.
+  {
+    name: 'returning',
+    url: appServer.url,
+    shown: '[role="tabpanel"]:not([hidden]) button[aria-label^="通知"]',
+    remembered: true,
+  },
 ];
+
+const login = await fetch(new URL('/tvn/user/loginWithPwd', appServer.url), {
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify({ phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null }),
+});
+const { data: signedIn } = await login.json();
 
 /** In the page before anything else: the paints, the shifts and when the first screen stood. */
 function observeVitals(shownSelector) {
@@ -122,16 +144,7 @@ function readVitals() {
 }
 
 async function throttle(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await cdp.send('Network.enable');
-  // The mobile profile's network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
+  await throttleMobile(await context.newCDPSession(page));
 }
 
 async function visit(page, target) {
@@ -141,7 +154,7 @@ async function visit(page, target) {
   return page.evaluate(readVitals);
 }
 
-const results = { app: { cold: [], warm: [] }, floor: { cold: [], warm: [] } };
+const results = Object.fromEntries(targets.map((t) => [t.name, { cold: [], warm: [] }]));
 const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -155,6 +168,7 @@ try {
       });
       await context.addInitScript(observeVitals, target.shown);
       const page = await context.newPage();
+      if (target.remembered) await rememberUser(page, target.url.replace(/\/$/, ''), signedIn);
       await throttle(context, page);
       const cold = await visit(page, target);
       // Warm: the same browser profile again, its HTTP cache filled by the cold visit.
@@ -166,14 +180,13 @@ try {
       const line = (r) =>
         `FCP ${r.fcp?.toFixed(0)} ms, LCP ${r.lcp?.toFixed(0)} ms (${r.lcpElement}), shown ${r.shown.toFixed(0)} ms, ` +
         `${(r.bytesFirst / 1024).toFixed(1)} KiB`;
-      console.log(`  run ${i + 1} ${target.name.padEnd(5)} cold: ${line(cold)}; warm: ${line(warm)}`);
+      console.log(`  run ${i + 1} ${target.name.padEnd(9)} cold: ${line(cold)}; warm: ${line(warm)}`);
     }
   }
 } finally {
   await browser.close();
   appServer.stop();
   floorServer.stop();
-  rmSync(floorDir, { recursive: true, force: true });
 }
 
 const median = (xs) => {
@@ -219,6 +232,14 @@ console.log(
     `${medians['app warm'].shown.toFixed(0)} ms (the floor's: ${medians['floor cold'].shown.toFixed(0)} ms, ` +
     `${medians['floor warm'].shown.toFixed(0)} ms)`,
 );
+for (const visitKind of ['cold', 'warm']) {
+  const home = median(results.returning[visitKind].map((r) => r.shown));
+  const floor = medians[`floor ${visitKind}`].lcp;
+  console.log(
+    `returning user ${visitKind}, time to the home page's content (silent sign-in included): ${home.toFixed(0)} ms, ` +
+      `${(home / floor).toFixed(2)}x the floor's LCP of ${floor.toFixed(0)} ms (reported, no budget)`,
+  );
+}
 
 // The feature benchmarks, each a script of its own that prints its figures (TVN_BENCH_FEATURES=0: none).
 for (const script of process.env.TVN_BENCH_FEATURES === '0'
@@ -230,6 +251,8 @@ for (const script of process.env.TVN_BENCH_FEATURES === '0'
       'bench-paged-list.mjs',
       'bench-lyric.mjs',
       'bench-home-page.mjs',
+      'bench-open.mjs',
+      'bench-group-fling.mjs',
     ]) {
   const path = join(root, 'scripts', script);
   if (!existsSync(path)) continue;

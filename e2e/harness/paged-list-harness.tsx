@@ -13,7 +13,7 @@ import { AppShell } from './app-shell.tsx';
  * A paged list over a fake server of `total` rows (500 unless given) in pages of `size` (20).
  * `fail=N` fails page N the first time it is asked for, `failRefresh=N` fails the N-th refresh,
  * `delay` is the reply time in ms (150), `columns` lays the rows out as a grid, `sticky` adds a
- * bar that stays pinned under the header.
+ * bar that stays pinned under the header. With `fail` the header lists the pages asked for.
  */
 const query = new URLSearchParams(location.search);
 const num = (key: string, fallback: number) => Number(query.get(key) ?? fallback);
@@ -37,9 +37,14 @@ const poem = ['床前明月光，疑是地上霜。', '举头望明月，低头�
 function fakeServer() {
   let refreshes = 0;
   let failed = false;
+  const asked: number[] = [];
   return {
     get refreshes() {
       return refreshes;
+    },
+    /** The page numbers asked for, in order. */
+    get asked(): readonly number[] {
+      return asked;
     },
     /** In the catalogue's callback form, as `DataUtils` calls are. */
     list(
@@ -49,6 +54,7 @@ function fakeServer() {
       error: (e: ErrorEntity) => void,
     ): void {
       if (pageNo === 1) refreshes++;
+      asked.push(pageNo);
       const fail =
         (pageNo === failPage && !failed) || (pageNo === 1 && failRefresh > 0 && refreshes === failRefresh);
       if (pageNo === failPage) failed = true;
@@ -149,6 +155,7 @@ function PagedListPage() {
           header={
             <div style={{ padding: '12px 16px', background: '#e8f6ec', color: '#3a7a4a' }}>
               共{total}条 · 已刷新{server.refreshes}次
+              {failPage > 0 && ` · 已请求第${server.asked.join('、')}页`}
             </div>
           }
           stickyHeader={

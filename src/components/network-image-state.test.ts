@@ -56,6 +56,33 @@ describe('NetworkImageState', () => {
     expect(state.src).toBe(src);
   });
 
+  it('shows a loaded picture only once it is decoded, and frees it when the view goes first', async () => {
+    const loader = new FakeNetworkImageLoader();
+    const urls = new RecordingObjectUrls();
+    const decoded: (() => void)[] = [];
+    const decode = () =>
+      new Promise<void>((resolve) => {
+        decoded.push(resolve);
+      });
+    loader.images.set(URL_A, new Blob(['<svg/>'], { type: 'image/svg+xml' }));
+    const state = new NetworkImageState(URL_A, loader, urls, decode);
+    state.attach();
+    await settle();
+    expect(state.status).toBe('loading');
+    decoded[0]!();
+    await settle();
+    expect(state.status).toBe('shown');
+
+    const gone = new NetworkImageState(URL_A, loader, urls, decode);
+    gone.attach();
+    await settle();
+    gone.dispose();
+    decoded[1]!();
+    await settle();
+    expect(gone.status).toBe('loading');
+    expect(urls.live).toStrictEqual(new Set(['blob:test/1']));
+  });
+
   it('shows the error view when the image cannot be drawn, freeing its address', async () => {
     const { loader, urls, state } = setup();
     loader.images.set(URL_A, new Blob(['broken']));

@@ -17,6 +17,23 @@ const browserObjectUrls: ObjectUrls = {
   },
 };
 
+/** Decodes the picture at an address before it is shown. */
+export type ImageDecoder = (src: string) => Promise<void>;
+
+/**
+ * The browser decodes the picture off the main thread, so that the frame that shows it does not
+ * decode it (a list of pictures flung past would stutter); where it cannot, it is shown as it is.
+ */
+const browserDecoder: ImageDecoder = (src) => {
+  if (typeof Image === 'undefined') return Promise.resolve();
+  const img = new Image();
+  if (typeof img.decode !== 'function') return Promise.resolve();
+  img.decoding = 'async';
+  img.src = src;
+  // A picture that cannot be decoded is the <img>'s to report, through its error.
+  return img.decode().catch(() => undefined);
+};
+
 /** The state of one network image view, for one address. */
 export class NetworkImageState extends ViewState {
   status: NetworkImageStatus = 'loading';
@@ -28,6 +45,7 @@ export class NetworkImageState extends ViewState {
     readonly url: string,
     private readonly loader: NetworkImageLoader,
     private readonly objectUrls: ObjectUrls = browserObjectUrls,
+    private readonly decode: ImageDecoder = browserDecoder,
   ) {
     super();
   }
@@ -42,8 +60,11 @@ export class NetworkImageState extends ViewState {
     this.loader.load(url).then(
       (blob) => {
         if (!this.mounted) return;
-        this.objectUrl = this.objectUrls.create(blob);
-        this.show(this.objectUrl);
+        const src = this.objectUrls.create(blob);
+        this.objectUrl = src;
+        void this.decode(src).then(() => {
+          if (this.mounted && this.objectUrl === src) this.show(src);
+        });
       },
       (error: unknown) => {
         if (!this.mounted) return;

@@ -84,6 +84,7 @@ function NetworkImageBody({
         <img
           src={state.src}
           alt={alt}
+          decoding="async"
           draggable={false}
           style={imageStyle(fit)}
           onError={() => {

@@ -16,6 +16,8 @@ import styles from './paged-list-view.module.css';
 import type { PagingController } from './paging-controller.ts';
 import { PullGesture } from './pull-gesture.ts';
 import { classNames } from '@/utils/class-names.ts';
+import { PullUpGesture } from './pull-up-gesture.ts';
+import { LoadStatus } from '../load-status.ts';
 
 export interface PagedListViewProps<T> {
   controller: PagingController<T>;
@@ -77,17 +79,29 @@ export function PagedListView<T>({
   const rowCount = Math.ceil(items.length / columns);
   const showEmpty = controller.isEmpty && empty !== undefined;
 
+  // The virtualizer lays the rows out anew whenever this function changes: it changes with the
+  // items only (a page arrived), not with every render while the list scrolls, and the sizes it
+  // measured stay with their keys, so a new page costs the layout of its own rows.
+  const keyOfRef = useRef(keyOf);
+  useLayoutEffect(() => {
+    keyOfRef.current = keyOf;
+  });
+  const getItemKey = useCallback(
+    (row: number) => {
+      const index = row * columns;
+      const item = items[index];
+      return item === undefined ? `row-${String(row)}` : keyOfRef.current(item, index);
+    },
+    [items, columns],
+  );
+
   // The app is not built with the React compiler, so nothing memoises over the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement>({
     count: showEmpty ? 0 : rowCount,
     getScrollElement: () => scrollerRef.current,
     estimateSize: () => estimateRowHeight,
-    getItemKey: (row) => {
-      const index = row * columns;
-      const item = items[index];
-      return item === undefined ? `row-${String(row)}` : keyOf(item, index);
-    },
+    getItemKey,
     overscan: 6,
     scrollMargin,
     measureElement: (el, entry, instance) => {
@@ -119,10 +133,8 @@ export function PagedListView<T>({
 
   const loadIfNearEnd = useCallback(() => {
     const el = scrollerRef.current;
-    if (!el || !controller.canLoadMore || el.clientHeight === 0) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight * LOAD_AHEAD) {
-      void controller.loadMore();
-    }
+    if (!el || !controller.canLoadMore || !nearEnd(el)) return;
+    void controller.loadMore();
   }, [controller]);
 
   // A page that does not fill the screen asks for the next one at once, as a pull-up would.
@@ -167,6 +179,7 @@ export function PagedListView<T>({
   }, [loadIfNearEnd, virtualizer]);
 
   usePullToRefresh(pullToRefresh, controller, { scrollerRef, contentRef, indicatorRef, dropRef, iconRef });
+  usePullUpRetry(controller, scrollerRef);
 
   const virtualRows = virtualizer.getVirtualItems();
   const refreshing = controller.showsRefreshIndicator;
@@ -196,24 +209,17 @@ export function PagedListView<T>({
           ) : (
             <>
               <div className={styles.items} style={{ height: virtualizer.getTotalSize() }}>
-                {virtualRows.map((row) => {
-                  const first = row.index * columns;
-                  const rowItems = items.slice(first, first + columns);
-                  const style: CSSProperties = {
-                    transform: `translateY(${String(row.start - scrollMargin)}px)`,
-                  };
-                  return (
-                    <div
-                      key={row.key}
-                      ref={virtualizer.measureElement}
-                      data-index={row.index}
-                      className={classNames(styles.row, columns > 1 && styles.grid)}
-                      style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
-                    >
-                      <RowCells items={rowItems} first={first} renderItem={renderItem} />
-                    </div>
-                  );
-                })}
+                {virtualRows.map((row) => (
+                  <VirtualRow
+                    key={row.key}
+                    index={row.index}
+                    top={row.start - scrollMargin}
+                    columns={columns}
+                    items={items}
+                    renderItem={renderItem}
+                    measure={virtualizer.measureElement}
+                  />
+                ))}
               </div>
               <RefresherFooterItemView
                 status={controller.loadStatus}
@@ -229,26 +235,129 @@ export function PagedListView<T>({
   );
 }
 
-interface RowCellsProps<T> {
+interface VirtualRowProps<T> {
+  index: number;
+  /** Where the row stands in the items' box, in px. */
+  top: number;
+  columns: number;
+  /** All the items; the row shows its own `columns` of them. */
   items: readonly T[];
-  first: number;
   renderItem: (item: T, index: number) => ReactNode;
+  measure: (el: HTMLDivElement | null) => void;
 }
 
 /**
- * The items of one row. A row that stays on screen while the list scrolls is not built again,
- * as long as its items and the screen's `renderItem` are the same as before.
+ * One row of the list. A row whose place and items stay as they were is not built again, neither
+ * while the list scrolls nor when a page is appended, and keeps the size measured for it.
  */
+const VirtualRow = memo(
+  function VirtualRow<T>({ index, top, columns, items, renderItem, measure }: VirtualRowProps<T>) {
+    const first = index * columns;
+    const style: CSSProperties = { transform: `translateY(${String(top)}px)` };
+    return (
+      <div
+        ref={measure}
+        data-index={index}
+        className={classNames(styles.row, columns > 1 && styles.grid)}
+        style={columns > 1 ? { ...style, ['--columns' as string]: columns } : style}
+      >
+        <RowCells items={items} first={first} columns={columns} renderItem={renderItem} />
+      </div>
+    );
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.top === b.top &&
+    a.measure === b.measure &&
+    sameCells(a.items, b.items, a.index * a.columns, a.columns) &&
+    a.columns === b.columns &&
+    a.renderItem === b.renderItem,
+) as <T>(props: VirtualRowProps<T>) => ReactNode;
+
+/** Whether the `count` items from `first` on are the same in both lists. */
+function sameCells<T>(a: readonly T[], b: readonly T[], first: number, count: number): boolean {
+  if (a === b) return true;
+  for (let i = first; i < first + count; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+interface RowCellsProps<T> {
+  items: readonly T[];
+  first: number;
+  columns: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/** The items of one row: not built again when only the row's place changes (a row above was measured). */
 const RowCells = memo(
-  function RowCells<T>({ items, first, renderItem }: RowCellsProps<T>) {
-    return <>{items.map((item, i) => renderItem(item, first + i))}</>;
+  function RowCells<T>({ items, first, columns, renderItem }: RowCellsProps<T>) {
+    return <>{items.slice(first, first + columns).map((item, i) => renderItem(item, first + i))}</>;
   },
   (a, b) =>
     a.first === b.first &&
+    a.columns === b.columns &&
     a.renderItem === b.renderItem &&
-    a.items.length === b.items.length &&
-    a.items.every((item, i) => item === b.items[i]),
+    sameCells(a.items, b.items, a.first, a.columns),
 ) as <T>(props: RowCellsProps<T>) => ReactNode;
+
+/** Whether the end of the list is within `LOAD_AHEAD` of the screen's height (a hidden list is not). */
+function nearEnd(el: HTMLElement): boolean {
+  if (el.clientHeight === 0) return false;
+  return el.scrollHeight - el.scrollTop - el.clientHeight <= el.clientHeight * LOAD_AHEAD;
+}
+
+/**
+ * After a failed load, the user's next pull-up at the end asks again, as a tap on the footer
+ * does: a finger dragging up, the wheel, or scrolling back down to the end.
+ */
+function usePullUpRetry<T>(
+  controller: PagingController<T>,
+  scrollerRef: RefObject<HTMLDivElement | null>,
+): void {
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const gesture = new PullUpGesture();
+    let failed = controller.loadStatus === LoadStatus.failed;
+    const onChange = () => {
+      const now = controller.loadStatus === LoadStatus.failed;
+      if (now && !failed) gesture.failed();
+      failed = now;
+    };
+    const waiting = () => controller.loadStatus === LoadStatus.failed && nearEnd(el);
+    const ask = (pullUp: boolean) => {
+      if (pullUp) void controller.pullUp();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) gesture.touchStart(t.clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const t = e.touches[0];
+      if (t) ask(gesture.touchMove(t.clientY, waiting()));
+    };
+    const onWheel = (e: WheelEvent) => {
+      ask(gesture.wheel(e.deltaY, e.timeStamp, waiting()));
+    };
+    const onScroll = () => {
+      if (el.clientHeight > 0) {
+        ask(gesture.scroll(el.scrollTop, el.scrollHeight - el.clientHeight, waiting()));
+      }
+    };
+    controller.addListener(onChange);
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      controller.removeListener(onChange);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [controller, scrollerRef]);
+}
 
 /** The water drop: a circle whose tail stretches by `stretch` units as the pull goes on. */
 function dropPath(stretch: number): string {

@@ -116,7 +116,7 @@ describe('PagingController', () => {
     expect(controller.items).toHaveLength(10);
     expect(controller.error?.message).toBe('连接超时');
     expect(onLoadMoreError).toHaveBeenCalledOnce();
-    // A failure waits for the footer's tap; it is not retried by scrolling.
+    // A failure waits for the footer's tap or the next pull-up; the list does not retry by itself.
     expect(controller.canLoadMore).toBe(false);
 
     void controller.retry();
@@ -126,6 +126,113 @@ describe('PagingController', () => {
     expect(controller.items).toHaveLength(20);
     expect(controller.error).toBeUndefined();
     expect(controller.loadStatus).toBe(LoadStatus.idle);
+  });
+
+  it('asks for the failed page again on the next pull-up, once however often the user pulls while it runs', async () => {
+    const { controller, calls, page, settle } = rig();
+    void controller.refresh();
+    calls[0]!.resolve(page(1));
+    await settle();
+    void controller.pullUp();
+    calls[1]!.reject(new ErrorEntity(-1, '连接超时'));
+    await settle();
+    expect(controller.loadStatus).toBe(LoadStatus.failed);
+
+    const first = controller.pullUp();
+    expect(controller.loadStatus).toBe(LoadStatus.loading);
+    expect(controller.pullUp()).toBe(first);
+    void controller.retry();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2]);
+    calls[2]!.resolve(page(2));
+    await first;
+    expect(controller.items).toHaveLength(20);
+    expect(controller.loadStatus).toBe(LoadStatus.idle);
+    // After the page came the next pull-up goes on to the page after it.
+    void controller.pullUp();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 2, 2, 3]);
+  });
+
+  it('retries a failed refresh on a pull-up, as the footer does, and asks nothing after the end', async () => {
+    const { controller, calls, page, settle } = rig();
+    void controller.refresh();
+    calls[0]!.reject(new ErrorEntity(-1, '连接超时'));
+    await settle();
+    void controller.pullUp();
+    expect(controller.refreshing).toBe(true);
+    void controller.pullUp();
+    expect(calls.map((c) => c.pageNo)).toEqual([1, 1]);
+    calls[1]!.resolve(page(1, 5));
+    await settle();
+    await controller.pullUp();
+    expect(calls).toHaveLength(2);
+    expect(controller.loadStatus).toBe(LoadStatus.noMore);
+  });
+
+  it.each([
+    ['more to come', 25, false, LoadStatus.idle],
+    ['at its end', 10, false, LoadStatus.noMore],
+    ['with a failed next page', 25, true, LoadStatus.failed],
+  ])(
+    'keeps the list shown and its footer when a refresh for another list fails: %s',
+    async (_, total, failPage2, footer) => {
+      const onRefreshError = vi.fn();
+      const { controller, calls, page, settle } = rig({ onRefreshError });
+      void controller.refresh();
+      calls[0]!.resolve(page(1, total));
+      await settle();
+      if (failPage2) {
+        void controller.loadMore();
+        calls[1]!.reject(new ErrorEntity(-1, '连接超时'));
+        await settle();
+      }
+      const onSettled = vi.fn();
+      const refreshed = controller.refresh({ keepListOnFailure: true, onSettled });
+      calls.at(-1)!.reject(new ErrorEntity(500, '排序失败'));
+      expect(await refreshed).toBe(false);
+      expect(onSettled).toHaveBeenCalledExactlyOnceWith(false);
+      expect(onRefreshError).toHaveBeenCalledExactlyOnceWith(new ErrorEntity(500, '排序失败'));
+      expect(controller.items).toHaveLength(10);
+      expect(controller.loadStatus).toBe(footer);
+
+      // The pull-up goes on with the list shown: page 2, not the refresh.
+      await settle();
+      const asked = calls.length;
+      void controller.pullUp();
+      expect(calls.slice(asked).map((c) => c.pageNo)).toEqual(footer === LoadStatus.noMore ? [] : [2]);
+    },
+  );
+
+  it('drops a load-more a kept refresh superseded and asks for that page again after the failure', async () => {
+    const { controller, calls, page, settle } = rig();
+    void controller.refresh();
+    calls[0]!.resolve(page(1));
+    await settle();
+    void controller.loadMore();
+    void controller.refresh({ keepListOnFailure: true });
+    calls[2]!.reject(new ErrorEntity(500, '排序失败'));
+    calls[1]!.resolve(page(2));
+    await settle();
+    expect(controller.items).toHaveLength(10);
+    expect(controller.loadStatus).toBe(LoadStatus.idle);
+    expect(controller.canLoadMore).toBe(true);
+    void controller.loadMore();
+    expect(calls[3]!.pageNo).toBe(2);
+  });
+
+  it('runs onSettled before the listeners hear of the reply', async () => {
+    const { controller, calls, page } = rig();
+    const seen: string[] = [];
+    controller.addListener(() => {
+      if (!controller.refreshing) seen.push('listener');
+    });
+    const refreshed = controller.refresh({
+      onSettled: (ok) => {
+        seen.push(`settled ${String(ok)}`);
+      },
+    });
+    calls[0]!.resolve(page(1));
+    await refreshed;
+    expect(seen).toEqual(['settled true', 'listener']);
   });
 
   it('keeps the items after a failed refresh, reports it once and retries the refresh on a tap', async () => {

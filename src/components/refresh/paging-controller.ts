@@ -28,6 +28,28 @@ export interface PagingControllerOptions<T> {
 export interface RefreshOptions {
   /** Whether the pull-down indicator shows while it runs; true unless given. */
   indicator?: boolean;
+  /**
+   * A failed refresh leaves the list shown as it was, its footer and next page included: the
+   * refresh asked for another list (a sort switch), so its failure is not the shown list's.
+   */
+  keepListOnFailure?: boolean;
+  /**
+   * Runs as the reply is applied, before anything re-renders, so state that goes with the list
+   * (the sort shown) changes in the same step and a load-more right after follows it.
+   */
+  onSettled?: (ok: boolean) => void;
+}
+
+interface WaitingRefresh {
+  resolve: (ok: boolean) => void;
+  onSettled: ((ok: boolean) => void) | undefined;
+}
+
+/** Where a list's loading stood before a refresh that may be undone. */
+interface KeptState {
+  status: LoadStatus;
+  error: ErrorEntity | undefined;
+  failedLoad: 'refresh' | 'loadMore' | undefined;
 }
 
 /**
@@ -37,7 +59,8 @@ export interface RefreshOptions {
  * One load at a time: a refresh always starts and supersedes whatever runs (the older reply is
  * dropped when it comes, so a slow page never lands on a newer list); a load-more while a refresh
  * or another load-more runs, after the last page, or before the first page arrived is ignored.
- * A failed load-more leaves the page number as it was, so the retry asks for the same page.
+ * A failed load-more leaves the page number as it was, so the retry asks for the same page; the
+ * list does not retry by itself, but the user's next pull-up does, as a tap on the footer does.
  */
 export class PagingController<T> extends ChangeNotifier {
   readonly pageSize: number;
@@ -56,7 +79,9 @@ export class PagingController<T> extends ChangeNotifier {
   /** Grows with every refresh; a reply of an older generation is dropped. */
   private generation = 0;
   private running: Promise<void> | undefined;
-  private waitingForRefresh: ((ok: boolean) => void)[] = [];
+  private waitingForRefresh: WaitingRefresh[] = [];
+  /** Set while refreshes run whose failure puts this back. */
+  private kept: KeptState | undefined;
 
   constructor(options: PagingControllerOptions<T>) {
     super();
@@ -106,7 +131,10 @@ export class PagingController<T> extends ChangeNotifier {
     return this.lastError;
   }
 
-  /** Whether a pull-up near the end may load now (not after a failure: that waits for a tap). */
+  /**
+   * Whether coming near the end may load now. Not after a failure: that waits for the user's
+   * next pull-up (`pullUp`) or a tap on the footer, so a failing server is not asked in a loop.
+   */
   get canLoadMore(): boolean {
     return this.loaded && !this.isRefreshing && this.status === LoadStatus.idle;
   }
@@ -119,9 +147,15 @@ export class PagingController<T> extends ChangeNotifier {
     if (this.isDisposed) return Promise.resolve(false);
     const generation = ++this.generation;
     const settled = new Promise<boolean>((resolve) => {
-      this.waitingForRefresh.push(resolve);
+      this.waitingForRefresh.push({ resolve, onSettled: options.onSettled });
     });
     this.indicatorShown = (this.isRefreshing && this.indicatorShown) || (options.indicator ?? true);
+    if (!options.keepListOnFailure) this.kept = undefined;
+    else if (!this.isRefreshing || this.kept) {
+      // The load-more this refresh drops is not kept: the page it asked for is asked for again.
+      const status = this.status === LoadStatus.loading ? LoadStatus.idle : this.status;
+      this.kept ??= { status, error: this.lastError, failedLoad: this.failedLoad };
+    }
     this.isRefreshing = true;
     // A load-more still running is dropped with its generation.
     if (this.status === LoadStatus.loading || this.status === LoadStatus.failed)
@@ -138,11 +172,13 @@ export class PagingController<T> extends ChangeNotifier {
       },
       (e: unknown) => {
         if (generation !== this.generation) return;
-        this.lastError = toErrorEntity(e);
-        this.failedLoad = 'refresh';
-        this.status = LoadStatus.failed;
+        const error = toErrorEntity(e);
+        const kept = this.loaded ? this.kept : undefined;
+        this.lastError = kept ? kept.error : error;
+        this.failedLoad = kept ? kept.failedLoad : 'refresh';
+        this.status = kept ? kept.status : LoadStatus.failed;
         this.settleRefresh(undefined, false);
-        this.options.onRefreshError?.(this.lastError);
+        this.options.onRefreshError?.(error);
       },
     );
     return settled;
@@ -189,6 +225,16 @@ export class PagingController<T> extends ChangeNotifier {
     return this.loadMore();
   }
 
+  /**
+   * The user pulls up at the end of the list (a drag, the wheel, scrolling back to the end): the
+   * next page, or after a failure what failed, as the footer's tap. While a load runs the pull-up
+   * joins it, so it never asks twice.
+   */
+  pullUp(): Promise<unknown> {
+    if (this.status === LoadStatus.failed && !this.isRefreshing) return this.retry();
+    return this.loadMore();
+  }
+
   /** Changes items in place (a like, a deleted row) without a reload. */
   updateItems(change: (items: readonly T[]) => readonly T[]): void {
     if (this.isDisposed) return;
@@ -200,6 +246,7 @@ export class PagingController<T> extends ChangeNotifier {
   override dispose(): void {
     this.generation++;
     this.running = undefined;
+    this.kept = undefined;
     this.resolveRefreshes(false);
     super.dispose();
   }
@@ -207,11 +254,13 @@ export class PagingController<T> extends ChangeNotifier {
   private settleRefresh(result: PageResult<T> | undefined, ok: boolean): void {
     this.isRefreshing = false;
     this.indicatorShown = false;
+    this.kept = undefined;
     if (result) {
       this.lastError = undefined;
       this.failedLoad = undefined;
       this.status = this.hasMore(result) ? LoadStatus.idle : LoadStatus.noMore;
     }
+    for (const { onSettled } of this.waitingForRefresh) onSettled?.(ok);
     this.notifyListeners();
     this.resolveRefreshes(ok);
   }
@@ -219,7 +268,7 @@ export class PagingController<T> extends ChangeNotifier {
   private resolveRefreshes(ok: boolean): void {
     const waiting = this.waitingForRefresh;
     this.waitingForRefresh = [];
-    for (const resolve of waiting) resolve(ok);
+    for (const { resolve } of waiting) resolve(ok);
   }
 
   private fetch(pageNo: number): Promise<PageResult<T>> {

@@ -5,6 +5,11 @@ import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import { useNavigator } from '@/platform/navigator-context.ts';
 import { AppImage } from '@/resources/app-image.tsx';
+import { usePreloadAreas } from '@/routers/use-preload-areas.ts';
+import { ArticleDetailPage } from '@/views/article/article-pages.ts';
+import { ClassGroupListPage } from '@/views/group/group-pages.ts';
+import { SpecialListPage } from '@/views/homework/homework-list-pages.ts';
+import { TextPlayerPage } from '@/views/text/text-pages.ts';
 import { HomeArticleGridView } from './home-article-grid-view.tsx';
 import { HomeExerciseGridView } from './home-exercise-grid-view.tsx';
 import styles from './home-page.module.css';
@@ -16,6 +21,8 @@ import { UserManualPage } from './user-manual-page.tsx';
 export function HomePage() {
   const nav = useNavigator();
   const teacher = UserInfoCache.instance.user.role === AppConstant.TeacherRole;
+  // The areas its entries open: articles, lesson study, drills, the class group.
+  usePreloadAreas(ArticleDetailPage, TextPlayerPage, SpecialListPage, ClassGroupListPage);
   return (
     <PageFrame
       background="background"

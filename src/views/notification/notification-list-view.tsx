@@ -6,6 +6,7 @@ import { pagingProgress } from '@/components/refresh/paging-progress.ts';
 import { tapAreaProps } from '@/components/tap-area-props.ts';
 import { UserPortraitView } from '@/components/user-portrait-view.tsx';
 import type { NotificationItem } from '@/model/notification-item.ts';
+import { usePreloadAreas } from '@/routers/use-preload-areas.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
 import { useListenable } from '@/utils/use-listenable.ts';
 import { CommentDetailPage, ArticleDetailPage } from '@/views/article/article-pages.ts';
@@ -28,6 +29,8 @@ export function NotificationListView({ type }: { type: number }) {
       }),
   );
   useListenable(state.paging);
+  // What its rows open: comments and articles, class-group messages.
+  usePreloadAreas(ArticleDetailPage, ClassMessageDetailPage);
   const renderItem = useCallback(
     (n: NotificationItem) => {
       const source = n.targetSource;

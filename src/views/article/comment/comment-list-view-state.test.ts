@@ -198,6 +198,51 @@ describe('CommentListViewState sort', () => {
   });
 });
 
+describe('CommentListViewState failed sort switch', () => {
+  it.each([
+    ['with more pages', 2, LoadStatus.idle],
+    ['at its end', 1, LoadStatus.noMore],
+  ])('leaves the footer of the list still shown: %s', async (_, lastPage, footer) => {
+    server([
+      { code: 0, data: page(1, lastPage, [1]) },
+      { code: 500, message: '加载失败' },
+      { code: 0, data: page(2, 2, [2]) },
+    ]);
+    const state = makeState();
+    await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
+    state.selectSort('hot');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('加载失败'));
+    expect(state.paging.loadStatus).toBe(footer);
+    expect(state.isSelectTime).toBe(true);
+    // Coming near the end loads on as before the switch: the pull-up is not dead.
+    expect(state.paging.canLoadMore).toBe(footer === LoadStatus.idle);
+  });
+
+  it.each([
+    ['arrived', { code: 0, data: page(1, 2, [9]) }, 'hot', [9, 8]],
+    ['failed', { code: 500, message: '加载失败' }, 'time', [1, 8]],
+  ])(
+    'asks the next page in the sort shown once a switch %s, even when it is asked for at once',
+    async (_, reply: Answer, sort, ids) => {
+      const api = server([{ code: 0, data: page(1, 2, [1]) }, reply, { code: 0, data: page(2, 2, [8]) }]);
+      const state = makeState();
+      await vi.waitFor(() => expect(state.paging.hasLoaded).toBe(true));
+      // As the list view does when the end of a short list is on screen.
+      state.paging.addListener(() => {
+        if (state.paging.canLoadMore) void state.paging.loadMore();
+      });
+      state.selectSort('hot');
+      await vi.waitFor(() => expect(state.comments.map((c) => c.id)).toEqual(ids));
+      expect(lists(api.sent).map((p) => [p.sort, p.pageNo])).toEqual([
+        ['time', '1'],
+        ['hot', '1'],
+        [sort, '2'],
+      ]);
+      expect(state.sort).toBe(sort);
+    },
+  );
+});
+
 describe('CommentListViewState input', () => {
   const target = Comment.fromJson({ id: 8, type: 1, userName: '王同学' });
 

@@ -96,22 +96,30 @@ export class CommentListViewState extends ViewState {
     super.dispose();
   }
 
-  /** Page 1 anew, in `sort`; the shown sort changes only when it arrives. */
+  /**
+   * Page 1 anew, in `sort`; the shown sort changes only when it arrives. A failed switch leaves
+   * the list shown as it was, its footer and next page included.
+   */
   refreshCommentList(sort: CommentSort = this.pendingSort ?? this.sort, indicator = true): void {
     const ticket = ++this.sortTicket;
     this.pendingSort = sort === this.sort ? undefined : sort;
-    void this.paging.refresh({ indicator }).then((ok) => {
-      if (ticket !== this.sortTicket || !this.mounted) return;
-      this.setState(() => {
-        if (ok) this.sort = sort;
-        this.pendingSort = undefined;
-      });
+    void this.paging.refresh({
+      indicator,
+      keepListOnFailure: this.pendingSort !== undefined,
+      // With the list, so that a page asked for as it arrives goes in the sort shown.
+      onSettled: (ok) => {
+        if (ticket !== this.sortTicket || !this.mounted) return;
+        this.setState(() => {
+          if (ok) this.sort = sort;
+          this.pendingSort = undefined;
+        });
+      },
     });
   }
 
   /** The next page; after a failure the same page again. */
   onLoadMore(): void {
-    void this.paging.loadMore();
+    void this.paging.pullUp();
   }
 
   /** A tab: the other sort is fetched; the selected one (or the one on its way) does nothing. */
