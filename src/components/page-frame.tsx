@@ -16,6 +16,7 @@ export function PageFrame({
   bodyClassName,
   bodyLabel,
   bodyScrolls = false,
+  column = false,
   children,
 }: {
   appBar?: ReactNode;
@@ -27,13 +28,15 @@ export function PageFrame({
   bodyLabel?: string | undefined;
   /** The body scrolls itself: it takes the keyboard focus, so keys can scroll it. */
   bodyScrolls?: boolean;
+  /** The body lays its children out in a column (a bar above a list that fills the rest). */
+  column?: boolean;
   children?: ReactNode;
 }) {
   return (
     <div className={classNames(styles.page, styles[background], className)}>
       {appBar}
       <main
-        className={classNames(styles.body, bodyClassName)}
+        className={classNames(styles.body, column && styles.column, bodyClassName)}
         aria-label={bodyLabel}
         tabIndex={bodyScrolls ? 0 : undefined}
       >

@@ -24,7 +24,7 @@ export function ArticleDetailPage({ articleId }: { articleId: number }) {
       }),
   );
   return (
-    <PageFrame appBar={<SimpleAppBar titleText={state.title} />} bodyClassName={styles.body}>
+    <PageFrame appBar={<SimpleAppBar titleText={state.title} />} column>
       <LoadStateView load={state.load}>
         {() => (
           <>

@@ -18,11 +18,7 @@ export function ChooseSchoolPage({ transitionData }: { transitionData: string })
       }),
   );
   return (
-    <PageFrame
-      appBar={<SimpleAppBar titleText="选择学校" />}
-      background="background"
-      bodyClassName={styles.body}
-    >
+    <PageFrame appBar={<SimpleAppBar titleText="选择学校" />} background="background" column>
       <LoadStateView load={state.load}>
         {() => (
           <>

@@ -27,7 +27,7 @@ export function ClassSetupFrame({
   return (
     <PageFrame
       background="background"
-      bodyClassName={styles.body}
+      column
       appBar={
         <SimpleAppBar
           titleText={title}

@@ -54,11 +54,7 @@ export function ClassGroupListPage() {
     );
   }
   return (
-    <PageFrame
-      appBar={<SimpleAppBar titleText="班级圈" />}
-      background="background"
-      bodyClassName={styles.body}
-    >
+    <PageFrame appBar={<SimpleAppBar titleText="班级圈" />} background="background" column>
       <NoPaddingDivideWithoutIndent />
       {state.showClassBar && (
         <button

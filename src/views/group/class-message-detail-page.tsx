@@ -14,7 +14,7 @@ export function ClassMessageDetailPage({ groupPublishedMessageId }: { groupPubli
   const state = useViewState(() => new ClassMessageDetailPageState(groupPublishedMessageId));
   const controller = state.commentNodeController;
   return (
-    <PageFrame appBar={<SimpleAppBar />} bodyClassName={styles.body}>
+    <PageFrame appBar={<SimpleAppBar />} column>
       <LoadStateView load={state.load}>
         {() => (
           <>

@@ -87,7 +87,7 @@ export function TodayHomeworkPage({ homeworkPageParam }: TodayHomeworkPageProps)
   return (
     <PageFrame
       background="background"
-      bodyClassName={styles.body}
+      column
       appBar={
         <SimpleAppBar
           titleText={state.title}

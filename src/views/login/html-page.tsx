@@ -15,7 +15,7 @@ import styles from './html-page.module.css';
 export function HtmlPage({ url, title }: { url: string; title: string }) {
   const state = useViewState(() => new HtmlPageState(url));
   return (
-    <PageFrame appBar={<SimpleAppBar titleText={title} />} bodyClassName={styles.body}>
+    <PageFrame appBar={<SimpleAppBar titleText={title} />} column>
       <NoPaddingDivideWithoutIndent />
       <LoadStateView load={state.load}>
         {() => (

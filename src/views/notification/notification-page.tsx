@@ -31,11 +31,7 @@ export function NotificationPage({ controller }: { controller?: NotificationBadg
     };
   }, [tabs, pager]);
   return (
-    <PageFrame
-      appBar={<SimpleAppBar titleText="消息中心" />}
-      background="background"
-      bodyClassName={styles.body}
-    >
+    <PageFrame appBar={<SimpleAppBar titleText="消息中心" />} background="background" column>
       <NotificationTabBar controller={badge} tabController={tabs} />
       <NoPaddingDivideWithoutIndent />
       <div className={styles.pages}>

@@ -19,7 +19,7 @@ export function SetUserPortraitPage() {
   const nav = useNavigator();
   const state = useOwnedViewState(() => new SetUserPortraitPageState());
   return (
-    <PageFrame background="background" bodyClassName={styles.body}>
+    <PageFrame background="background" column>
       <div className={styles.header}>
         <AppImage
           name="assets/images/page_user/bgSetUserPortrait.png"

@@ -44,7 +44,7 @@ export function SettingPage() {
     );
   });
   return (
-    <PageFrame appBar={<SimpleAppBar titleText="设置" />} background="background" bodyClassName={styles.body}>
+    <PageFrame appBar={<SimpleAppBar titleText="设置" />} background="background" column>
       <NoPaddingDivideWithoutIndent />
       <CommonSectionItem
         title="意见反馈"

@@ -25,11 +25,7 @@ export function UserInfoPage() {
   const state = useViewState((nav) => new PersonalCenterState(nav));
   const cache = UserInfoCache.instance;
   return (
-    <PageFrame
-      appBar={<SimpleAppBar titleText="个人信息" />}
-      background="background"
-      bodyClassName={styles.body}
-    >
+    <PageFrame appBar={<SimpleAppBar titleText="个人信息" />} background="background" column>
       <NoPaddingDivideWithoutIndent />
       <div className={styles.rows}>
         <InfoRow title="头像">

@@ -26,7 +26,7 @@ export function SpecialExercisePage({ specialType, isJichu }: { specialType: num
   return (
     <PageFrame
       background="background"
-      bodyClassName={styles.body}
+      column
       appBar={<SimpleAppBar titleText="专项练习" onBackButtonPressed={close} />}
     >
       <LoadStateView load={state.load} onClose={close}>

@@ -55,7 +55,7 @@ export function StudentFetchClassMemberListPage() {
   return (
     <PageFrame
       background="background"
-      bodyClassName={styles.body}
+      column
       appBar={
         <SimpleAppBar
           titleText="我的班级"

@@ -97,7 +97,7 @@ export function ListenResultPage(props: ListenResultArgs) {
     );
   };
   return (
-    <PageFrame appBar={<SimpleAppBar titleText="听写结果" />} bodyClassName={styles.body}>
+    <PageFrame appBar={<SimpleAppBar titleText="听写结果" />} column>
       <LoadStateView load={state.load}>{content}</LoadStateView>
     </PageFrame>
   );

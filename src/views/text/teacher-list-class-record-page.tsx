@@ -63,7 +63,7 @@ export function TeacherListClassRecordPage({ textId }: { textId: number }) {
   return (
     <PageFrame
       background="background"
-      bodyClassName={styles.body}
+      column
       appBar={
         <SimpleAppBar
           titleText="班级预习记录"

@@ -48,11 +48,7 @@ export function TextListReadRecordPage(props: TextListReadRecordArgs) {
     [state],
   );
   return (
-    <PageFrame
-      appBar={<SimpleAppBar titleText="朗读记录" />}
-      background="background"
-      bodyClassName={styles.body}
-    >
+    <PageFrame appBar={<SimpleAppBar titleText="朗读记录" />} background="background" column>
       <LoadStateView load={pagingProgress(state.paging)}>
         {() => (
           <PagedListView

@@ -43,7 +43,7 @@ export function TextNewWordsListPage({ textId }: { textId: number }) {
   const words = state.words ?? [];
   return (
     <PageFrame
-      bodyClassName={styles.body}
+      column
       appBar={
         <SimpleAppBar
           titleText="全部生词"

@@ -14,11 +14,7 @@ export function CommentDetailPage({ commentId }: { commentId: number }) {
   const state = useOwnedViewState(() => new CommentDetailPageState(commentId));
   useListenable(state.composer);
   return (
-    <PageFrame
-      appBar={<SimpleAppBar titleText="查看回复" />}
-      background="background"
-      bodyClassName={styles.body}
-    >
+    <PageFrame appBar={<SimpleAppBar titleText="查看回复" />} background="background" column>
       <LoadStateView load={state.load}>
         {() => {
           const root = state.rootComment;

@@ -26,11 +26,7 @@ export function TeacherSelectHomeworkGradePage() {
     void state.onChooseLesson(node);
   };
   return (
-    <PageFrame
-      background="background"
-      bodyClassName={styles.body}
-      appBar={<SimpleAppBar titleText="选择课文" />}
-    >
+    <PageFrame background="background" column appBar={<SimpleAppBar titleText="选择课文" />}>
       <Row
         className={styles.band}
         role="button"
