@@ -72,7 +72,7 @@ function consentCss(): string {
     'font-size:calc(36*var(--fu));font-weight:700}' +
     '.tvn-consent-body{display:flex;flex-direction:column;flex:1;min-height:0;' +
     'padding:calc(30*var(--du)) calc(43*var(--du))}' +
-    '.tvn-consent-clip{flex:1;min-height:0;overflow:hidden}' +
+    '.tvn-consent-clip{flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain}' +
     '.tvn-consent p{margin:0;white-space:pre-line;overflow-wrap:anywhere}' +
     '.tvn-consent p>span{font-size:calc(30*var(--fu));font-weight:500;color:var(--color-text-secondary)}' +
     '.tvn-consent p>.tvn-consent-link{color:var(--color-blue-privacy)}' +
