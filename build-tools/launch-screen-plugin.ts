@@ -74,7 +74,7 @@ function consentCss(): string {
     'padding:calc(30*var(--du)) calc(43*var(--du))}' +
     '.tvn-consent-clip{flex:1;min-height:0;overflow-y:auto;overscroll-behavior:contain}' +
     '.tvn-consent p{margin:0;white-space:pre-line;overflow-wrap:anywhere}' +
-    '.tvn-consent p>span{font-size:calc(30*var(--fu));font-weight:500;color:var(--color-text-secondary)}' +
+    '.tvn-consent p>*{font-size:calc(30*var(--fu));font-weight:500;color:var(--color-text-secondary)}' +
     '.tvn-consent p>.tvn-consent-link{color:var(--color-blue-privacy)}' +
     '.tvn-consent-row{display:flex;flex:none;min-width:0;padding:0 calc(38*var(--du))}' +
     '.tvn-consent-slot{flex:1;min-width:0}' +
@@ -98,7 +98,7 @@ function escapeHtml(text: string): string {
 export function consentMarkup(): string {
   const t = PrivacyDialogTexts;
   const span = (text: string, link = false) =>
-    `<span${link ? ' class="tvn-consent-link"' : ''}>${escapeHtml(text)}</span>`;
+    link ? `<a class="tvn-consent-link">${escapeHtml(text)}</a>` : `<span>${escapeHtml(text)}</span>`;
   return (
     '<div class="tvn-consent" lang="zh" aria-hidden="true"><div class="tvn-consent-card">' +
     `<h2>${escapeHtml(t.title)}</h2>` +
