@@ -79,6 +79,41 @@ test.describe('launch screen', () => {
     expect(differing).toBeLessThan(0.01);
   });
 
+  test("on a first launch paints the consent text before any script, where the app's dialog stands", async ({
+    page,
+  }) => {
+    const scripts = await page.context().newPage();
+    await scripts.route('**/*.js', (route) => route.abort());
+    await scripts.goto('/');
+    const dialog = 'Tolvana用户协议及隐私政策';
+    const staticTitle = scripts.getByText(dialog);
+    await expect(staticTitle).toBeVisible();
+    await expect(scripts.getByText('同意', { exact: true })).toBeVisible();
+    // Drawn, not live: nothing on the page takes a tap before the app arrives.
+    await expect(scripts.getByRole('button')).toHaveCount(0);
+    await scripts.screenshot({ path: test.info().outputPath('consent-static.png') });
+    const paragraph = (p: typeof page) =>
+      p.getByText('我们非常重视您的个人信息及隐私保护', { exact: false }).last().boundingBox();
+    const before = { title: await staticTitle.boundingBox(), text: await paragraph(scripts) };
+
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: dialog })).toBeVisible();
+    await expect(page.locator('.tvn-launch')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('consent-app.png') });
+    const after = {
+      title: await page.getByRole('heading', { name: dialog }).boundingBox(),
+      text: await paragraph(page),
+    };
+    expect(after).toEqual(before);
+
+    // Once the consent is given, the page paints the drawing alone.
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(page.getByRole('heading', { name: '手机号登录' })).toBeVisible();
+    await scripts.reload();
+    await expect(scripts.locator('#root > .tvn-launch > svg')).toBeVisible();
+    await expect(scripts.getByText(dialog)).toBeHidden();
+  });
+
   test('gives way to the app in the same place, without a layout shift', async ({ page }) => {
     await page.addInitScript(watchLaunch);
     await page.goto('/');

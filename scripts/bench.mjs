@@ -22,6 +22,9 @@ import { startPath } from './start-path.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
+// The phone's window, "375x667" unless TVN_BENCH_VIEWPORT names another (e.g. "412x823").
+const [viewportWidth, viewportHeight] = (process.env.TVN_BENCH_VIEWPORT ?? '375x667').split('x').map(Number);
+const VIEWPORT = { width: viewportWidth, height: viewportHeight };
 const BUDGET_KIB = 150;
 const LCP_BUDGET = 1.15;
 // After the first screen stands, how long late paints and idle loads may still come.
@@ -161,7 +164,7 @@ try {
     // Interleaved, and each goes first in turn: drift of the machine falls on both alike.
     for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
       const context = await browser.newContext({
-        viewport: { width: 375, height: 667 },
+        viewport: VIEWPORT,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
@@ -196,7 +199,7 @@ const median = (xs) => {
 const ms = (x) => `${x.toFixed(0)} ms`.padStart(9);
 const kb = (x) => `${(x / 1024).toFixed(1)} KiB`.padStart(11);
 console.log(
-  `\nfirst screen (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS}; ` +
+  `\nfirst screen at ${VIEWPORT.width} x ${VIEWPORT.height} (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS}; ` +
     `bytes as transferred, headers included)`,
 );
 console.log('                  FCP       LCP     shown  first screen  with idle loads    CLS');

@@ -3,6 +3,7 @@ import { UmengEventName } from '../analysis/umeng-event-name.ts';
 import { AppConfig, AppConstant } from '../model/app-constant.ts';
 import type { NavigatorState } from '../platform/navigator-state.ts';
 import { ViewState } from '../utils/view-state.ts';
+import { PrivacyDialogTexts } from './privacy-dialog-texts.ts';
 import { WebPageRoute } from './web-page-route.ts';
 
 export interface PrivacyDialogArgs {
@@ -17,14 +18,10 @@ const reportedShowings = new WeakSet<PrivacyDialogArgs>();
  * closes the dialog nor keeps the answer: its owner decides in the callbacks.
  */
 export class PrivacyDialogState extends ViewState {
-  static readonly textBeforeLink =
-    '感谢您使用Tolvana!\n' +
-    '我们非常重视您的个人信息及隐私保护，为了更好地保障您的个人权益，在您使用TolvanaAPP服务之前，请务必认真阅读';
-  static readonly textAfterLink =
-    '的全部条款，以便您了解我们如何向您提供服务、保障您的合法权益，如何收集、使用、存储、共享您的相关个人信息，' +
-    '如何管理您的相关个人信息，以及我们对您提供的相关信息的保护方式等。';
-  static readonly termsLinkText = `${AppConfig.AppName}服务条款`;
-  static readonly privacyLinkText = '隐私政策';
+  static readonly textBeforeLink = PrivacyDialogTexts.textBeforeLink;
+  static readonly textAfterLink = PrivacyDialogTexts.textAfterLink;
+  static readonly termsLinkText = PrivacyDialogTexts.termsLinkText;
+  static readonly privacyLinkText = PrivacyDialogTexts.privacyLinkText;
 
   constructor(
     private readonly args: PrivacyDialogArgs,

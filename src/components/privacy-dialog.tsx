@@ -1,11 +1,12 @@
 import type { MouseEvent } from 'react';
-import { AppConfig, AppConstant } from '../model/app-constant.ts';
+import { AppConstant } from '../model/app-constant.ts';
 import { duSetWidth } from '../utils/screen-util.ts';
 import { useViewState } from '../utils/use-view-state.ts';
 import { DialogButtonRow } from './dialog-button-row.tsx';
 import { Column } from './layout/column.tsx';
 import { MaterialAlertDialog } from './material-alert-dialog.tsx';
 import { PrivacyDialogState, type PrivacyDialogArgs } from './privacy-dialog-state.ts';
+import { PrivacyDialogTexts } from './privacy-dialog-texts.ts';
 import styles from './privacy-dialog.module.css';
 
 /**
@@ -25,7 +26,7 @@ export function PrivacyDialog(props: PrivacyDialogArgs) {
       paddingVertical={duSetWidth(46)}
       title={(id) => (
         <h2 id={id} className={styles.title}>
-          {`${AppConfig.AppName}用户协议及隐私政策`}
+          {PrivacyDialogTexts.title}
         </h2>
       )}
     >
@@ -42,7 +43,7 @@ export function PrivacyDialog(props: PrivacyDialogArgs) {
             >
               {PrivacyDialogState.termsLinkText}
             </a>
-            <span className={styles.plain}>和</span>
+            <span className={styles.plain}>{PrivacyDialogTexts.betweenLinks}</span>
             <a
               href={AppConstant.PrivacyUrl}
               className={styles.link}
@@ -57,11 +58,11 @@ export function PrivacyDialog(props: PrivacyDialogArgs) {
         </div>
       </Column>
       <DialogButtonRow
-        cancelText="不同意并退出"
+        cancelText={PrivacyDialogTexts.disagree}
         onCancel={() => {
           state.disagree();
         }}
-        confirmText="同意"
+        confirmText={PrivacyDialogTexts.agree}
         onConfirm={() => {
           state.agree();
         }}

@@ -10,6 +10,7 @@ import { FirstLaunchSession } from '@/routers/first-launch-session.ts';
 import { loadAppShell, type AppShellModule } from '@/routers/load-app-shell.ts';
 import { ViewState } from '@/utils/view-state.ts';
 import { CommonTexts } from '@/resources/common-texts.ts';
+import { FIRST_LAUNCH_CLASS } from '@/resources/first-launch-class.ts';
 
 /** Shown when the rest of the app cannot be fetched; the retry fetches it again. */
 export const SHELL_LOAD_FAILED = CommonTexts.loadFailed;
@@ -106,6 +107,8 @@ export class SplashPageState extends ViewState {
           onAgree: () => {
             route.close();
             this.consent = undefined;
+            if (typeof document !== 'undefined')
+              document.documentElement.classList.remove(FIRST_LAUNCH_CLASS);
             LaunchPrefs.setAgreedUserPrivacy();
             this.handleUserLogin();
           },
