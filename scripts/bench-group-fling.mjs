@@ -8,7 +8,9 @@ import {
   CHROMIUM_ARGS,
   ensureBuilt,
   ensureLocalServerBuilt,
+  PHONE_CONTEXT,
   rememberUser,
+  signIn,
   startLocalServer,
 } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
@@ -26,12 +28,7 @@ const { chromium } = await import('@playwright/test');
 
 const localServer = await startLocalServer();
 const url = localServer.url.replace(/\/$/, '');
-const login = await fetch(`${url}/tvn/user/loginWithPwd`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null }),
-});
-const { data } = await login.json();
+const data = await signIn(url);
 
 /** In the page: the list's cards as a page of their own, pictures as data: addresses. */
 function staticCopy() {
@@ -119,13 +116,8 @@ const lists = [];
 const statics = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const viewport = { width: 375, height: 667 };
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { viewport } = PHONE_CONTEXT;
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await rememberUser(page, url, data);

@@ -4,10 +4,12 @@
 /* global window, document, requestAnimationFrame, MutationObserver -- page callbacks */
 import {
   CHROMIUM_ARGS,
-  ensureLocalServerBuilt,
-  startLocalServer,
   ensureBuilt,
+  ensureLocalServerBuilt,
+  PHONE_CONTEXT,
   rememberUser,
+  signIn,
+  startLocalServer,
 } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -59,23 +61,13 @@ function watchHome() {
   });
 }
 
-const login = await fetch(`${url}/tvn/user/loginWithPwd`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null }),
-});
-const { data } = await login.json();
+const data = await signIn(url);
 
 const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
 const times = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await rememberUser(page, url, data);
     await page.addInitScript(watchHome);

@@ -5,10 +5,11 @@
 /* global document -- the page.evaluate callbacks run in the page */
 import {
   CHROMIUM_ARGS,
-  ensureLocalServerBuilt,
-  startLocalServer,
-  readTrace,
   ensureBuilt,
+  ensureLocalServerBuilt,
+  PHONE_CONTEXT,
+  readTrace,
+  startLocalServer,
 } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -89,12 +90,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath, args: [...
 const all = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(

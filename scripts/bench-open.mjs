@@ -8,7 +8,9 @@ import {
   CHROMIUM_ARGS,
   ensureBuilt,
   ensureLocalServerBuilt,
+  PHONE_CONTEXT,
   rememberUser,
+  signIn,
   startLocalServer,
   throttleMobile,
 } from './bench-support.mjs';
@@ -31,12 +33,7 @@ const { chromium } = await import('@playwright/test');
 
 const localServer = await startLocalServer();
 const url = localServer.url.replace(/\/$/, '');
-const login = await fetch(`${url}/tvn/user/loginWithPwd`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ phoneNumber: '13800000011', pwd: 'student123', verifyCode: null, vts: null }),
-});
-const { data } = await login.json();
+const data = await signIn(url);
 
 /** In the page: resolves with the ms from the tap to the article's text drawn (a frame after it is there). */
 function untilText() {
@@ -74,12 +71,7 @@ const firsts = [];
 const seconds = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     await rememberUser(page, url, data);
     await throttleMobile(await context.newCDPSession(page));

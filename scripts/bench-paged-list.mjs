@@ -6,13 +6,14 @@
 // at 2,000 rows within 1.1x of that at 200, so a page costs the same however many came before.
 /* global window, document, requestAnimationFrame, getComputedStyle -- the recorder and the page.evaluate callbacks run in the page */
 import {
+  benchWindow,
   CHROMIUM_ARGS,
+  ensureBuilt,
   ensureLocalServerBuilt,
-  startLocalServer,
+  PHONE_CONTEXT,
   readTrace,
   rendererMainThreads,
-  benchWindow,
-  ensureBuilt,
+  startLocalServer,
 } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -103,13 +104,8 @@ const frames = [];
 let reachedEnd = true;
 try {
   for (let i = 0; i < RUNS; i++) {
-    const viewport = { width: 375, height: 667 };
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { viewport } = PHONE_CONTEXT;
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(recorder);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -205,13 +201,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     // Interleaved: drift of the machine falls on both lengths alike.
     for (const total of i % 2 === 0 ? LONG_LISTS : [...LONG_LISTS].reverse()) {
-      const viewport = { width: 375, height: 667 };
-      const context = await browser2.newContext({
-        viewport,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser2.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await page.goto(

@@ -4,13 +4,14 @@
 // Budget: no task over 50 ms, median frame within 16.7 ms.
 /* global window, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
 import {
+  benchWindow,
   CHROMIUM_ARGS,
+  ensureBuilt,
   ensureLocalServerBuilt,
-  startLocalServer,
+  PHONE_CONTEXT,
   readTrace,
   rendererMainThreads,
-  benchWindow,
-  ensureBuilt,
+  startLocalServer,
 } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -119,13 +120,8 @@ let forcedLayouts = 0;
 const frames = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    const viewport = { width: 375, height: 667 };
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { viewport } = PHONE_CONTEXT;
+    const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(recorder);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

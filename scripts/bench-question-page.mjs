@@ -7,11 +7,12 @@
 /* global window -- the page.evaluate callbacks run in the page */
 import {
   CHROMIUM_ARGS,
+  ensureBuilt,
   ensureLocalServerBuilt,
-  startLocalServer,
+  PHONE_CONTEXT,
   readTrace,
   rendererMainThreads,
-  ensureBuilt,
+  startLocalServer,
 } from './bench-support.mjs';
 import { ensureChromium, ensureNodeModules } from './setup.mjs';
 
@@ -99,13 +100,8 @@ let pagingTask = 0;
 let pagesSeen = 0;
 try {
   for (let i = 0; i < RUNS; i++) {
-    const viewport = { width: 375, height: 667 };
-    const context = await browser.newContext({
-      viewport,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { viewport } = PHONE_CONTEXT;
+    const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // Warm the HTTP cache so that the figure is the page's own work, not the download.

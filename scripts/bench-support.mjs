@@ -176,3 +176,21 @@ export async function rememberUser(page, url, { user, token }) {
     [user, token],
   );
 }
+
+/** The phone the feature benchmarks run on: 375 x 667 at twice the density, by touch. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 667 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Signs the demo student in (or another account) and returns the reply's user and token. */
+export async function signIn(baseUrl, phoneNumber = '13800000011', pwd = 'student123') {
+  const login = await fetch(new URL('/tvn/user/loginWithPwd', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber, pwd, verifyCode: null, vts: null }),
+  });
+  return (await login.json()).data;
+}
