@@ -37,6 +37,37 @@ describe('AssetInfoCache', () => {
     expect(fetchText).toHaveBeenCalledTimes(1);
   });
 
+  describe('a text fetched ahead', () => {
+    const bytes = (text: string) => new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+
+    it('is kept, and a load while it runs waits for it instead of downloading again', async () => {
+      let arrive: (b: Uint8Array<ArrayBuffer>) => void = () => undefined;
+      const fetchRes = vi
+        .spyOn(DataUtils, 'loadNetworkRes')
+        .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+      const fetchText = vi.spyOn(DataUtils, 'loadNetworkText');
+      const ahead = AssetInfoCache.instance.prefetchText('https://a/t.lrc');
+      const load = AssetInfoCache.instance.loadTextAsset('https://a/t.lrc');
+      arrive(bytes('[00:00.00]一行'));
+      await ahead;
+      expect(await load).toBe('[00:00.00]一行');
+      await AssetInfoCache.instance.prefetchText('https://a/t.lrc');
+      expect(fetchRes).toHaveBeenCalledTimes(1);
+      expect(fetchText).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['no bytes', () => Promise.resolve(undefined)],
+      ['an error', () => Promise.reject(new Error('reset'))],
+    ])('that failed with %s is forgotten: the load downloads it', async (_name, failure) => {
+      vi.spyOn(DataUtils, 'loadNetworkRes').mockImplementation(failure);
+      const fetchText = vi.spyOn(DataUtils, 'loadNetworkText').mockResolvedValue('a');
+      await AssetInfoCache.instance.prefetchText('https://a/t.lrc');
+      expect(await AssetInfoCache.instance.loadTextAsset('https://a/t.lrc')).toBe('a');
+      expect(fetchText).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('is one instance for the process', () => {
     expect(AssetInfoCache.instance).toBe(AssetInfoCache.instance);
   });

@@ -2,6 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { LoadFailedView } from '../components/load-failed-view.tsx';
 import { LoadingView } from '../components/loading-view.tsx';
 import { useListenable } from '../utils/use-listenable.ts';
+import { whenIdle, type IdleScheduler } from '../utils/when-idle.ts';
 import { LazyArea } from './lazy-area.ts';
 
 export type AreaSource<M> = LazyArea<M> | (() => Promise<M>);
@@ -50,13 +51,6 @@ export function lazyPage<M, P extends object>(
   }
   return Object.assign(LazyAreaPage, { area });
 }
-
-type IdleScheduler = (run: () => void) => void;
-
-const whenIdle: IdleScheduler = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
-};
 
 /** Fetches an area the user will likely open next once the browser is idle; a failure stays quiet. */
 export function preloadArea(

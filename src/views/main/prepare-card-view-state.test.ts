@@ -23,6 +23,7 @@ function pages() {
 
 let sent: SentRequest[];
 let texts: unknown[];
+let prefetched: number[];
 beforeEach(() => {
   texts = [lesson({ id: 1, gradeId: 7, termId: 1, lessonName: '秋天', sectionName: '其一' }).toJson()];
   vi.spyOn(ToastUtils, 'show').mockImplementation(() => undefined);
@@ -32,7 +33,8 @@ async function card(prefs: Record<string, string> = {}) {
   await installSession(prefs);
   ({ sent } = installFakeApi(() => ({ code: 0, data: { texts } })));
   const p = pages();
-  const s = new PrepareCardViewState(p);
+  prefetched = [];
+  const s = new PrepareCardViewState(p, (textId) => prefetched.push(textId));
   s.attach();
   await new Promise((r) => setTimeout(r, 0));
   return { s, p };
@@ -77,6 +79,16 @@ describe('PrepareCardViewState', () => {
     onSelected?.(lesson({ id: 99, gradeId: 9, termId: 1, sectionName: '背影' }));
     expect([s.bookName, s.lessonTitle]).toEqual(['九年级上册', '《背影》']);
     expect(UserInfoCache.instance.getLastPrepareTextInfo()?.id).toBe(99);
+  });
+
+  it('has the transcripts of each lesson it shows fetched ahead', async () => {
+    await card();
+    expect(prefetched).toEqual([1]);
+    const { s, p } = await card(stored(lesson({})));
+    expect(prefetched).toEqual([11]);
+    s.openBottomSheet();
+    p.openSelector.mock.calls[0]?.[1](lesson({ id: 99 }));
+    expect(prefetched).toEqual([11, 99]);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { LessonTranscriptPrefetch } from '@/cache/lesson-transcript-prefetch.ts';
 import { UserInfoCache } from '@/cache/user-info-cache.ts';
 import { AppConstant } from '@/model/app-constant.ts';
 import type { LessonText } from '@/model/lesson-text.ts';
@@ -5,6 +6,7 @@ import { DataUtils } from '@/utils/data-utils.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
+import { whenIdle } from '@/utils/when-idle.ts';
 
 export type PrepareEntryName = '背景知识' | '课文朗读' | '生词识记';
 
@@ -35,16 +37,29 @@ export interface PrepareCardPages {
 export class PrepareCardViewState extends ViewState {
   current: LessonText | undefined;
 
-  constructor(private readonly pages: PrepareCardPages) {
+  constructor(
+    private readonly pages: PrepareCardPages,
+    // The player is what the card opens most: its transcripts come while the home page stands.
+    private readonly prefetchTranscripts: (textId: number) => void = (textId) => {
+      whenIdle(() => {
+        LessonTranscriptPrefetch.prefetch(textId);
+      });
+    },
+  ) {
     super();
+  }
+
+  private show(text: LessonText): void {
+    this.setState(() => {
+      this.current = text;
+    });
+    if (text.id !== undefined) this.prefetchTranscripts(text.id);
   }
 
   override initState(): void {
     const stored = UserInfoCache.instance.getLastPrepareTextInfo();
     if (stored) {
-      this.setState(() => {
-        this.current = stored;
-      });
+      this.show(stored);
     } else {
       this.getLessonList();
     }
@@ -59,9 +74,7 @@ export class PrepareCardViewState extends ViewState {
         // A choice made meanwhile wins over the default.
         if (!first || this.current) return;
         UserInfoCache.instance.updateLastedPrepareTextInfo(first);
-        this.setState(() => {
-          this.current = first;
-        });
+        this.show(first);
       },
       () => {
         // The entries answer "请先选择课文" until a lesson is chosen.
@@ -89,9 +102,7 @@ export class PrepareCardViewState extends ViewState {
   openBottomSheet(): void {
     this.pages.openSelector(this.current, (text) => {
       UserInfoCache.instance.updateLastedPrepareTextInfo(text);
-      this.setState(() => {
-        this.current = text;
-      });
+      this.show(text);
     });
   }
 

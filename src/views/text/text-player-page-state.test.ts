@@ -76,6 +76,29 @@ describe('TextPlayerPageState', () => {
     expect(opened[0]?.lyricContents[2]).toBe(files['l3.lrc']);
   });
 
+  it('asks for every transcript at once and keeps each with its recording whatever order they arrive in', async () => {
+    installFakeApi(() => ({ code: 0, data: { reads } }));
+    const pending = new Map<string, (text: string) => void>();
+    const state = new TextPlayerPageState(
+      5,
+      '春',
+      { openReadRecords: () => undefined, openRead: () => undefined },
+      {
+        vsync: ticks,
+        loadTextAsset: (url) => new Promise((resolve) => pending.set(url, resolve)),
+        getReadText: () => Promise.resolve(''),
+        newPlayerControl: () => new SoundPlayerControl(),
+      },
+    );
+    state.attach();
+    await settle();
+    expect([...pending.keys()]).toEqual(['l1.lrc', 'l2.lrc', 'l3.lrc']);
+    for (const url of ['l3.lrc', 'l2.lrc', 'l1.lrc']) pending.get(url)?.(files[url] ?? '');
+    await settle();
+    expect(state.load.phase).toBe('ready');
+    expect(state.lyrics.map((l) => l[0]?.lyric)).toEqual(['一段', undefined, '三段']);
+  });
+
   it('releases the old player on a segment change and the last one when the page closes', async () => {
     installFakeApi(() => ({ code: 0, data: { reads } }));
     const state = makeState();

@@ -104,12 +104,15 @@ export class TextPlayerPageState extends ViewState {
     return this.lyrics[this.segment] ?? [];
   }
 
-  /** Fetches and parses every recording's transcript in order; one that fails counts as none. */
+  /** Fetches every recording's transcript at once and parses them in order; one that fails counts as none. */
   private async prepareLyrics(reads: LessonRead[], attempt: LoadAttempt): Promise<void> {
+    const texts = await Promise.all(
+      reads.map((read) => (read.lrcUrl ? this.deps.loadTextAsset(read.lrcUrl) : Promise.resolve(''))),
+    );
     const lyrics: (readonly Lyric[])[] = [];
     const contents: string[] = [];
-    for (const read of reads) {
-      const text = read.lrcUrl ? await this.deps.loadTextAsset(read.lrcUrl) : '';
+    reads.forEach((read, i) => {
+      const text = texts[i] ?? '';
       let parsed: readonly Lyric[] = [];
       if (text.trim() !== '') {
         try {
@@ -120,7 +123,7 @@ export class TextPlayerPageState extends ViewState {
       }
       lyrics.push(parsed);
       contents.push(parsed.length > 0 ? text : '');
-    }
+    });
     if (!attempt.current) return;
     this.reads = reads;
     this.lyrics = lyrics;
