@@ -38,7 +38,7 @@ describe('AssetInfoCache', () => {
   });
 
   describe('a text fetched ahead', () => {
-    const bytes = (text: string) => new TextEncoder().encode(text) as Uint8Array<ArrayBuffer>;
+    const bytes = (text: string) => new TextEncoder().encode(text);
 
     it('is kept, and a load while it runs waits for it instead of downloading again', async () => {
       let arrive: (b: Uint8Array<ArrayBuffer>) => void = () => undefined;

@@ -52,7 +52,8 @@ export class AssetInfoCache {
       ahead = DataUtils.loadNetworkRes(url)
         .then(
           (bytes) => {
-            if (bytes !== undefined && !this.texts.has(url)) this.texts.set(url, new TextDecoder().decode(bytes));
+            if (bytes !== undefined && !this.texts.has(url))
+              this.texts.set(url, new TextDecoder().decode(bytes));
           },
           () => undefined,
         )
