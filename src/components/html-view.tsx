@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { platformServices } from '../platform/platform-services.ts';
 import { cssColor } from '../utils/color.ts';
 import { HtmlSanitizer } from '../utils/html-sanitizer.ts';
@@ -32,13 +32,16 @@ export function HtmlView({
   onLinkTap,
 }: HtmlViewProps) {
   const ref = useRef<HTMLDivElement>(null);
+  // Sanitised while rendering, not in the commit: a page built as a transition then parses its
+  // HTML in a slice of its own, apart from the task that puts the page on screen.
+  const sanitized = useMemo(() => HtmlSanitizer.sanitize(data, onElement), [data, onElement]);
   useLayoutEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const fragment = HtmlSanitizer.sanitize(data, onElement);
-    if (fragment) box.replaceChildren(fragment);
+    // A copy, so that the effect run again (as strict mode does) still has the nodes to show.
+    if (sanitized) box.replaceChildren(sanitized.cloneNode(true));
     else box.replaceChildren();
-  }, [data, onElement]);
+  }, [sanitized]);
 
   const linkOf = (e: MouseEvent<HTMLDivElement>): HTMLAnchorElement | undefined => {
     const target = e.target;
