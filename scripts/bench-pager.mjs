@@ -1,6 +1,8 @@
 // Pager smoothness, printed, not asserted: during scripted touch drags and flings across an inner
 // pager and the outer pager that holds it (the "nested-pager" harness page), in Chromium at 4x CPU
-// throttling, the longest main-thread task and the frame times (requestAnimationFrame deltas).
+// throttling, the main-thread tasks over 50 ms (the browser's own long-task entries, in runs with no
+// trace, which slows every task down) and the frame times (requestAnimationFrame deltas); one more
+// run is traced, for the layouts forced inside pointer-move handlers and the longest task as traced.
 // Budget: no task over 50 ms, median frame within 16.7 ms.
 /* global window, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
 import {
@@ -115,11 +117,14 @@ const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: [...CHROMIUM_ARGS],
 });
-let longestTask = 0;
+let tracedTask = 0;
 let forcedLayouts = 0;
+const longTasks = [];
 const frames = [];
 try {
-  for (let i = 0; i < RUNS; i++) {
+  // The last run is traced; the others give the figures.
+  for (let i = 0; i <= RUNS; i++) {
+    const traced = i === RUNS;
     const { viewport } = PHONE_CONTEXT;
     const context = await browser.newContext(PHONE_CONTEXT);
     await context.addInitScript(recorder);
@@ -128,10 +133,12 @@ try {
     await page.goto(new URL('/harness/?case=nested-pager', url).href);
     await page.getByRole('heading', { name: '小题1', exact: true }).waitFor({ timeout: 30_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
-      transferMode: 'ReturnAsStream',
-    });
+    if (traced) {
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+        transferMode: 'ReturnAsStream',
+      });
+    }
     await page.evaluate(() => {
       console.timeStamp('tvn-bench-start');
       window.__bench.recording = true;
@@ -142,17 +149,18 @@ try {
       console.timeStamp('tvn-bench-end');
       return { frames: window.__bench.frames, longTasks: window.__bench.longTasks };
     });
-    const traced = new Promise((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream)));
-    await cdp.send('Tracing.end');
-    const { longest: task, forced } = await longestTraceTask(cdp, await traced);
-    forcedLayouts += forced;
-    const observed = Math.max(0, ...run.longTasks);
-    longestTask = Math.max(longestTask, task, observed);
-    frames.push(...run.frames);
-    console.log(
-      `  run ${i + 1}: longest task ${task.toFixed(1)} ms, ${run.frames.length} frames, ` +
-        `${run.longTasks.length} long tasks`,
-    );
+    if (traced) {
+      const stream = new Promise((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream)));
+      await cdp.send('Tracing.end');
+      const { longest, forced } = await longestTraceTask(cdp, await stream);
+      forcedLayouts = forced;
+      tracedTask = longest;
+      console.log(`  traced run: longest task ${longest.toFixed(1)} ms with the trace running`);
+    } else {
+      longTasks.push(...run.longTasks);
+      frames.push(...run.frames);
+      console.log(`  run ${i + 1}: ${run.frames.length} frames, ${run.longTasks.length} tasks over 50 ms`);
+    }
     await context.close();
   }
 } finally {
@@ -167,11 +175,16 @@ const p95 = at(0.95);
 console.log(
   `pager, touch drags and flings across nested pagers at 4x CPU (${RUNS} runs, ${frames.length} frames):`,
 );
+const longest =
+  longTasks.length === 0 ? 'none' : `${longTasks.length}, longest ${Math.max(...longTasks).toFixed(1)} ms`;
 console.log(
-  `longest task ${longestTask.toFixed(1)} ms, median frame ${median.toFixed(1)} ms, p95 frame ${p95.toFixed(1)} ms`,
+  `tasks over 50 ms: ${longest}; median frame ${median.toFixed(1)} ms, p95 frame ${p95.toFixed(1)} ms`,
 );
-console.log(`  style or layout passes forced inside pointer-move handlers: ${forcedLayouts}`);
 console.log(
-  `  budget: no task over ${TASK_BUDGET_MS} ms: ${longestTask <= TASK_BUDGET_MS ? 'within' : 'OVER'}; ` +
+  `  traced once: longest task ${tracedTask.toFixed(1)} ms (the trace slows tasks down); style or layout passes ` +
+    `forced inside pointer-move handlers: ${forcedLayouts}`,
+);
+console.log(
+  `  budget: no task over ${TASK_BUDGET_MS} ms: ${longTasks.length === 0 ? 'within' : 'OVER'}; ` +
     `median frame ≤ ${FRAME_BUDGET_MS} ms: ${median <= FRAME_BUDGET_MS ? 'within' : 'OVER'}`,
 );

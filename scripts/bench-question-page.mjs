@@ -1,8 +1,10 @@
 // Question page speed, printed, not asserted: a homework of 20 big questions with 100 sub-questions
 // of mixed types (every other big question with reading material and its sub-questions in the
 // drawer's inner pager) opened on the harness page in Chromium at 4x CPU throttling. Measured: the
-// time from the data to an interactive first page, and the longest main-thread task while paging
-// through all of it with touch flings (the inner pager first, then the outer one).
+// time from the data to an interactive first page, and the main-thread tasks over 50 ms while
+// paging through all of it with touch flings (the inner pager first, then the outer one), the first
+// swipe onto reading material on its own. The paging is timed by the browser's own long-task entries
+// with no trace running, since a trace slows every task down; the load is traced.
 // Budget: interactive within 200 ms, no task over 50 ms.
 /* global window -- the page.evaluate callbacks run in the page */
 import {
@@ -77,6 +79,23 @@ async function fling(page, cdp, viewport, y) {
 }
 
 const frameState = (page) => page.getByTestId('frame-state').textContent();
+const bigQuestion = (state) => Number(/大题(\d+)/.exec(state)?.[1] ?? 0);
+// Every other big question of the bench homework holds reading material: 大题2, 大题4, …
+const holdsMaterial = (n) => n % 2 === 0;
+
+/** The page's tasks over 50 ms from now on, in the page (the browser's own entries). */
+function recordLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+}
+const takeLongTasks = (page) =>
+  page.evaluate(() => {
+    const tasks = window.__longTasks;
+    window.__longTasks = [];
+    return tasks;
+  });
 
 /** A height inside the shown drawer's inner pager, clear of the floating tools. */
 async function innerPagerY(page, viewport) {
@@ -96,7 +115,8 @@ const browser = await chromium.launch({
 });
 const interactive = [];
 let loadTask = 0;
-let pagingTask = 0;
+const pagingTasks = [];
+const ontoMaterialTasks = [];
 let pagesSeen = 0;
 try {
   for (let i = 0; i < RUNS; i++) {
@@ -126,8 +146,23 @@ try {
     await page.waitForTimeout(500);
     loadTask = Math.max(loadTask, await endTrace(cdp));
 
-    await startTrace(cdp);
+    await page.evaluate(recordLongTasks);
+    const tasksBefore = pagingTasks.length;
     const seen = new Set();
+    let ontoMaterial;
+    /** One fling; its long tasks, and those of the first that lands on reading material apart. */
+    const flingAt = async (y, before) => {
+      await fling(page, cdp, viewport, y);
+      const after = await frameState(page);
+      const tasks = await takeLongTasks(page);
+      pagingTasks.push(...tasks);
+      const landed = bigQuestion(after);
+      if (ontoMaterial === undefined && landed !== bigQuestion(before) && holdsMaterial(landed)) {
+        ontoMaterial = tasks;
+        ontoMaterialTasks.push(...tasks);
+      }
+      return after;
+    };
     for (let guard = 0; guard < 200; guard++) {
       const s = await frameState(page);
       seen.add(s.replace(/ 越界.*/, ''));
@@ -135,19 +170,17 @@ try {
       if (!m || m[1] === m[2]) {
         const y = await innerPagerY(page, viewport);
         // On the last big question only its inner pager is left to go through.
-        const before = s;
         if (y === undefined) break;
-        await fling(page, cdp, viewport, y);
-        if ((await frameState(page)) === before) break;
+        if ((await flingAt(y, s)) === s) break;
         continue;
       }
       const y = (await innerPagerY(page, viewport)) ?? Math.round(viewport.height * 0.5);
-      await fling(page, cdp, viewport, y);
+      await flingAt(y, s);
     }
-    pagingTask = Math.max(pagingTask, await endTrace(cdp));
     pagesSeen = Math.max(pagesSeen, seen.size);
     console.log(
-      `  run ${i + 1}: interactive ${(t.interactive - t.data).toFixed(1)} ms, ${seen.size} positions paged through`,
+      `  run ${i + 1}: interactive ${(t.interactive - t.data).toFixed(1)} ms, ${seen.size} positions paged through, ` +
+        `tasks over 50 ms: ${pagingTasks.length - tasksBefore}`,
     );
     await context.close();
   }
@@ -162,8 +195,11 @@ console.log(`question page, 20 big questions / 100 sub-questions in ${MODE} at 4
 console.log(
   `  data to interactive first page: median ${median.toFixed(1)} ms (longest task while loading ${loadTask.toFixed(1)} ms)`,
 );
-console.log(`  longest task while paging through ${pagesSeen} positions: ${pagingTask.toFixed(1)} ms`);
+const longest = (tasks) =>
+  tasks.length === 0 ? 'none' : `${tasks.length}, longest ${Math.max(...tasks).toFixed(1)} ms`;
+console.log(`  tasks over 50 ms on the first swipe onto reading material: ${longest(ontoMaterialTasks)}`);
+console.log(`  tasks over 50 ms while paging through ${pagesSeen} positions: ${longest(pagingTasks)}`);
 console.log(
   `  budget: interactive within ${INTERACTIVE_BUDGET_MS} ms: ${median <= INTERACTIVE_BUDGET_MS ? 'within' : 'OVER'}; ` +
-    `no task over ${TASK_BUDGET_MS} ms: ${pagingTask <= TASK_BUDGET_MS ? 'within' : 'OVER'}`,
+    `no task over ${TASK_BUDGET_MS} ms: ${pagingTasks.length === 0 ? 'within' : 'OVER'}`,
 );
