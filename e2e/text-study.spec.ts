@@ -75,6 +75,27 @@ test.describe('a lesson text', () => {
     await expect(page.getByRole('button', { name: '暂停' })).toBeVisible();
   });
 
+  test('the card has its lesson’s transcripts fetched before the player is opened, and the player does not fetch them again', async ({
+    page,
+    request,
+  }) => {
+    const transcripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('.lrc')) transcripts.push(new URL(r.url()).pathname);
+    });
+    const listed = page.waitForResponse((r) => r.url().includes('/lesson/listTextRead/'));
+    await openCard(page, request);
+    const { data } = (await (await listed).json()) as { data: { reads: { lrcUrl?: string }[] } };
+    const expected = data.reads.flatMap((r) => (r.lrcUrl ? [new URL(r.lrcUrl, page.url()).pathname] : []));
+    expect(expected.length).toBeGreaterThan(0);
+    // Before any tap: one download of each of the lesson's transcripts.
+    await expect.poll(() => [...transcripts].sort()).toEqual([...expected].sort());
+    const ahead = [...transcripts];
+    await openFirstText(page);
+    await expect(transcript(page).getByRole('listitem').first()).toBeVisible();
+    expect(transcripts).toEqual(ahead);
+  });
+
   test('a transcript line whose top is above the view is not drawn, also while the column glides', async ({
     page,
     request,
