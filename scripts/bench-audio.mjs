@@ -4,8 +4,8 @@
 // while the take is reviewed and nobody waits for it), and the wait a hand-over sees when it comes
 // half a second after "stop" (budget 300 ms; the conversion runs meanwhile).
 /* global window -- the page.evaluate callbacks run in the page */
-import { CHROMIUM_ARGS, ensureLocalServerBuilt, startLocalServer, ensureBuilt } from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules, log } from './setup.mjs';
+import { startBench } from './bench-support.mjs';
+import { log } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const LOAD_BUDGET_MS = 500;
@@ -14,21 +14,9 @@ const TAKE_SECONDS = 30;
 // The quickest a person taps the confirm button that appears at "stop".
 const REVIEW_MS = 500;
 
-ensureNodeModules();
-ensureBuilt('harness');
-ensureLocalServerBuilt();
+const { localServer, url, launch } = await startBench('harness');
 
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
-const url = localServer.url;
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [...CHROMIUM_ARGS, '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'],
-});
+const browser = await launch(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 const openPage = async () => {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true });

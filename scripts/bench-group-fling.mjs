@@ -4,30 +4,12 @@
 // same run, interleaved. The longest frame of each; budget: the list's within 1.1x of the static
 // page's.
 /* global window, document, location, requestAnimationFrame, getComputedStyle -- page callbacks */
-import {
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  rememberUser,
-  signIn,
-  startLocalServer,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { PHONE_CONTEXT, rememberUser, signIn, startBench } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET = 1.1;
 
-ensureNodeModules();
-ensureBuilt('app');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer();
-const url = localServer.url.replace(/\/$/, '');
+const { localServer, url, launch } = await startBench('app');
 const data = await signIn(url);
 
 /** In the page: the list's cards as a page of their own, pictures as data: addresses. */
@@ -111,7 +93,7 @@ async function longestFrame(page, cdp, viewport) {
   return { ms: Math.max(...frames), furthest };
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const browser = await launch();
 const lists = [];
 const statics = [];
 try {

@@ -2,30 +2,12 @@
 // time from the sign-in reply (the remembered user's silent sign-in) to a home page that answers
 // input: its tabs, bell and exercise grid drawn and the main thread free again. Budget: 300 ms.
 /* global window, document, requestAnimationFrame, MutationObserver -- page callbacks */
-import {
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  rememberUser,
-  signIn,
-  startLocalServer,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { PHONE_CONTEXT, rememberUser, signIn, startBench } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET_MS = 300;
 
-ensureNodeModules();
-ensureBuilt('app');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer();
-const url = localServer.url.replace(/\/$/, '');
+const { localServer, url, launch } = await startBench('app');
 
 // Installed before the page's own scripts: stamps the moment the home page is drawn and idle.
 function watchHome() {
@@ -63,7 +45,7 @@ function watchHome() {
 
 const data = await signIn(url);
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const browser = await launch();
 const times = [];
 try {
   for (let i = 0; i < RUNS; i++) {

@@ -3,28 +3,13 @@
 // CPU throttling. Figure: the renderer main thread's work per frame (script, style, layout, paint
 // set-up), from a trace, between the frames' starts. Budget: 4 ms at the 95th percentile.
 /* global document -- the page.evaluate callbacks run in the page */
-import {
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  readTrace,
-  startLocalServer,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { PHONE_CONTEXT, readTrace, startBench } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
 const SECONDS = Number(process.env.TVN_BENCH_LYRIC_SECONDS ?? 8);
 const BUDGET_MS = 4;
 
-ensureNodeModules();
-ensureBuilt('harness');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
+const { localServer, launch } = await startBench('harness');
 
 // What the page itself costs a frame: its script and the style, layout and paint it causes (the
 // browser's own frame plumbing, commit and layerizing, is left out; it is there for an idle page too).
@@ -86,7 +71,7 @@ function workPerFrame(events) {
   return work;
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const browser = await launch();
 const all = [];
 try {
   for (let i = 0; i < RUNS; i++) {

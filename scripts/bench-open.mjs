@@ -5,17 +5,7 @@
 // a lesson text (the home page's "课文朗读"). Budget: each first open within 1.2x of its second (the
 // page that leads there has preloaded the code of what it opens).
 /* global window, document, requestAnimationFrame -- page callbacks */
-import {
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  rememberUser,
-  signIn,
-  startLocalServer,
-  throttleMobile,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { PHONE_CONTEXT, rememberUser, signIn, startBench, throttleMobile } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET = 1.2;
@@ -54,16 +44,7 @@ const CASES = [
   },
 ];
 
-ensureNodeModules();
-ensureBuilt('app');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer();
-const url = localServer.url.replace(/\/$/, '');
+const { localServer, url, launch } = await startBench('app');
 const data = await signIn(url);
 
 /** In the page: resolves with the ms from the tap to what was opened drawn (a frame after it is there). */
@@ -98,7 +79,7 @@ async function open(page, c) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const browser = await launch();
 const summary = [];
 try {
   for (const c of CASES) {

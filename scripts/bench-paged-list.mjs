@@ -5,17 +5,7 @@
 // end nears): the longest task and the longest frame gap, each within 50 ms, and the longest task
 // at 2,000 rows within 1.1x of that at 200, so a page costs the same however many came before.
 /* global window, document, requestAnimationFrame, getComputedStyle -- the recorder and the page.evaluate callbacks run in the page */
-import {
-  benchWindow,
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  readTrace,
-  rendererMainThreads,
-  startLocalServer,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { benchWindow, PHONE_CONTEXT, readTrace, rendererMainThreads, startBench } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 2);
 const TASK_BUDGET_MS = 50;
@@ -23,16 +13,7 @@ const FRAME_GAP_BUDGET_MS = 50;
 const GROWTH_BUDGET = 1.1;
 const LONG_LISTS = [200, 2000];
 
-ensureNodeModules();
-ensureBuilt('harness');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
-const url = localServer.url;
+const { localServer, url, launch, serve } = await startBench('harness');
 
 // Installed before the page's own scripts: frame deltas while `recording` is on.
 function recorder() {
@@ -98,7 +79,7 @@ async function fling(page, cdp, viewport, dy) {
   await page.waitForTimeout(700);
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+const browser = await launch();
 let longestTask = 0;
 const frames = [];
 let reachedEnd = true;
@@ -195,8 +176,8 @@ function scrollToEnd() {
 }
 
 const long = {};
-const browser2 = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
-const localServer2 = await startLocalServer({ harnessDir: 'dist-harness' });
+const browser2 = await launch();
+const localServer2 = await serve();
 try {
   for (let i = 0; i < RUNS; i++) {
     // Interleaved: drift of the machine falls on both lengths alike.

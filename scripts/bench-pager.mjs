@@ -5,32 +5,13 @@
 // run is traced, for the layouts forced inside pointer-move handlers and the longest task as traced.
 // Budget: no task over 50 ms, median frame within 16.7 ms.
 /* global window, requestAnimationFrame -- the recorder and the page.evaluate callbacks run in the page */
-import {
-  benchWindow,
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  readTrace,
-  rendererMainThreads,
-  startLocalServer,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { benchWindow, PHONE_CONTEXT, readTrace, rendererMainThreads, startBench } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
 const TASK_BUDGET_MS = 50;
 const FRAME_BUDGET_MS = 16.7;
 
-ensureNodeModules();
-ensureBuilt('harness');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
-const url = localServer.url;
+const { localServer, url, launch } = await startBench('harness');
 
 // Installed before the page's own scripts: frame deltas and long tasks while `recording` is on.
 function recorder() {
@@ -113,10 +94,7 @@ const gestures = [
   { dx: -0.6, steps: 10 }, // a quick drag the other way: inner to part 2
 ];
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [...CHROMIUM_ARGS],
-});
+const browser = await launch();
 let tracedTask = 0;
 let forcedLayouts = 0;
 const longTasks = [];

@@ -7,32 +7,14 @@
 // with no trace running, since a trace slows every task down; the load is traced.
 // Budget: interactive within 200 ms, no task over 50 ms.
 /* global window -- the page.evaluate callbacks run in the page */
-import {
-  CHROMIUM_ARGS,
-  ensureBuilt,
-  ensureLocalServerBuilt,
-  PHONE_CONTEXT,
-  readTrace,
-  rendererMainThreads,
-  startLocalServer,
-} from './bench-support.mjs';
-import { ensureChromium, ensureNodeModules } from './setup.mjs';
+import { PHONE_CONTEXT, readTrace, rendererMainThreads, startBench } from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 3);
 const INTERACTIVE_BUDGET_MS = 200;
 const TASK_BUDGET_MS = 50;
 const MODE = process.env.TVN_BENCH_MODE ?? 'FromStudentDoHomework';
 
-ensureNodeModules();
-if (process.env.TVN_BENCH_SKIP_BUILD !== '1') ensureBuilt('harness');
-ensureLocalServerBuilt();
-
-const chromiumPath = ensureChromium();
-if (!chromiumPath) process.exit(1);
-const { chromium } = await import('@playwright/test');
-
-const localServer = await startLocalServer({ harnessDir: 'dist-harness' });
-const url = localServer.url;
+const { localServer, url, launch } = await startBench('harness');
 
 /** Reads a trace handed back as a stream; the longest renderer main-thread task in ms. */
 async function longestTraceTask(cdp, stream) {
@@ -109,10 +91,7 @@ async function innerPagerY(page, viewport) {
   return shown ? Math.round(shown.y + shown.height + 60) : undefined;
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [...CHROMIUM_ARGS],
-});
+const browser = await launch();
 const interactive = [];
 let loadTask = 0;
 const pagingTasks = [];

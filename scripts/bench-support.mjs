@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { log, root, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
 // Quiet Chromium: without these it keeps reaching for hosts a closed network refuses.
 export const CHROMIUM_ARGS = [
@@ -120,6 +120,29 @@ export async function startLocalServer({ harnessDir, staticDir = 'dist' } = {}) 
       server.kill();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * What a feature bench starts with: the packages, its build (`app` or `harness`; a current one is
+ * kept, none is made with TVN_BENCH_SKIP_BUILD=1), the local server serving it, and Chromium. Exits
+ * when there is no Chromium. `launch` starts Chromium with the quiet flags and `args`; `serve`
+ * starts another local server like the first.
+ */
+export async function startBench(build) {
+  ensureNodeModules();
+  if (process.env.TVN_BENCH_SKIP_BUILD !== '1') ensureBuilt(build);
+  ensureLocalServerBuilt();
+  const executablePath = ensureChromium();
+  if (!executablePath) process.exit(1);
+  const { chromium } = await import('@playwright/test');
+  const serve = () => startLocalServer(build === 'harness' ? { harnessDir: 'dist-harness' } : {});
+  const localServer = await serve();
+  return {
+    localServer,
+    url: localServer.url.replace(/\/$/, ''),
+    serve,
+    launch: (args = []) => chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...args] }),
   };
 }
 
