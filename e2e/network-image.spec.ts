@@ -12,6 +12,11 @@ function recordRequests(page: Page): string[] {
 
 const portraits = (urls: readonly string[]) => urls.filter((url) => url.includes('/pages/portrait/'));
 
+/** An image is shown as soon as it arrives and kept in the background; a reload waits for that. */
+async function untilKept(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('tvn.imageCache.kept'))).toBe('1');
+}
+
 /** The portrait is drawn: present, and decoded with its own size. */
 async function expectDrawn(page: Page, name: string): Promise<void> {
   const image = page.getByRole('img', { name });
@@ -32,6 +37,7 @@ test('a second view of a portrait, and a view after a reload, come from the cach
   await expectDrawn(page, '老师头像 2');
   expect(portraits(requests)).toHaveLength(1);
 
+  await untilKept(page);
   await page.reload();
   await page.getByRole('button', { name: '显示老师头像' }).tap();
   await expectDrawn(page, '老师头像 1');
@@ -45,6 +51,7 @@ test('offline, a cached portrait still shows and an uncached one shows its error
   await page.goto('/harness/?case=network-image');
   await page.getByRole('button', { name: '显示老师头像' }).tap();
   await expectDrawn(page, '老师头像 1');
+  await untilKept(page);
   await page.reload();
 
   await context.setOffline(true);

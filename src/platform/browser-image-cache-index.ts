@@ -6,7 +6,12 @@ export interface BrowserImageCacheIndexOptions {
   readonly createWorker?: (() => SqlWorkerPort) | undefined;
   readonly filename?: string;
   readonly openTimeoutMs?: number;
+  /** Where the index notes that it has kept an entry; by default localStorage. */
+  readonly marks?: Pick<Storage, 'getItem' | 'setItem'> | undefined;
 }
+
+/** Set once the index has kept an entry: before that, nothing is worth starting SQLite to look up. */
+const KEPT_MARK = 'tvn.imageCache.kept';
 
 function createSqliteWorker(): SqlWorkerPort {
   return new Worker(new URL('./sqlite-worker.ts', import.meta.url), { type: 'module', name: 'tvn-sqlite' });
@@ -22,6 +27,8 @@ export class BrowserImageCacheIndex implements ImageCacheIndex {
   private readonly createWorker: (() => SqlWorkerPort) | undefined;
   private readonly filename: string;
   private readonly openTimeoutMs: number;
+  private readonly marks: Pick<Storage, 'getItem' | 'setItem'> | undefined;
+  private kept: boolean | undefined;
 
   constructor(options: BrowserImageCacheIndexOptions = {}) {
     this.createWorker =
@@ -32,6 +39,13 @@ export class BrowserImageCacheIndex implements ImageCacheIndex {
           : createSqliteWorker;
     this.filename = options.filename ?? '/tvn-image-cache.sqlite3';
     this.openTimeoutMs = options.openTimeoutMs ?? 15_000;
+    this.marks = 'marks' in options ? options.marks : browserStorage();
+  }
+
+  mayHoldEntries(): boolean {
+    // Where the mark cannot be read, the index may hold anything.
+    this.kept ??= attempt(() => this.marks?.getItem(KEPT_MARK) !== null, true);
+    return this.kept;
   }
 
   async isDurable(): Promise<boolean> {
@@ -43,7 +57,12 @@ export class BrowserImageCacheIndex implements ImageCacheIndex {
   }
 
   async put(entry: ImageCacheEntry): Promise<void> {
-    await (await this.open()).put(entry);
+    const index = await this.open();
+    await index.put(entry);
+    if (this.kept === true) return;
+    this.kept = true;
+    // An index in memory forgets at the end of the run: the next start has nothing to look up.
+    if (await index.isDurable()) attempt(() => this.marks?.setItem(KEPT_MARK, '1'), undefined);
   }
 
   async touch(url: string, at: number): Promise<void> {
@@ -86,4 +105,17 @@ export class BrowserImageCacheIndex implements ImageCacheIndex {
       return new MemoryImageCacheIndex();
     }
   }
+}
+
+/** Storage that throws (private modes, a full quota) answers `fallback`. */
+function attempt<T>(body: () => T, fallback: T): T {
+  try {
+    return body();
+  } catch {
+    return fallback;
+  }
+}
+
+function browserStorage(): Storage | undefined {
+  return attempt(() => (typeof window === 'undefined' ? undefined : window.localStorage), undefined);
 }

@@ -46,8 +46,9 @@ class Rig {
     this.loader = this.makeLoader();
   }
 
-  /** The app starting again over the same files and index. */
-  restart(): void {
+  /** The app starting again over the same files and index, once the last run's writes are done. */
+  async restart(): Promise<void> {
+    await this.loader.settled();
     this.loader = this.makeLoader();
   }
 
@@ -105,7 +106,7 @@ describe('CachedNetworkImageLoader', () => {
       const rig = new Rig();
       rig.serve(A, { body: svg('red') });
       await rig.loader.load(A);
-      rig.restart();
+      await rig.restart();
       expect(await rig.text(A)).toBe(svg('red'));
       expect(rig.fetched).toHaveLength(1);
     });
@@ -122,7 +123,7 @@ describe('CachedNetworkImageLoader', () => {
       const rig = new Rig();
       rig.serve(A, { body: PNG, type: 'application/octet-stream' });
       expect((await rig.loader.load(A)).type).toBe('image/png');
-      rig.restart();
+      await rig.restart();
       expect((await rig.loader.load(A)).type).toBe('image/png');
       expect((await rig.entry(A))?.file).toMatch(/\.png$/);
     });
@@ -272,7 +273,7 @@ describe('CachedNetworkImageLoader', () => {
       rig.time += 2 * DAY;
       await rig.loader.load(B);
       rig.time += 29 * DAY;
-      rig.restart();
+      await rig.restart();
       await rig.loader.load(B);
       await rig.loader.settled();
 
@@ -309,6 +310,7 @@ describe('CachedNetworkImageLoader', () => {
       const rig = new Rig();
       rig.serve(A, { body: svg('red') });
       await rig.loader.load(A);
+      await rig.loader.settled();
       rig.files.files.clear();
       expect(await rig.text(A)).toBe(svg('red'));
       await rig.loader.settled();
@@ -320,6 +322,7 @@ describe('CachedNetworkImageLoader', () => {
       const rig = new Rig();
       rig.serve(A, { body: svg('red') });
       await rig.loader.load(A);
+      await rig.loader.settled();
       rig.files.files.clear();
       rig.answers.clear();
       await expect(rig.loader.load(A)).rejects.toMatchObject({ reason: 'network' });
@@ -335,6 +338,31 @@ describe('CachedNetworkImageLoader', () => {
       expect(await rig.text(A)).toBe(svg('red'));
       expect(await rig.text(A)).toBe(svg('red'));
       expect(rig.fetched).toHaveLength(2);
+    });
+
+    it('does not ask a cache that never kept an image, nor wait for it to keep one', async () => {
+      const rig = new Rig();
+      let open: () => void = () => undefined;
+      const slow = new SlowIndex(rig.index, new Promise<void>((resolve) => (open = resolve)));
+      let downloads = 0;
+      const loader = new CachedNetworkImageLoader({
+        fileStore: rig.files,
+        index: slow,
+        fetch: () => {
+          downloads += 1;
+          return Promise.resolve(new Response(svg('red')));
+        },
+      });
+
+      // No timers run: the image comes while the index has not even started, and again meanwhile.
+      expect(await (await loader.load(A)).text()).toBe(svg('red'));
+      expect(await (await loader.load(A)).text()).toBe(svg('red'));
+      expect(downloads).toBe(1);
+      expect(await rig.entry(A)).toBeUndefined();
+      open();
+      await loader.settled();
+      expect(await rig.entry(A)).toBeDefined();
+      expect(slow.mayHoldEntries()).toBe(true);
     });
 
     it('does not hold images back for a slow index, but waits for it when the network fails', async () => {
@@ -357,8 +385,8 @@ describe('CachedNetworkImageLoader', () => {
 
         const fromNetwork = loader.load(B);
         const fromCache = loader.load(A);
-        // One wait for the lookup, one for storing the download.
-        await vi.advanceTimersByTimeAsync(200);
+        // The wait for the lookup only: the download is shown before it is stored.
+        await vi.advanceTimersByTimeAsync(100);
         expect(await (await fromNetwork).text()).toBe(svg('blue'));
         open();
         expect(await (await fromCache).text()).toBe(svg('red'));
@@ -381,6 +409,10 @@ class SlowIndex implements ImageCacheIndex {
   async isDurable(): Promise<boolean> {
     await this.opened;
     return this.inner.isDurable();
+  }
+
+  mayHoldEntries(): boolean {
+    return this.inner.mayHoldEntries();
   }
 
   async get(url: string): Promise<ImageCacheEntry | undefined> {

@@ -62,6 +62,8 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
   private readonly indexWaitMs: number;
 
   private readonly loading = new Map<string, Promise<Blob>>();
+  /** Downloads shown but not yet kept: a second view meanwhile needs neither index nor network. */
+  private readonly unkept = new Map<string, { readonly blob: Blob; readonly validTill: number }>();
   private readonly refreshing = new Map<string, Promise<void>>();
   /** Every change of index and files runs in this queue, one after another. */
   private changes: Promise<void> = Promise.resolve();
@@ -101,13 +103,25 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
   private async loadOnce(url: string): Promise<Blob> {
     checkAddress(url);
     this.start();
-    const cached = await this.lookup(url, true);
+    const unkept = this.unkept.get(url);
+    if (unkept && unkept.validTill > this.now()) {
+      // Queued behind the entry's own writing.
+      void this.change(() => this.index.touch(url, this.now()));
+      return unkept.blob;
+    }
+    // A cache that never kept an image is not asked: on a first start SQLite may still be on its way.
+    const cached: Lookup = this.index.mayHoldEntries()
+      ? await this.lookup(url, true)
+      : { found: false, indexTooSlow: false };
     if (cached.found) return this.serve(cached.entry, cached.blob);
     try {
       const download = await this.download(url);
+      // Shown at once; kept in the background (`settled` waits for it), however slow the index.
       const blob = new Blob([download.bytes], { type: download.type });
-      // Waited for, so that an image once shown is also in the cache; but not for a slow index.
-      await this.withinIndexWait(this.store(url, download));
+      this.unkept.set(url, { blob, validTill: download.validTill });
+      void this.store(url, download).finally(() => {
+        this.unkept.delete(url);
+      });
       return blob;
     } catch (error) {
       if (cached.indexTooSlow) {

@@ -18,6 +18,8 @@ export interface ImageCacheEntry {
 export interface ImageCacheIndex {
   /** Whether the entries outlive this run; only a durable index may judge which files are orphans. */
   isDurable(): Promise<boolean>;
+  /** False only when the index is sure it holds nothing, known without starting it. */
+  mayHoldEntries(): boolean;
   get(url: string): Promise<ImageCacheEntry | undefined>;
   /** Adds the entry or replaces the one of the same address. */
   put(entry: ImageCacheEntry): Promise<void>;
@@ -43,6 +45,10 @@ export class MemoryImageCacheIndex implements ImageCacheIndex {
 
   isDurable(): Promise<boolean> {
     return this.settle(() => this.durable);
+  }
+
+  mayHoldEntries(): boolean {
+    return this.rows.size > 0;
   }
 
   get(url: string): Promise<ImageCacheEntry | undefined> {

@@ -31,6 +31,10 @@ export class SqliteImageCacheIndex implements ImageCacheIndex {
     return Promise.resolve(this.db.durable);
   }
 
+  mayHoldEntries(): boolean {
+    return true;
+  }
+
   async get(url: string): Promise<ImageCacheEntry | undefined> {
     const rows = await this.db.query(`SELECT ${COLUMNS} FROM cached_image WHERE url = ?`, [url]);
     const row = rows[0];
