@@ -13,6 +13,7 @@ import type { ErrorEntity } from './error-entity.ts';
 import type { HttpTransport, TransportRequest, TransportResponse } from './http-transport.ts';
 import { NetworkFailure, type NetworkFailureKind } from './network-failure.ts';
 import { NWMethod } from './nw-method.ts';
+import { RequestActivity } from '../utils/request-activity.ts';
 
 const BASE = 'https://api.tolvana.example/tvn/';
 const NOW = 1_700_000_000_123;
@@ -494,6 +495,35 @@ describe('time-outs', () => {
     await vi.advanceTimersByTimeAsync(1);
     await done;
     expect(o.errors).toStrictEqual([expect.objectContaining({ code: -1, message: '响应超时' })]);
+  });
+});
+
+describe('requests in flight', () => {
+  it.each([
+    ['answered', () => reply({ code: 0, data: null })],
+    ['failed with an HTTP error', () => reply('', { status: 502 })],
+    ['refused', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ] as const)('counts a request until it is %s', async (_case, answer) => {
+    const activity = new RequestActivity();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let entered: () => void = () => undefined;
+    const reached = new Promise<void>((resolve) => (entered = resolve));
+    const dio = DioManager.create({
+      baseUrl: BASE,
+      activity,
+      transport: async () => {
+        entered();
+        await held;
+        return answer();
+      },
+    });
+    const sent = dio.request(NWMethod.GET, 'a/', { success: () => undefined, error: () => undefined });
+    await reached;
+    expect(activity.busy).toBe(true);
+    release();
+    await sent;
+    expect(activity.busy).toBe(false);
   });
 });
 

@@ -11,6 +11,7 @@ import { reasonPhrase } from './reason-phrase.ts';
 import { buildRequestUrl, type QueryParams } from './request-url.ts';
 import { CommonTexts } from '../resources/common-texts.ts';
 import type { EncodedForm } from '../utils/form-body.ts';
+import { RequestActivity } from '../utils/request-activity.ts';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 /** The envelope code that sends the user to sign in again. */
@@ -78,6 +79,8 @@ export interface DioManagerOptions {
    */
   connectTimeout?: number;
   receiveTimeout?: number;
+  /** Where the requests in flight are counted; the app's own by default. */
+  activity?: RequestActivity;
 }
 
 /** Where the access token comes from: the stored session, installed at start-up. */
@@ -132,10 +135,12 @@ export class DioManager {
   private readonly transport: HttpTransport;
   private readonly baseUrl: string;
   private readonly timeouts: Timeouts;
+  private readonly activity: RequestActivity;
 
   private constructor(options: DioManagerOptions) {
     this.transport = options.transport ?? fetchTransport;
     this.baseUrl = options.baseUrl ?? NWApi.baseApi;
+    this.activity = options.activity ?? RequestActivity.instance;
     this.timeouts = {
       connect: options.connectTimeout ?? DEFAULT_CONNECT_TIMEOUT_MS,
       receive: options.receiveTimeout ?? DEFAULT_RECEIVE_TIMEOUT_MS,
@@ -329,6 +334,7 @@ export class DioManager {
     timeouts: Timeouts,
   ): Promise<DioResponse> {
     const controller = new AbortController();
+    const finished = this.activity.begin();
     try {
       // "Connect" lasts until the response headers are in. fetch cannot tell a connection not
       // made from a server that took the request and is silent, so running out is a receive
@@ -354,6 +360,7 @@ export class DioManager {
     } finally {
       // Releases a body left unread; after a complete read it changes nothing.
       controller.abort();
+      finished();
     }
   }
 

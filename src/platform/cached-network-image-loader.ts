@@ -1,4 +1,5 @@
 import { md5Hex } from '../utils/md5.ts';
+import { RequestActivity } from '../utils/request-activity.ts';
 import { joinFilePath } from './file-path.ts';
 import { FileNotFoundError, type FileStore } from './file-store.ts';
 import type { ImageCacheEntry, ImageCacheIndex } from './image-cache-index.ts';
@@ -29,6 +30,8 @@ export interface CachedNetworkImageLoaderOptions {
    * network; should the network then fail, it waits for the index after all.
    */
   readonly indexWaitMs?: number;
+  /** Where downloads in flight are counted; the app's own by default. */
+  readonly activity?: RequestActivity;
 }
 
 interface Download {
@@ -60,6 +63,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
   private readonly defaultValidityMs: number;
   private readonly timeoutMs: number;
   private readonly indexWaitMs: number;
+  private readonly activity: RequestActivity;
 
   private readonly loading = new Map<string, Promise<Blob>>();
   /** Downloads shown but not yet kept: a second view meanwhile needs neither index nor network. */
@@ -82,6 +86,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     this.defaultValidityMs = options.defaultValidityMs ?? 7 * DAY_MS;
     this.timeoutMs = options.timeoutMs ?? 30_000;
     this.indexWaitMs = options.indexWaitMs ?? 3_000;
+    this.activity = options.activity ?? RequestActivity.instance;
   }
 
   load(url: string): Promise<Blob> {
@@ -180,6 +185,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
     const timer = setTimeout(() => {
       controller.abort();
     }, this.timeoutMs);
+    const finished = this.activity.begin();
     let response: Response;
     let bytes: Uint8Array<ArrayBuffer>;
     try {
@@ -192,6 +198,7 @@ export class CachedNetworkImageLoader implements NetworkImageLoader {
       throw new NetworkImageError(url, 'network', detail);
     } finally {
       clearTimeout(timer);
+      finished();
     }
     const type = imageTypeOf(response.headers.get('Content-Type'), bytes);
     if (type === '') throw new NetworkImageError(url, 'type', 'the answer is not an image');

@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { LoadFailedView } from '../components/load-failed-view.tsx';
 import { LoadingView } from '../components/loading-view.tsx';
 import { useListenable } from '../utils/use-listenable.ts';
-import { whenIdle, type IdleScheduler } from '../utils/when-idle.ts';
+import { whenSettled, type IdleScheduler } from '../utils/when-idle.ts';
 import { LazyArea } from './lazy-area.ts';
 
 export type AreaSource<M> = LazyArea<M> | (() => Promise<M>);
@@ -52,10 +52,13 @@ export function lazyPage<M, P extends object>(
   return Object.assign(LazyAreaPage, { area });
 }
 
-/** Fetches an area the user will likely open next once the browser is idle; a failure stays quiet. */
+/**
+ * Fetches an area the user will likely open next, once the page on screen has its data and the
+ * browser is idle (`whenSettled`); a failure stays quiet.
+ */
 export function preloadArea(
   source: AreaSource<unknown> | { readonly area: LazyArea<unknown> },
-  schedule: IdleScheduler = whenIdle,
+  schedule: IdleScheduler = whenSettled,
 ): void {
   const area = 'area' in source ? source.area : areaOf(source);
   schedule(() => {

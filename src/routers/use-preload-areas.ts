@@ -3,7 +3,7 @@ import type { LazyArea } from './lazy-area.ts';
 import { preloadArea, type AreaSource } from './lazy-page.tsx';
 
 /**
- * Preloads, once the view is shown and the browser is idle, the areas of the pages it leads to (a
+ * Preloads, once the view is shown and has its data, the areas of the pages it leads to (a
  * page component made by `lazyPage`, or an area), so that opening one first costs no more than
  * opening it again. The sources are read once, when the view is shown.
  */

@@ -4,6 +4,7 @@ import {
   TeacherPersonalCenterPage,
 } from '@/views/personal_center/personal-center-pages.ts';
 import { useViewState } from '@/utils/use-view-state.ts';
+import { whenSettled } from '@/utils/when-idle.ts';
 import { AppUpgradeDialog } from './app-upgrade-dialog.tsx';
 import { ExercisePage } from './exercise-page.tsx';
 import { HomePage } from './home-page.tsx';
@@ -14,26 +15,20 @@ import { MainPageState } from './main-page-state.ts';
 import styles from './main-page.module.css';
 
 /**
- * The tabs that are built: the selected one at once, the others while the app is idle after the
- * first frame (or at once when selected), so that the first tab answers sooner. A built tab stays.
+ * The tabs that are built: the selected one at once, the others once it has its data and the app
+ * is idle (or at once when selected), so that the first tab answers sooner. A built tab stays.
  */
 function useBuiltTabs(selected: number, count: number): readonly boolean[] {
   const [idleDone, setIdleDone] = useState(false);
   const [opened, setOpened] = useState<readonly number[]>([selected]);
   if (!opened.includes(selected)) setOpened([...opened, selected]);
   useEffect(() => {
-    const build = () => {
-      setIdleDone(true);
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(build, { timeout: 1000 });
-      return () => {
-        cancelIdleCallback(id);
-      };
-    }
-    const timer = setTimeout(build, 200);
+    let live = true;
+    whenSettled(() => {
+      if (live) setIdleDone(true);
+    });
     return () => {
-      clearTimeout(timer);
+      live = false;
     };
   }, []);
   return Array.from({ length: count }, (_, i) => idleDone || opened.includes(i) || i === selected);

@@ -6,7 +6,7 @@ import { DataUtils } from '@/utils/data-utils.ts';
 import { TextUtils } from '@/utils/text-utils.ts';
 import { ToastUtils } from '@/utils/toast-utils.tsx';
 import { ViewState } from '@/utils/view-state.ts';
-import { whenIdle } from '@/utils/when-idle.ts';
+import { whenSettled } from '@/utils/when-idle.ts';
 
 export type PrepareEntryName = '背景知识' | '课文朗读' | '生词识记';
 
@@ -41,7 +41,7 @@ export class PrepareCardViewState extends ViewState {
     private readonly pages: PrepareCardPages,
     // The player is what the card opens most: its transcripts come while the home page stands.
     private readonly prefetchTranscripts: (textId: number) => void = (textId) => {
-      whenIdle(() => {
+      whenSettled(() => {
         LessonTranscriptPrefetch.prefetch(textId);
       });
     },
