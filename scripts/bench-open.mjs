@@ -5,7 +5,14 @@
 // a lesson text (the home page's "课文朗读"). Budget: each first open within 1.2x of its second (the
 // page that leads there has preloaded the code of what it opens).
 /* global window, document, requestAnimationFrame -- page callbacks */
-import { PHONE_CONTEXT, rememberUser, signIn, startBench, throttleMobile } from './bench-support.mjs';
+import {
+  PHONE_CONTEXT,
+  phoneDefaultFace,
+  rememberUser,
+  signIn,
+  startBench,
+  throttleMobile,
+} from './bench-support.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
 const BUDGET = 1.2;
@@ -89,7 +96,9 @@ try {
       const context = await browser.newContext(PHONE_CONTEXT);
       const page = await context.newPage();
       await rememberUser(page, url, data);
-      await throttleMobile(await context.newCDPSession(page));
+      const cdp = await context.newCDPSession(page);
+      await throttleMobile(cdp);
+      await phoneDefaultFace(cdp);
       await page.goto(`${url}/`);
       await page.getByRole('tab', { name: /首页/ }).waitFor({ timeout: 60_000 });
       await c.reach(page);

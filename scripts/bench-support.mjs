@@ -186,6 +186,17 @@ export async function throttleMobile(cdp) {
   });
 }
 
+/**
+ * A phone's default face for unstyled text: a phone's web view draws it in the system's sans-serif
+ * face, the one the app's own text uses, where Chromium on Linux takes a serif one. A document
+ * without styles of its own (an article in its frame) would otherwise pay for loading a second
+ * Chinese face on its first layout, which no phone does.
+ */
+export async function phoneDefaultFace(cdp) {
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontFamilies', { fontFamilies: { standard: 'Noto Sans CJK SC' } });
+}
+
 /** Stores a signed-in user in the page's origin as the app keeps a returning one: agreed, remembered. */
 export async function rememberUser(page, url, { user, token }) {
   await page.goto(`${url}/pages/agreement.html`);

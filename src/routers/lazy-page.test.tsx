@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LazyArea } from './lazy-area.ts';
-import { lazyPage, preloadArea } from './lazy-page.tsx';
+import { lazyArea, lazyPage, preloadArea } from './lazy-page.tsx';
 
 function Greeting({ name }: { name: string }) {
   return <p>你好，{name}</p>;
@@ -75,4 +75,38 @@ describe('lazyPage', () => {
     expect(screen.getByText('你好，乙')).toBeInTheDocument();
     expect(loader).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('lazyArea', () => {
+  it.each([
+    ['runs', () => undefined],
+    [
+      'fails quietly',
+      () => {
+        throw new Error('no DOM');
+      },
+    ],
+  ])(
+    'warms up once, when idle after the chunk came, and its pages open alike when it %s',
+    async (_case, body) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const warmUp = vi.fn(body);
+      const idle: (() => void)[] = [];
+      const area = lazyArea(
+        () => Promise.resolve({ Greeting, warmUp }),
+        (run) => idle.push(run),
+      );
+      const Page = lazyPage(area, (m) => m.Greeting);
+      await area.load();
+      await area.load();
+      expect(warmUp).not.toHaveBeenCalled();
+      expect(idle).toHaveLength(1);
+
+      idle[0]?.();
+      expect(warmUp).toHaveBeenCalledTimes(1);
+      render(<Page name="甲" />);
+      expect(await screen.findByText('你好，甲')).toBeInTheDocument();
+      expect(warn).toHaveBeenCalledTimes(warmUp.mock.results[0]?.type === 'throw' ? 1 : 0);
+    },
+  );
 });

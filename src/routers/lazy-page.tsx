@@ -2,7 +2,7 @@ import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { LoadFailedView } from '../components/load-failed-view.tsx';
 import { LoadingView } from '../components/loading-view.tsx';
 import { useListenable } from '../utils/use-listenable.ts';
-import { whenSettled, type IdleScheduler } from '../utils/when-idle.ts';
+import { whenIdle, whenSettled, type IdleScheduler } from '../utils/when-idle.ts';
 import { LazyArea } from './lazy-area.ts';
 
 export type AreaSource<M> = LazyArea<M> | (() => Promise<M>);
@@ -11,9 +11,33 @@ function areaOf<M>(source: AreaSource<M>): LazyArea<M> {
   return source instanceof LazyArea ? source : new LazyArea(source);
 }
 
-/** One area's chunk, shared by all its pages: `const homeworkArea = lazyArea(() => import('./homework-area.ts'))`. */
-export function lazyArea<M>(loader: () => Promise<M>): LazyArea<M> {
-  return new LazyArea(loader);
+/**
+ * One area's chunk, shared by all its pages: `const homeworkArea = lazyArea(() => import('./homework-area.ts'))`.
+ * The module may export `warmUp`: the first run of what its pages do as they open (the reader's
+ * sanitiser, say), run once when the browser is idle after the chunk came, so that the page opened
+ * first (usually one preloaded) costs what it does the second time.
+ */
+export function lazyArea<M>(loader: () => Promise<M>, idle: IdleScheduler = whenIdle): LazyArea<M> {
+  return new LazyArea(() =>
+    loader().then((m) => {
+      warmUpOnce(m, idle);
+      return m;
+    }),
+  );
+}
+
+function warmUpOnce(m: unknown, idle: IdleScheduler): void {
+  const warmUp = (m as { warmUp?: unknown } | undefined)?.warmUp;
+  if (typeof warmUp !== 'function') return;
+  const run = warmUp as () => void;
+  idle(() => {
+    try {
+      run();
+    } catch (error) {
+      // Only ever a head start: the page does the same work itself when it opens.
+      console.warn('An area could not warm up:', error);
+    }
+  });
 }
 
 /** A page component whose code is in `area`. */

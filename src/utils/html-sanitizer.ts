@@ -97,6 +97,11 @@ function narrowAttributes(node: Element): void {
 
 let purifier: Purifier | undefined;
 
+const WARM_UP_HTML =
+  '<section style="padding-left:20px"><p style="text-align: center;"><span style="font-size: 17px;">' +
+  '<strong>标题</strong></span></p><p>正文<em>一</em><br><a href="https://example.com/">链接</a>' +
+  '<img src="https://example.com/a.png" width="20"></p><table><tr><td>格</td></tr></table></section>';
+
 /** Our own instance, so that its hooks never touch other users of the library. */
 function instance(): Purifier | undefined {
   if (purifier) return purifier;
@@ -120,6 +125,14 @@ export class HtmlSanitizer {
     if (!fragment) return undefined;
     if (onElement) for (const element of fragment.querySelectorAll('*')) onElement(element);
     return fragment;
+  }
+
+  /**
+   * Sanitises, once, a little of what articles and material hold: the library's first run compiles
+   * its code and builds its tables, which a page opened later then finds done.
+   */
+  static warmUp(): void {
+    HtmlSanitizer.sanitizeToString(WARM_UP_HTML);
   }
 
   /** The same as markup; "" without a DOM. */

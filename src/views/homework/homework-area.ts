@@ -1,4 +1,5 @@
 // The homework area's chunk: only reached through the dynamic import in homework-pages.ts.
+import { HtmlSanitizer } from '@/utils/html-sanitizer.ts';
 export { StudentFetchHomeworkListPage } from './student-fetch-homework-list-page.tsx';
 export { StudentHomeworkDetailPage } from './student-homework-detail-page.tsx';
 export { StudentHistoryHomeworkReportPage } from './student-history-homework-report-page.tsx';
@@ -9,3 +10,8 @@ export { TeacherPublishHomeworkPage } from '../exercise/teacher/teacher-publish-
 export { TeacherHomeworkCorrectDetailPage } from '../exercise/teacher/teacher-homework-correct-detail-page.tsx';
 export { TeacherSelectHomeworkGradePage } from '../exercise/teacher/teacher-select-homework-grade-page.tsx';
 export { TeacherSelectHomeworkPage } from '../exercise/teacher/teacher-select-homework-page.tsx';
+
+/** After a preload: the first sanitising of reading material, ahead of the first question. */
+export function warmUp(): void {
+  HtmlSanitizer.warmUp();
+}
