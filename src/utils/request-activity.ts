@@ -29,7 +29,10 @@ export class RequestActivity {
       this.inFlight -= 1;
       // A page often asks again as soon as an answer is in (the list after its categories): only a
       // line still quiet a moment later counts.
-      if (this.inFlight === 0) this.setTimer(() => { this.flushIfQuiet(); }, QUIET_MS);
+      if (this.inFlight === 0)
+        this.setTimer(() => {
+          this.flushIfQuiet();
+        }, QUIET_MS);
     };
   }
 
