@@ -1,10 +1,11 @@
+// How long the line must stay quiet after its last answer.
+const QUIET_MS = 50;
+
 /**
  * The app's requests in flight (its API calls and image downloads), so that work done ahead of the
  * user, such as fetching the code of pages not yet opened, waits until the page on screen has what
  * it asked for instead of sharing a slow line with it.
  */
-const QUIET_MS = 50;
-
 export class RequestActivity {
   static readonly instance = new RequestActivity();
 

@@ -41,16 +41,16 @@ export const whenIdle: IdleScheduler = (run) => {
   const attempt = (): void => {
     const since = performance.now() - lastInputAt;
     if (since < INPUT_QUIET_MS && performance.now() < giveUpAt) {
-      setTimeout(afterIdle, INPUT_QUIET_MS - since);
+      setTimeout(waitForIdle, INPUT_QUIET_MS - since);
       return;
     }
     run();
   };
-  const afterIdle = (): void => {
+  const waitForIdle = (): void => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(attempt, { timeout: 3000 });
     else setTimeout(attempt, 200);
   };
-  afterIdle();
+  waitForIdle();
 };
 
 /**

@@ -5,7 +5,7 @@ export { ArticleListPage } from './article-list-page.tsx';
 export { CommentListPage } from './comment-list-page.tsx';
 export { CommentDetailPage } from './comment/comment-detail-page.tsx';
 
-/** After a preload: the reader's first sanitising, ahead of the first article. */
+/** Once the chunk came: the reader's first sanitising, ahead of the first article. */
 export function warmUp(): void {
   HtmlSanitizer.warmUp();
 }

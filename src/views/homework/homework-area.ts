@@ -11,7 +11,7 @@ export { TeacherHomeworkCorrectDetailPage } from '../exercise/teacher/teacher-ho
 export { TeacherSelectHomeworkGradePage } from '../exercise/teacher/teacher-select-homework-grade-page.tsx';
 export { TeacherSelectHomeworkPage } from '../exercise/teacher/teacher-select-homework-page.tsx';
 
-/** After a preload: the first sanitising of reading material, ahead of the first question. */
+/** Once the chunk came: the first sanitising of reading material, ahead of the first question. */
 export function warmUp(): void {
   HtmlSanitizer.warmUp();
 }
