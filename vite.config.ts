@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { compileHints } from './build-tools/compile-hints-plugin.ts';
 import { launchScreen } from './build-tools/launch-screen-plugin.ts';
 import { palette } from './build-tools/palette-plugin.ts';
 import { precompress } from './build-tools/precompress-plugin.ts';
@@ -11,7 +12,15 @@ const start = startChunk();
 
 // Build settings come from TVN_* environment variables; see src/utils/build-config.ts.
 export default defineConfig(({ command }) => ({
-  plugins: [react(), palette(), launchScreen(), sourceMapsAside(), precompress(), start.plugin],
+  plugins: [
+    react(),
+    palette(),
+    launchScreen(),
+    sourceMapsAside(),
+    precompress(),
+    compileHints(),
+    start.plugin,
+  ],
   // CSS Module classes read as file_class in development, short hashes in the build.
   css: { modules: command === 'serve' ? { generateScopedName: '[name]_[local]_[hash:base64:4]' } : {} },
   envPrefix: 'TVN_',
