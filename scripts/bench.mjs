@@ -5,8 +5,9 @@
 //    paint from the browser's own entries, when the app's first screen stands, bytes transferred;
 //    beside them the floor of the stack, a one-line React page built with the same Vite and React
 //    and served by the same server code, measured in the same run, interleaved with the app.
-//    Budget: the app's LCP within 1.15x of the floor's, cold and warm. Beside them a returning
-//    user's time to the home page's content, the silent sign-in's round trip included (reported).
+//    Budget: the app's LCP at or below the floor's, cold and warm, at 375 x 667 and 412 x 823.
+//    Beside them a returning user's time to the home page's content, the silent sign-in's round
+//    trip included (reported).
 /* global document, window, MutationObserver -- page callbacks */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,11 +23,14 @@ import { startPath } from './start-path.mjs';
 import { ensureChromium, ensureNodeModules, log, root, run } from './setup.mjs';
 
 const RUNS = Number(process.env.TVN_BENCH_RUNS ?? 5);
-// The phone's window, "375x667" unless TVN_BENCH_VIEWPORT names another (e.g. "412x823").
-const [viewportWidth, viewportHeight] = (process.env.TVN_BENCH_VIEWPORT ?? '375x667').split('x').map(Number);
-const VIEWPORT = { width: viewportWidth, height: viewportHeight };
+// The phones' windows, a small and a large one; TVN_BENCH_VIEWPORT names one alone (e.g. "412x823").
+const VIEWPORTS = (process.env.TVN_BENCH_VIEWPORT ?? '375x667,412x823').split(',').map((size) => {
+  const [width, height] = size.split('x').map(Number);
+  return { width, height };
+});
 const BUDGET_KIB = 150;
-const LCP_BUDGET = 1.15;
+// At or below the floor: the largest paint no later than the one-line page's.
+const LCP_BUDGET = 1;
 // After the first screen stands, how long late paints and idle loads may still come.
 const SETTLE_MS = 1500;
 
@@ -157,14 +161,21 @@ async function visit(page, target) {
   return page.evaluate(readVitals);
 }
 
-const results = Object.fromEntries(targets.map((t) => [t.name, { cold: [], warm: [] }]));
-const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
-try {
+const median = (xs) => {
+  const sorted = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (x) => `${x.toFixed(0)} ms`.padStart(9);
+const kb = (x) => `${(x / 1024).toFixed(1)} KiB`.padStart(11);
+
+/** The three first screens in one phone's window, interleaved, then their medians and budgets. */
+async function firstScreens(browser, viewport) {
+  const results = Object.fromEntries(targets.map((t) => [t.name, { cold: [], warm: [] }]));
   for (let i = 0; i < RUNS; i++) {
     // Interleaved, and each goes first in turn: drift of the machine falls on both alike.
     for (const target of i % 2 === 0 ? targets : [...targets].reverse()) {
       const context = await browser.newContext({
-        viewport: VIEWPORT,
+        viewport,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
@@ -186,62 +197,61 @@ try {
       console.log(`  run ${i + 1} ${target.name.padEnd(9)} cold: ${line(cold)}; warm: ${line(warm)}`);
     }
   }
+
+  console.log(
+    `\nfirst screen at ${viewport.width} x ${viewport.height} (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; ` +
+      `median of ${RUNS}; bytes as transferred, headers included)`,
+  );
+  console.log('                  FCP       LCP     shown  first screen  with idle loads    CLS');
+  const medians = {};
+  for (const visitKind of ['cold', 'warm']) {
+    for (const name of ['app', 'floor']) {
+      const rs = results[name][visitKind];
+      const m = {
+        fcp: median(rs.map((r) => r.fcp)),
+        lcp: median(rs.map((r) => r.lcp)),
+        shown: median(rs.map((r) => r.shown)),
+        bytesFirst: median(rs.map((r) => r.bytesFirst)),
+        bytesAll: median(rs.map((r) => r.bytesAll)),
+        cls: Math.max(...rs.map((r) => r.cls)),
+      };
+      medians[`${name} ${visitKind}`] = m;
+      console.log(
+        `  ${`${name} ${visitKind}`.padEnd(11)}${ms(m.fcp)} ${ms(m.lcp)} ${ms(m.shown)} ${kb(m.bytesFirst)}` +
+          `      ${kb(m.bytesAll)}  ${m.cls.toFixed(3)}`,
+      );
+    }
+  }
+  for (const visitKind of ['cold', 'warm']) {
+    const ratio = medians[`app ${visitKind}`].lcp / medians[`floor ${visitKind}`].lcp;
+    console.log(
+      `LCP ${visitKind}: app ${medians[`app ${visitKind}`].lcp.toFixed(0)} ms, floor ` +
+        `${medians[`floor ${visitKind}`].lcp.toFixed(0)} ms: ${ratio.toFixed(2)}x the floor ` +
+        `(budget ${LCP_BUDGET}x: ${ratio <= LCP_BUDGET ? 'within' : 'OVER'})`,
+    );
+  }
+  console.log(
+    `time to the app's own first screen: cold ${medians['app cold'].shown.toFixed(0)} ms, warm ` +
+      `${medians['app warm'].shown.toFixed(0)} ms (the floor's: ${medians['floor cold'].shown.toFixed(0)} ms, ` +
+      `${medians['floor warm'].shown.toFixed(0)} ms)`,
+  );
+  for (const visitKind of ['cold', 'warm']) {
+    const home = median(results.returning[visitKind].map((r) => r.shown));
+    const floor = medians[`floor ${visitKind}`].lcp;
+    console.log(
+      `returning user ${visitKind}, time to the home page's content (silent sign-in included): ${home.toFixed(0)} ms, ` +
+        `${(home / floor).toFixed(2)}x the floor's LCP of ${floor.toFixed(0)} ms (reported, no budget)`,
+    );
+  }
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath, args: [...CHROMIUM_ARGS] });
+try {
+  for (const viewport of VIEWPORTS) await firstScreens(browser, viewport);
 } finally {
   await browser.close();
   appServer.stop();
   floorServer.stop();
-}
-
-const median = (xs) => {
-  const sorted = xs.filter((x) => typeof x === 'number').sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
-};
-const ms = (x) => `${x.toFixed(0)} ms`.padStart(9);
-const kb = (x) => `${(x / 1024).toFixed(1)} KiB`.padStart(11);
-console.log(
-  `\nfirst screen at ${VIEWPORT.width} x ${VIEWPORT.height} (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up; median of ${RUNS}; ` +
-    `bytes as transferred, headers included)`,
-);
-console.log('                  FCP       LCP     shown  first screen  with idle loads    CLS');
-const medians = {};
-for (const visitKind of ['cold', 'warm']) {
-  for (const name of ['app', 'floor']) {
-    const rs = results[name][visitKind];
-    const m = {
-      fcp: median(rs.map((r) => r.fcp)),
-      lcp: median(rs.map((r) => r.lcp)),
-      shown: median(rs.map((r) => r.shown)),
-      bytesFirst: median(rs.map((r) => r.bytesFirst)),
-      bytesAll: median(rs.map((r) => r.bytesAll)),
-      cls: Math.max(...rs.map((r) => r.cls)),
-    };
-    medians[`${name} ${visitKind}`] = m;
-    console.log(
-      `  ${`${name} ${visitKind}`.padEnd(11)}${ms(m.fcp)} ${ms(m.lcp)} ${ms(m.shown)} ${kb(m.bytesFirst)}` +
-        `      ${kb(m.bytesAll)}  ${m.cls.toFixed(3)}`,
-    );
-  }
-}
-for (const visitKind of ['cold', 'warm']) {
-  const ratio = medians[`app ${visitKind}`].lcp / medians[`floor ${visitKind}`].lcp;
-  console.log(
-    `LCP ${visitKind}: app ${medians[`app ${visitKind}`].lcp.toFixed(0)} ms, floor ` +
-      `${medians[`floor ${visitKind}`].lcp.toFixed(0)} ms: ${ratio.toFixed(2)}x the floor ` +
-      `(budget ${LCP_BUDGET}x: ${ratio <= LCP_BUDGET ? 'within' : 'OVER'})`,
-  );
-}
-console.log(
-  `time to the app's own first screen: cold ${medians['app cold'].shown.toFixed(0)} ms, warm ` +
-    `${medians['app warm'].shown.toFixed(0)} ms (the floor's: ${medians['floor cold'].shown.toFixed(0)} ms, ` +
-    `${medians['floor warm'].shown.toFixed(0)} ms)`,
-);
-for (const visitKind of ['cold', 'warm']) {
-  const home = median(results.returning[visitKind].map((r) => r.shown));
-  const floor = medians[`floor ${visitKind}`].lcp;
-  console.log(
-    `returning user ${visitKind}, time to the home page's content (silent sign-in included): ${home.toFixed(0)} ms, ` +
-      `${(home / floor).toFixed(2)}x the floor's LCP of ${floor.toFixed(0)} ms (reported, no budget)`,
-  );
 }
 
 // The feature benchmarks, each a script of its own that prints its figures (TVN_BENCH_FEATURES=0: none).
