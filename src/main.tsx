@@ -10,9 +10,11 @@ import {
   installStartServices,
   startServices,
 } from './platform/platform-services.ts';
+import { FIRST_LAUNCH_CLASS } from './resources/first-launch-class.ts';
 import { Application } from './routers/application.ts';
 import { ScreenUtil } from './utils/screen-util.ts';
 import { SpUtil } from './utils/sp-util.ts';
+import { whenFirstPainted } from './utils/when-first-painted.ts';
 import './index.css';
 
 /**
@@ -40,6 +42,10 @@ export async function main(): Promise<void> {
     secrets: services.secretStore,
     secretKeys: LaunchPrefs.secretKeys,
   });
+  // On a first launch the page paints the consent dialog itself. Replaced before that frame is on
+  // screen, its paint is thrown away, and the browser counts the first screen as painted only when
+  // React's copy is, a frame or two later; on a slow start the page has long painted by now.
+  if (document.documentElement.classList.contains(FIRST_LAUNCH_CLASS)) await whenFirstPainted();
   // The development build runs the doubled effects of StrictMode, so that a view that leaks or
   // starts twice shows up there; the hooks that own state objects replace a disposed one.
   const root = createRoot(container);
