@@ -9,7 +9,7 @@ export interface PaintTimingEnv {
           observe(options: { type: string; buffered: boolean }): void;
           disconnect(): void;
         };
-        readonly supportedEntryTypes?: readonly string[];
+        readonly supportedEntryTypes?: readonly string[] | undefined;
       }
     | undefined;
   readonly setTimeout: (run: () => void, ms: number) => Timer;
