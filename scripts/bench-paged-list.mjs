@@ -101,11 +101,15 @@ try {
       console.timeStamp('tvn-bench-start');
       window.__bench.recording = true;
     });
-    const lastRow = page.getByRole('button', { name: /^第500行/ });
-    const atEnd = async () => {
-      const box = (await lastRow.count()) > 0 ? await lastRow.boundingBox() : null;
-      return box !== null && box.y < viewport.height;
-    };
+    // A plain look at the page: a locator's first use in a page compiles the test tool's own
+    // script there, a task of 35 ms at 4x that would count as the list's.
+    const atEnd = () =>
+      page.evaluate(() => {
+        const last = [...document.querySelectorAll('[data-index] button')].find((b) =>
+          b.textContent?.startsWith('第500行'),
+        );
+        return last !== undefined && last.getBoundingClientRect().top < window.innerHeight;
+      });
     // A fixed number of flings: looking at the page in between would put the test tool's own
     // script work into the trace.
     for (let n = 0; n < 45; n++) await fling(page, cdp, viewport, -0.6);
