@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { whenFirstPainted, type PaintTimingEnv } from './when-first-painted.ts';
+import { whenFirstPainted } from './when-first-painted.ts';
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 /** A browser whose first paint comes when `paint()` is called. */
@@ -21,18 +22,11 @@ function browser({ painted = false, types = ['paint', 'largest-contentful-paint'
       observers.delete(this.callback);
     }
   }
-  const env: PaintTimingEnv = {
-    performance: {
-      getEntriesByName: (name: string) => (fcp && name === 'first-contentful-paint' ? [{}] : []),
-    } as never,
-    PerformanceObserver: Observer,
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (timer) => {
-      clearTimeout(timer);
-    },
-  };
+  vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+    fcp && name === 'first-contentful-paint' ? [{} as PerformanceEntry] : [],
+  );
+  vi.stubGlobal('PerformanceObserver', Observer);
   return {
-    env,
     observe,
     observers,
     paint: () => {
@@ -53,19 +47,20 @@ async function settledWithin(promise: Promise<void>, ms: number): Promise<boolea
 
 describe('whenFirstPainted', () => {
   it.each([
-    ['the page has painted already', browser({ painted: true })],
-    ['the browser reports no paints', browser({ types: ['resource'] })],
-    ['the browser lists no entry types', browser({ types: null })],
-  ])('resolves at once when %s', async (_, { env, observe }) => {
+    ['the page has painted already', () => browser({ painted: true })],
+    ['the browser reports no paints', () => browser({ types: ['resource'] })],
+    ['the browser lists no entry types', () => browser({ types: null })],
+  ])('resolves at once when %s', async (_, page) => {
     vi.useFakeTimers();
-    expect(await settledWithin(whenFirstPainted(100, env), 0)).toBe(true);
+    const { observe } = page();
+    expect(await settledWithin(whenFirstPainted(100), 0)).toBe(true);
     expect(observe).not.toHaveBeenCalled();
   });
 
   it('waits for the first contentful paint, buffered, and leaves nothing behind', async () => {
     vi.useFakeTimers();
     const page = browser();
-    const painted = whenFirstPainted(100, page.env);
+    const painted = whenFirstPainted(100);
     expect(page.observe).toHaveBeenCalledWith({ type: 'paint', buffered: true });
     expect(await settledWithin(painted, 50)).toBe(false);
     page.paint();
@@ -77,7 +72,7 @@ describe('whenFirstPainted', () => {
   it('gives up after the longest wait on a page that never paints (a hidden tab)', async () => {
     vi.useFakeTimers();
     const page = browser();
-    const painted = whenFirstPainted(100, page.env);
+    const painted = whenFirstPainted(100);
     expect(await settledWithin(painted, 99)).toBe(false);
     expect(await settledWithin(painted, 1)).toBe(true);
     expect(page.observers.size).toBe(0);
